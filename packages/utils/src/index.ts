@@ -1,0 +1,1 @@
+export { logger, setLogSink, setLoggingEnabled, type Logger, type LogSink } from './logger';

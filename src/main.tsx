@@ -1,0 +1,2 @@
+// Entry: the module shows nothing until the host's start message arrives.
+export {};

@@ -1,0 +1,51 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.map': 'application/json',
+};
+
+const repo = resolve(import.meta.dirname, '../..');
+
+/** Serves the stand-in host page at "/" and the built module under "/module/". */
+export function startHostServer(port = 0, host = '127.0.0.1'): Promise<{ server: Server; url: string }> {
+  const roots: [string, string][] = [
+    ['/module/', join(repo, 'dist')],
+    ['/', join(repo, 'standin/host/dist')],
+  ];
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const entry = roots.find(([prefix]) => path.startsWith(prefix));
+    if (!entry) return void res.writeHead(404).end();
+    const [prefix, dir] = entry;
+    let file = normalize(join(dir, path.slice(prefix.length)));
+    // Never serve outside the two folders.
+    if (!file.startsWith(dir)) return void res.writeHead(403).end();
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!existsSync(file)) return void res.writeHead(404).end();
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) =>
+    server.listen(port, host, () => {
+      const { port: p } = server.address() as AddressInfo;
+      ok({ server, url: `http://${host}:${p}/` });
+    }),
+  );
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const port = Number(process.env.PORT ?? 5170);
+  void startHostServer(port).then(({ url }) => console.log(`Stand-in host: ${url}`));
+}

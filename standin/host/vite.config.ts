@@ -1,0 +1,9 @@
+import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+
+// The stand-in host page is built apart from the module: it is not part of the module's build.
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: './',
+  build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
+});

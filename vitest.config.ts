@@ -1,0 +1,46 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+const shared = ['{src,packages,standin,test,bench}/**'];
+const exclude = ['**/node_modules/**', '**/dist/**'];
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: shared.map((d) => `${d}/*.test.ts`),
+          exclude: [...exclude, '**/*.int.test.ts'],
+          setupFiles: ['test/setup-unit.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: shared.map((d) => `${d}/*.test.tsx`),
+          exclude,
+          setupFiles: ['test/setup-dom.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'integration',
+          environment: 'node',
+          include: shared.map((d) => `${d}/*.int.test.ts`),
+          exclude,
+          globalSetup: ['test/integration-global-setup.ts'],
+          setupFiles: ['test/setup-unit.ts'],
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
+        },
+      },
+    ],
+  },
+});
