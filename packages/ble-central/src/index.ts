@@ -1,1 +1,1 @@
-export {};
+export { BleDevice } from './ble-device';

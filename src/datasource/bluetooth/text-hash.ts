@@ -1,0 +1,8 @@
+/** A stable 32-bit hash of a text, so objects keyed by a text can hash the same way. */
+export function textHash(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) {
+    hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  }
+  return hash;
+}
