@@ -1,0 +1,51 @@
+import type { Page } from './page';
+
+let lastId = 0;
+
+/** One entry of the page stack, as observers and the current-route stream see it. */
+export class NavigatorRoute {
+  readonly id = ++lastId;
+  /** Set on a push; the view plays the enter transition once and clears it. */
+  animateIn: boolean;
+  /** Set by a page that refuses the back action (see `usePopGuard`). */
+  popGuard: (() => boolean) | null = null;
+  readonly result: Promise<unknown>;
+  #page: Page;
+  #complete!: (value: unknown) => void;
+  #completed = false;
+
+  constructor(page: Page, animateIn: boolean) {
+    this.#page = page;
+    this.animateIn = animateIn;
+    this.result = new Promise((resolve) => (this.#complete = resolve));
+  }
+
+  get page(): Page {
+    return this.#page;
+  }
+
+  get name(): string | null {
+    return this.#page.name;
+  }
+
+  get isNamed(): boolean {
+    return this.#page.name !== null;
+  }
+
+  /** A `go` that keeps this entry hands it the page built for the new location. */
+  updatePage(page: Page): void {
+    this.#page = page;
+  }
+
+  /** Settles `result` once; later calls are ignored. */
+  complete(value: unknown): void {
+    if (this.#completed) return;
+    this.#completed = true;
+    this.#complete(value);
+  }
+
+  // Never includes the page's arguments: extras can carry passwords.
+  toString(): string {
+    return this.name === null ? `Route#${this.id}(unnamed)` : `Route#${this.id}("${this.name}")`;
+  }
+}
