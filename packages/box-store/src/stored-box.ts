@@ -1,0 +1,204 @@
+import type { IDBPDatabase } from 'idb';
+import { logger } from '@dereri/utils';
+import type { AdapterRegistry } from './adapter-registry';
+import { BinaryReader } from './binary-reader';
+import { BinaryWriter } from './binary-writer';
+import type { BoxCipher } from './box-cipher';
+import { BoxNotOpenError } from './box-errors';
+import type { BoxKey } from './box-key';
+import { placeBoxObject, type BoxObjectHome } from './box-object';
+
+/** The one object store holding every box's entries, keyed by [box name, entry key]. */
+export const entriesStoreName = 'entries';
+
+/** First byte of a stored entry: how the rest is kept. Part of the stored format. */
+const EntryFormat = { plain: 0, sealed: 1 } as const;
+
+type Entry = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: Error };
+
+type Database = IDBPDatabase<unknown>;
+
+/**
+ * An open box: an in-memory mirror of its entries, so reads are synchronous and see writes at once, and a
+ * queue of writes to IndexedDB that keeps them in order (sealing is asynchronous).
+ */
+export class StoredBox implements BoxObjectHome {
+  private readonly entries = new Map<BoxKey, Entry>();
+  private readonly watchers = new Map<() => void, Set<BoxKey>>();
+  private queue: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  private constructor(
+    readonly name: string,
+    private readonly db: Database,
+    private readonly cipher: BoxCipher | null,
+    private readonly adapters: AdapterRegistry,
+  ) {}
+
+  /** Loads every entry of the box. An entry that can't be read is kept on disk and fails when read. */
+  static async open(
+    db: Database,
+    name: string,
+    cipher: BoxCipher | null,
+    adapters: AdapterRegistry,
+  ): Promise<StoredBox> {
+    const box = new StoredBox(name, db, cipher, adapters);
+    const tx = db.transaction(entriesStoreName, 'readonly');
+    const range = IDBKeyRange.bound([name], [name, []]);
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(range), tx.store.getAll(range), tx.done]);
+    for (const [i, storeKey] of keys.entries()) {
+      const key = (storeKey as [string, BoxKey])[1];
+      await box.load(key, values[i]);
+    }
+    return box;
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  has(key: BoxKey): boolean {
+    return this.entries.has(key);
+  }
+
+  /** The value under `key` (undefined when absent); an entry that could not be read throws its error. */
+  get(key: BoxKey): unknown {
+    const entry = this.entries.get(key);
+    if (!entry) return undefined;
+    if (!entry.ok) throw entry.error;
+    return entry.value;
+  }
+
+  /** The readable entries in the order the box holds them. */
+  readableEntries(): [BoxKey, unknown][] {
+    const out: [BoxKey, unknown][] = [];
+    for (const [key, entry] of this.entries) if (entry.ok) out.push([key, entry.value]);
+    return out;
+  }
+
+  keys(): BoxKey[] {
+    return [...this.entries.keys()];
+  }
+
+  /**
+   * Stores `value` under `key`: readers see it at once; the returned promise settles when it is on disk.
+   * A value the store can't encode fails here, before anything changes.
+   */
+  put(key: BoxKey, value: unknown): Promise<void> {
+    this.checkOpen();
+    const writer = new BinaryWriter(this.adapters);
+    writer.write(value);
+    const payload = writer.toBytes();
+    this.entries.set(key, { ok: true, value });
+    placeBoxObject(value, this, key);
+    this.notify(key);
+    return this.enqueue(() => this.persist(key, payload));
+  }
+
+  /** Removes the entry under `key`; an absent key is no error. */
+  delete(key: BoxKey): Promise<void> {
+    this.checkOpen();
+    const entry = this.entries.get(key);
+    if (entry?.ok) placeBoxObject(entry.value, null, key);
+    this.entries.delete(key);
+    this.notify(key);
+    return this.enqueue(() => this.db.delete(entriesStoreName, [this.name, key]));
+  }
+
+  /** Runs `listener` after each put or delete of one of `keys`; keys add up over calls. */
+  watch(listener: () => void, keys: Iterable<BoxKey>): void {
+    const watched = this.watchers.get(listener) ?? new Set<BoxKey>();
+    for (const key of keys) watched.add(key);
+    this.watchers.set(listener, watched);
+  }
+
+  unwatch(listener: () => void, keys: Iterable<BoxKey>): void {
+    const watched = this.watchers.get(listener);
+    if (!watched) return;
+    for (const key of keys) watched.delete(key);
+    if (watched.size === 0) this.watchers.delete(listener);
+  }
+
+  /** Resolves when every write started so far has settled. */
+  flush(): Promise<void> {
+    return this.queue;
+  }
+
+  /** Waits for the started writes, then refuses further use. */
+  async close(): Promise<void> {
+    this.closed = true;
+    this.watchers.clear();
+    await this.queue;
+  }
+
+  private async load(key: BoxKey, stored: unknown): Promise<void> {
+    try {
+      const bytes = asBytes(stored);
+      const format = bytes[0];
+      const body = bytes.subarray(1);
+      if (format === EntryFormat.sealed) {
+        if (!this.cipher) throw new Error('The entry is encrypted but the box was opened without a key');
+        this.setLoaded(key, await this.cipher.decrypt(body));
+      } else if (format === EntryFormat.plain) {
+        this.setLoaded(key, body);
+        // Entries written before encryption at rest are sealed now.
+        if (this.cipher) void this.enqueue(() => this.persist(key, body)).catch(() => undefined);
+      } else {
+        throw new Error(`The entry has the unknown format ${String(format)}`);
+      }
+    } catch (error) {
+      const reason = error instanceof Error ? error : new Error(String(error));
+      this.entries.set(key, { ok: false, error: reason });
+      logger().error(`Box "${this.name}": entry ${String(key)} can't be read`, reason);
+    }
+  }
+
+  private setLoaded(key: BoxKey, payload: Uint8Array): void {
+    const value = new BinaryReader(payload, this.adapters).read();
+    this.entries.set(key, { ok: true, value });
+    placeBoxObject(value, this, key);
+  }
+
+  private async persist(key: BoxKey, payload: Uint8Array): Promise<void> {
+    const format = this.cipher ? EntryFormat.sealed : EntryFormat.plain;
+    const body = this.cipher ? await this.cipher.encrypt(payload) : payload;
+    const record = new Uint8Array(body.length + 1);
+    record[0] = format;
+    record.set(body, 1);
+    await this.db.put(entriesStoreName, record, [this.name, key]);
+  }
+
+  private enqueue(write: () => Promise<unknown>): Promise<void> {
+    const run = this.queue.then(write).then(
+      () => undefined,
+      (error: unknown) => {
+        // Never the value: it may be a secret.
+        logger().error(`Box "${this.name}": a write failed`, error);
+        throw error;
+      },
+    );
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private notify(key: BoxKey): void {
+    for (const [listener, keys] of [...this.watchers]) {
+      if (!keys.has(key)) continue;
+      try {
+        listener();
+      } catch (error) {
+        logger().error(`Box "${this.name}": a change listener failed`, error);
+      }
+    }
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new BoxNotOpenError(this.name);
+  }
+}
+
+function asBytes(stored: unknown): Uint8Array {
+  if (stored instanceof ArrayBuffer) return new Uint8Array(stored);
+  if (ArrayBuffer.isView(stored)) return new Uint8Array(stored.buffer, stored.byteOffset, stored.byteLength);
+  throw new TypeError('The entry is not a byte record');
+}
