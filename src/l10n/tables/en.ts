@@ -92,7 +92,7 @@ const en: TextTable = {
   cloud_storage: 'Cloud storage',
   free_30_days_of_cloud_storage: 'Free 30 days of cloud storage',
   free_to_claim: 'Claim for free',
-  free_trial_successful: 'Free trial claimed',
+  free_trial_successful: 'Free trial activated',
   unlimited_space: 'Unlimited space',
   video_recording: 'Video recording',
   data_security: 'Data security',
