@@ -1,0 +1,20 @@
+import { deepEquals, deepHash, type ValueEquality } from './deep-equality';
+
+/** A record of the bridge: sent as the list of its fields, equal to another by deep field equality. */
+export abstract class BridgeRecord implements ValueEquality {
+  /** The fields in wire order. */
+  abstract encode(): unknown[];
+
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    return (
+      other instanceof BridgeRecord &&
+      other.constructor === this.constructor &&
+      deepEquals(this.encode(), other.encode())
+    );
+  }
+
+  hashCode(): number {
+    return deepHash([this.constructor.name, ...this.encode()]);
+  }
+}

@@ -1,0 +1,251 @@
+import { MessageDecodingError, MessageEncodingError } from './errors';
+import { Float64 } from './float64';
+import { ReadBuffer } from './read-buffer';
+import { WriteBuffer } from './write-buffer';
+
+/** Type bytes of the standard codec. */
+export const StandardType = Object.freeze({
+  null: 0,
+  true: 1,
+  false: 2,
+  int32: 3,
+  int64: 4,
+  largeInt: 5,
+  float64: 6,
+  string: 7,
+  uint8List: 8,
+  int32List: 9,
+  int64List: 10,
+  float64List: 11,
+  list: 12,
+  map: 13,
+  float32List: 14,
+});
+
+// Deeper nesting than this is refused rather than left to overflow the stack.
+const maxDepth = 512;
+
+/** A message codec: a value to bytes and back. */
+export interface MessageCodec {
+  encodeMessage(value: unknown): Uint8Array;
+  /** Null stays null (no message); anything unreadable throws a `MessageDecodingError`. */
+  decodeMessage(bytes: Uint8Array | null): unknown;
+}
+
+/**
+ * The platform's standard binary message codec. Integers are JS safe integers or bigints; floats are plain
+ * non-integer numbers or `Float64` on the way out, and always `Float64` on the way in. Typed lists are copied
+ * in the machine's byte order, which is little-endian on every platform the module runs on.
+ */
+export class StandardMessageCodec implements MessageCodec {
+  private readonly writer = new WriteBuffer();
+  private depth = 0;
+
+  encodeMessage(value: unknown): Uint8Array {
+    this.writer.reset();
+    this.depth = 0;
+    this.writeValue(this.writer, value);
+    return this.writer.takeCopy();
+  }
+
+  decodeMessage(bytes: Uint8Array | null): unknown {
+    if (bytes === null) return null;
+    const reader = new ReadBuffer(bytes);
+    this.depth = 0;
+    const value = this.readValue(reader);
+    if (reader.remaining > 0) throw new MessageDecodingError('The message has bytes past its value.');
+    return value;
+  }
+
+  /** Writes one value with its type byte; subclasses add their own types before calling this. */
+  protected writeValue(w: WriteBuffer, value: unknown): void {
+    switch (typeof value) {
+      case 'undefined':
+        w.putUint8(StandardType.null);
+        return;
+      case 'boolean':
+        w.putUint8(value ? StandardType.true : StandardType.false);
+        return;
+      case 'number':
+        if (Number.isSafeInteger(value)) {
+          if (value >= -2147483648 && value <= 2147483647) {
+            w.putUint8(StandardType.int32);
+            w.putInt32(value);
+          } else {
+            this.writeInt64(w, value);
+          }
+        } else {
+          w.putUint8(StandardType.float64);
+          w.putFloat64(value);
+        }
+        return;
+      case 'bigint':
+        this.writeInt64(w, value);
+        return;
+      case 'string':
+        w.putUint8(StandardType.string);
+        w.putString(value);
+        return;
+      case 'object':
+        if (value === null) {
+          w.putUint8(StandardType.null);
+          return;
+        }
+        this.writeObject(w, value);
+        return;
+      default:
+        throw new MessageEncodingError(`No wire form for a value of type ${typeof value}.`);
+    }
+  }
+
+  protected writeInt64(w: WriteBuffer, value: number | bigint): void {
+    w.putUint8(StandardType.int64);
+    w.putInt64(value);
+  }
+
+  private writeObject(w: WriteBuffer, value: object): void {
+    if (Array.isArray(value)) {
+      this.enterWrite();
+      w.putTypeAndSize(StandardType.list, value.length);
+      for (const item of value as unknown[]) this.writeValue(w, item);
+      this.leave();
+    } else if (value instanceof Float64) {
+      w.putUint8(StandardType.float64);
+      w.putFloat64(value.value);
+    } else if (value instanceof Uint8Array) {
+      w.putTypeAndSize(StandardType.uint8List, value.length);
+      w.putBytes(value);
+    } else if (value instanceof Int32Array) {
+      w.putTypedList(StandardType.int32List, value, value.length, 4);
+    } else if (value instanceof BigInt64Array) {
+      w.putTypedList(StandardType.int64List, value, value.length, 8);
+    } else if (value instanceof Float64Array) {
+      w.putTypedList(StandardType.float64List, value, value.length, 8);
+    } else if (value instanceof Float32Array) {
+      w.putTypedList(StandardType.float32List, value, value.length, 4);
+    } else if (value instanceof Map) {
+      this.enterWrite();
+      w.putTypeAndSize(StandardType.map, value.size);
+      for (const [key, item] of value as Map<unknown, unknown>) {
+        this.writeValue(w, key);
+        this.writeValue(w, item);
+      }
+      this.leave();
+    } else if (isPlainObject(value)) {
+      this.enterWrite();
+      const keys = Object.keys(value);
+      w.putTypeAndSize(StandardType.map, keys.length);
+      for (const key of keys) {
+        w.putUint8(StandardType.string);
+        w.putString(key);
+        this.writeValue(w, (value as Record<string, unknown>)[key]);
+      }
+      this.leave();
+    } else {
+      throw new MessageEncodingError(`No wire form for a ${value.constructor.name}.`);
+    }
+  }
+
+  /** Reads one value with its type byte. */
+  protected readValue(r: ReadBuffer): unknown {
+    return this.readValueOfType(r.getUint8(), r);
+  }
+
+  /** Reads the value after `type`; subclasses read their own types before calling this. */
+  protected readValueOfType(type: number, r: ReadBuffer): unknown {
+    switch (type) {
+      case StandardType.null:
+        return null;
+      case StandardType.true:
+        return true;
+      case StandardType.false:
+        return false;
+      case StandardType.int32:
+        return r.getInt32();
+      case StandardType.int64:
+        return r.getInt64();
+      case StandardType.largeInt:
+        return parseHexInteger(r.getString(r.getCount(1)));
+      case StandardType.float64:
+        return new Float64(r.getFloat64());
+      case StandardType.string:
+        return r.getString(r.getCount(1));
+      case StandardType.uint8List:
+        return r.getBytes(r.getCount(1));
+      case StandardType.int32List: {
+        const count = r.getCount(4);
+        return new Int32Array(r.getElementBuffer(count, 4));
+      }
+      case StandardType.int64List: {
+        const count = r.getCount(8);
+        return new BigInt64Array(r.getElementBuffer(count, 8));
+      }
+      case StandardType.float64List: {
+        const count = r.getCount(8);
+        return new Float64Array(r.getElementBuffer(count, 8));
+      }
+      case StandardType.float32List: {
+        const count = r.getCount(4);
+        return new Float32Array(r.getElementBuffer(count, 4));
+      }
+      case StandardType.list: {
+        const count = r.getCount(1);
+        this.enterRead();
+        const list = new Array<unknown>(count);
+        for (let i = 0; i < count; i++) list[i] = this.readValue(r);
+        this.leave();
+        return list;
+      }
+      case StandardType.map: {
+        const count = r.getCount(2);
+        this.enterRead();
+        const map = new Map<unknown, unknown>();
+        for (let i = 0; i < count; i++) {
+          const keyType = r.getUint8();
+          const key =
+            keyType === StandardType.string
+              ? r.getKeyString(r.getCount(1))
+              : this.readValueOfType(keyType, r);
+          map.set(key, this.readValue(r));
+        }
+        this.leave();
+        return map;
+      }
+      default:
+        throw new MessageDecodingError(`Unknown type byte ${type}.`);
+    }
+  }
+
+  /** Counts one level of nesting on the way in; too deep a message is refused. */
+  protected enterRead(): void {
+    if (++this.depth > maxDepth) {
+      throw new MessageDecodingError(`The message nests deeper than ${maxDepth} levels.`);
+    }
+  }
+
+  /** The same on the way out, which also stops a value that contains itself. */
+  protected enterWrite(): void {
+    if (++this.depth > maxDepth) {
+      throw new MessageEncodingError(`The value nests deeper than ${maxDepth} levels (or contains itself).`);
+    }
+  }
+
+  /** Leaves one level of nesting. */
+  protected leave(): void {
+    this.depth--;
+  }
+}
+
+function isPlainObject(value: object): boolean {
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function parseHexInteger(text: string): bigint {
+  const negative = text.startsWith('-');
+  const digits = negative ? text.slice(1) : text;
+  if (!/^[0-9a-fA-F]+$/.test(digits))
+    throw new MessageDecodingError(`"${text}" is not a hexadecimal integer.`);
+  const value = BigInt(`0x${digits}`);
+  return negative ? -value : value;
+}

@@ -1,0 +1,182 @@
+import { MessageEncodingError } from './errors';
+
+const initialCapacity = 512;
+// A buffer grown past this for one large message is dropped afterwards rather than kept for the run.
+const keptCapacity = 1 << 20;
+// Below this length a string's UTF-8 form fits a one-byte size and is written in plain JS, which beats
+// TextEncoder for the short texts that make up most bridge messages.
+const shortStringLength = 64;
+
+const textEncoder = new TextEncoder();
+
+/**
+ * One growable buffer, reused for every message of a codec. Positions count from the start of the message,
+ * which is what float and typed-list alignment is measured against.
+ */
+export class WriteBuffer {
+  private bytes = new Uint8Array(initialCapacity);
+  private view = new DataView(this.bytes.buffer);
+  private pos = 0;
+
+  reset(): void {
+    this.pos = 0;
+  }
+
+  /** An exact copy of what was written, so callers may keep or transfer it. */
+  takeCopy(): Uint8Array {
+    const out = this.bytes.slice(0, this.pos);
+    if (this.bytes.length > keptCapacity) this.replaceStorage(new Uint8Array(initialCapacity));
+    this.pos = 0;
+    return out;
+  }
+
+  putUint8(value: number): void {
+    this.ensure(1);
+    this.bytes[this.pos++] = value;
+  }
+
+  /** Type byte followed by a size; one reservation for the pair. */
+  putTypeAndSize(type: number, size: number): void {
+    this.ensure(6);
+    this.bytes[this.pos++] = type;
+    this.putSizeUnchecked(size);
+  }
+
+  putInt32(value: number): void {
+    this.ensure(4);
+    this.view.setInt32(this.pos, value, true);
+    this.pos += 4;
+  }
+
+  /** A safe integer or a bigint within the signed 64-bit range. */
+  putInt64(value: number | bigint): void {
+    this.ensure(8);
+    if (typeof value === 'number') {
+      this.view.setUint32(this.pos, value >>> 0, true);
+      this.view.setInt32(this.pos + 4, Math.floor(value / 4294967296), true);
+    } else {
+      if (value < -9223372036854775808n || value > 9223372036854775807n) {
+        throw new MessageEncodingError(`Integer ${value} does not fit in 64 bits.`);
+      }
+      this.view.setBigInt64(this.pos, value, true);
+    }
+    this.pos += 8;
+  }
+
+  putFloat64(value: number): void {
+    this.ensure(15);
+    this.alignUnchecked(8);
+    this.view.setFloat64(this.pos, value, true);
+    this.pos += 8;
+  }
+
+  /** Zero padding up to the next multiple of `size`. */
+  align(size: number): void {
+    this.ensure(size);
+    this.alignUnchecked(size);
+  }
+
+  putBytes(source: Uint8Array): void {
+    this.ensure(source.length);
+    this.bytes.set(source, this.pos);
+    this.pos += source.length;
+  }
+
+  /** Size and UTF-8 bytes of a text. */
+  putString(text: string): void {
+    const length = text.length;
+    if (length < shortStringLength) {
+      this.ensure(1 + length * 3);
+      const bytes = this.bytes;
+      const sizeAt = this.pos;
+      const start = sizeAt + 1;
+      let p = start;
+      for (let i = 0; i < length; i++) {
+        let c = text.charCodeAt(i);
+        if (c < 0x80) {
+          bytes[p++] = c;
+        } else if (c < 0x800) {
+          bytes[p++] = 0xc0 | (c >> 6);
+          bytes[p++] = 0x80 | (c & 0x3f);
+        } else {
+          if (c >= 0xd800 && c <= 0xdfff) {
+            const next = i + 1 < length ? text.charCodeAt(i + 1) : 0;
+            if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+              c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+              i++;
+              bytes[p++] = 0xf0 | (c >> 18);
+              bytes[p++] = 0x80 | ((c >> 12) & 0x3f);
+              bytes[p++] = 0x80 | ((c >> 6) & 0x3f);
+              bytes[p++] = 0x80 | (c & 0x3f);
+              continue;
+            }
+            c = 0xfffd; // a lone surrogate, replaced as TextEncoder does
+          }
+          bytes[p++] = 0xe0 | (c >> 12);
+          bytes[p++] = 0x80 | ((c >> 6) & 0x3f);
+          bytes[p++] = 0x80 | (c & 0x3f);
+        }
+      }
+      bytes[sizeAt] = p - start;
+      this.pos = p;
+      return;
+    }
+    const maxBytes = length * 3;
+    const reserved = sizeWidth(maxBytes);
+    this.ensure(reserved + maxBytes);
+    const { written } = textEncoder.encodeInto(text, this.bytes.subarray(this.pos + reserved));
+    const needed = sizeWidth(written);
+    if (needed !== reserved) {
+      this.bytes.copyWithin(this.pos + needed, this.pos + reserved, this.pos + reserved + written);
+    }
+    this.putSizeUnchecked(written);
+    this.pos += written;
+  }
+
+  /** The bytes of a typed list after its size, aligned to its element size. */
+  putTypedList(type: number, list: ArrayBufferView, elementCount: number, elementSize: number): void {
+    this.putTypeAndSize(type, elementCount);
+    this.align(elementSize);
+    this.putBytes(new Uint8Array(list.buffer, list.byteOffset, list.byteLength));
+  }
+
+  private putSizeUnchecked(size: number): void {
+    const bytes = this.bytes;
+    if (size < 254) {
+      bytes[this.pos++] = size;
+    } else if (size <= 0xffff) {
+      bytes[this.pos] = 254;
+      this.view.setUint16(this.pos + 1, size, true);
+      this.pos += 3;
+    } else {
+      bytes[this.pos] = 255;
+      this.view.setUint32(this.pos + 1, size, true);
+      this.pos += 5;
+    }
+  }
+
+  private alignUnchecked(size: number): void {
+    const rest = this.pos % size;
+    if (rest === 0) return;
+    for (let i = rest; i < size; i++) this.bytes[this.pos++] = 0;
+  }
+
+  private ensure(extra: number): void {
+    const needed = this.pos + extra;
+    if (needed <= this.bytes.length) return;
+    let capacity = this.bytes.length * 2;
+    while (capacity < needed) capacity *= 2;
+    const next = new Uint8Array(capacity);
+    next.set(this.bytes.subarray(0, this.pos));
+    this.replaceStorage(next);
+  }
+
+  private replaceStorage(next: Uint8Array<ArrayBuffer>): void {
+    this.bytes = next;
+    this.view = new DataView(next.buffer);
+  }
+}
+
+function sizeWidth(size: number): number {
+  return size < 254 ? 1 : size <= 0xffff ? 3 : 5;
+}
