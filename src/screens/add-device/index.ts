@@ -1,0 +1,9 @@
+export { ScanDevicesScreen } from './scan-devices-screen';
+export { PermissionGuardScreen } from './permission-guard-screen';
+export { ConfigWifiScreen } from './config-wifi-screen';
+export { AddDeviceScreen } from './add-device-screen';
+export { AddDevice4GScreen } from './add-device-4g-screen';
+export { Config4gCardScreen } from './config-4g-card-screen';
+export { ScanDeviceDialogScreen } from './scan-device-dialog-screen';
+export { GetFreeCloudScreen } from './get-free-cloud-screen';
+export { AddDeviceListScreen } from './add-device-list-screen';

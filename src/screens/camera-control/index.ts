@@ -1,0 +1,9 @@
+export { DisplaySetting } from './display-setting';
+export { SmartCommandsScreen } from './smart-commands-screen';
+export { WorkingMode } from './working-mode';
+export { GroupFunctionScreen } from './group-function-screen';
+export { AddGroupScreen } from './add-group-screen';
+export { GroupSettingScreen } from './group-setting-screen';
+export { TransferDeviceScreen } from './transfer-device-screen';
+export { PtzSettingScreen } from './ptz-setting-screen';
+export { SelectReturnPointScreen } from './select-return-point-screen';

@@ -1,0 +1,13 @@
+export { CountDemoScreen } from './count-demo-screen';
+export { DemosScreen } from './demos-screen';
+export { BluetoothDemoScreen } from './bluetooth-demo-screen';
+export { WifiDemoScreen } from './wifi-demo-screen';
+export { TavloDemoScreen } from './tavlo-demo-screen';
+export { ApiDemoScreen } from './api-demo-screen';
+export { IotDemoScreen } from './iot-demo-screen';
+export { VaultoDemoScreen } from './vaulto-demo-screen';
+export { WidgetsDemoScreen } from './widgets-demo-screen';
+export { CorvaneLifecycleDemoScreen } from './corvane-lifecycle-demo-screen';
+export { WaylineDemo } from './wayline-demo';
+export { OverlaySupportDemoScreen } from './overlay-support-demo-screen';
+export { QuickRouteScreen } from './quick-route-screen';

@@ -1,0 +1,2 @@
+export { MainScreen } from './main-screen';
+export { LaunchScreen } from './launch-screen';
