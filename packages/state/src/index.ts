@@ -40,3 +40,5 @@ export type {
   Ref,
 } from './ref';
 export type { StreamSource, Subscribable } from './stream-source';
+export { ObservableValue, type Equality, type Watcher } from './observable-value';
+export { serviceLocator, ServiceLocator, type LocatorLifecycle, type ServiceType } from './service-locator';
