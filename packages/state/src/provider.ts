@@ -206,43 +206,48 @@ export const streamProvider = Object.assign(
 
 /** State held by a `Notifier`; reading gives the state, `readNotifier` the notifier. */
 export const notifierProvider = Object.assign(
-  <N extends Notifier<S>, S>(create: () => N, options: ProviderOptions = {}) =>
-    new NotifierProvider<N, S>('notifier', create, options),
+  <N extends Notifier<unknown>>(create: () => N, options: ProviderOptions = {}) =>
+    new NotifierProvider<N, N['state']>('notifier', create, options),
   {
-    family: <N extends Notifier<S>, S, Arg>(create: (arg: Arg) => N, options: ProviderOptions = {}) =>
+    family: <N extends Notifier<unknown>, Arg>(create: (arg: Arg) => N, options: ProviderOptions = {}) =>
       makeFamily(
         create,
         options,
         bindArg<Arg, N>,
-        (c: () => N, o, m) => new NotifierProvider<N, S>('notifier', c, o, m),
+        (c: () => N, o, m) => new NotifierProvider<N, N['state']>('notifier', c, o, m),
       ),
   },
 );
 
+/** State built by an `AsyncNotifier`, seen as an `AsyncValue`. */
 export const asyncNotifierProvider = Object.assign(
-  <N extends AsyncNotifier<S>, S>(create: () => N, options: ProviderOptions = {}) =>
-    new NotifierProvider<N, AsyncValue<S>>('asyncNotifier', create, options),
+  <N extends AsyncNotifier<unknown>>(create: () => N, options: ProviderOptions = {}) =>
+    new NotifierProvider<N, N['state']>('asyncNotifier', create, options),
   {
-    family: <N extends AsyncNotifier<S>, S, Arg>(create: (arg: Arg) => N, options: ProviderOptions = {}) =>
+    family: <N extends AsyncNotifier<unknown>, Arg>(create: (arg: Arg) => N, options: ProviderOptions = {}) =>
       makeFamily(
         create,
         options,
         bindArg<Arg, N>,
-        (c: () => N, o, m) => new NotifierProvider<N, AsyncValue<S>>('asyncNotifier', c, o, m),
+        (c: () => N, o, m) => new NotifierProvider<N, N['state']>('asyncNotifier', c, o, m),
       ),
   },
 );
 
+/** State fed by a `StreamNotifier`'s stream, seen as an `AsyncValue`. */
 export const streamNotifierProvider = Object.assign(
-  <N extends StreamNotifier<S>, S>(create: () => N, options: ProviderOptions = {}) =>
-    new NotifierProvider<N, AsyncValue<S>>('streamNotifier', create, options),
+  <N extends StreamNotifier<unknown>>(create: () => N, options: ProviderOptions = {}) =>
+    new NotifierProvider<N, N['state']>('streamNotifier', create, options),
   {
-    family: <N extends StreamNotifier<S>, S, Arg>(create: (arg: Arg) => N, options: ProviderOptions = {}) =>
+    family: <N extends StreamNotifier<unknown>, Arg>(
+      create: (arg: Arg) => N,
+      options: ProviderOptions = {},
+    ) =>
       makeFamily(
         create,
         options,
         bindArg<Arg, N>,
-        (c: () => N, o, m) => new NotifierProvider<N, AsyncValue<S>>('streamNotifier', c, o, m),
+        (c: () => N, o, m) => new NotifierProvider<N, N['state']>('streamNotifier', c, o, m),
       ),
   },
 );

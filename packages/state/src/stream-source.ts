@@ -1,11 +1,14 @@
-/** What a stream provider may return: an RxJS observable (or anything with its `subscribe`) or an async generator. */
+import type { Observable } from 'rxjs';
+
+/** Anything with an observable's `subscribe`. */
 export interface Subscribable<T> {
   subscribe(observer: { next: (value: T) => void; error: (error: unknown) => void; complete: () => void }): {
     unsubscribe(): void;
   };
 }
 
-export type StreamSource<T> = Subscribable<T> | AsyncIterable<T>;
+/** What a stream provider may return: an RxJS observable (or anything with its `subscribe`) or an async generator. */
+export type StreamSource<T> = Observable<T> | Subscribable<T> | AsyncIterable<T>;
 
 export interface StreamHandlers<T> {
   readonly next: (value: T) => void;
