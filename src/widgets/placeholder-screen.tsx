@@ -7,7 +7,8 @@ const secretField = /password|token|secret/i;
 
 function describeValue(value: unknown): string {
   if (value === undefined) return 'none';
-  if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? String(value);
+  if (typeof value === 'bigint') return value.toString();
+  if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? typeof value;
   if (value instanceof Set) return `{${[...(value as Set<unknown>)].map(describeValue).join(', ')}}`;
   if ('index' in value && 'name' in value && typeof value.name === 'string') return value.name;
   return value.constructor?.name ?? 'object';
