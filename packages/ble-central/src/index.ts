@@ -1,1 +1,27 @@
+export { BleAdapterState } from './ble-adapter-state';
+export type { BleCentral, BleConnectOptions, BleDisconnectOptions } from './ble-central';
+export { BleConnectionState } from './ble-connection-state';
 export { BleDevice } from './ble-device';
+export type { BleEnumMember } from './ble-enum';
+export { BleError, BleErrorCode } from './ble-error';
+export {
+  noProperties,
+  type BleCharacteristic,
+  type BleCharacteristicProperties,
+  type BleDisconnectReason,
+  type BleScanResult,
+  type BleService,
+} from './ble-gatt';
+export { bleUuid, sameBleUuid } from './ble-uuid';
+export { findCharacteristic } from './find-characteristic';
+export { InMemoryBleCentral } from './in-memory-ble-central';
+export {
+  InMemoryPeripheral,
+  noResponse,
+  type InMemoryCharacteristicSpec,
+  type InMemoryPeripheralLink,
+  type InMemoryPeripheralOptions,
+  type InMemoryServiceSpec,
+  type NoResponse,
+} from './in-memory-peripheral';
+export { SerialQueue } from './serial-queue';
