@@ -258,6 +258,20 @@ const lifecycleCases: { rule: string; scenario: Scenario; expected: string[] }[]
     expected: ['doubled 10'],
   },
   {
+    rule: 'invalidating a family rebuilds each watched member',
+    scenario: async (log, container) => {
+      const scan = futureProvider.family((_ref, caller: string) => {
+        log.push(`scan ${caller}`);
+        return [];
+      });
+      container.listen(scan('scanView'), () => undefined);
+      container.listen(scan('scanDialog'), () => undefined);
+      container.invalidate(scan);
+      await settle();
+    },
+    expected: ['scan scanView', 'scan scanDialog', 'scan scanView', 'scan scanDialog'],
+  },
+  {
     rule: 'caches a failure for every reader until a refresh',
     scenario: (log, container) => {
       let attempt = 0;

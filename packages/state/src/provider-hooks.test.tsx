@@ -76,19 +76,20 @@ describe('provider hooks', () => {
     expect(log).toEqual(['build', 'render 2', 'render 3', 'dispose']);
   });
 
-  it('builds once under strict mode and keeps the value between the render and the subscription', async () => {
-    const { log, counter, container, Page } = setup();
+  it('builds once under strict mode, and the scope survives the development remount', async () => {
+    const { log, Page } = setup();
     render(
       <StrictMode>
-        <ProviderScope container={container}>
+        <ProviderScope>
           <Page />
         </ProviderScope>
       </StrictMode>,
     );
     await settle();
+    await userEvent.click(screen.getByRole('button', { name: '计数： 2' }));
+    expect(screen.getByRole('button', { name: '计数： 3' })).toBeInTheDocument();
     expect(log.filter((line) => line === 'build')).toHaveLength(1);
     expect(log).not.toContain('dispose');
-    expect(container.exists(counter)).toBe(true);
   });
 
   it('outside act, as in the app, the value read in render is held until the subscription arrives', async () => {
