@@ -306,7 +306,7 @@ const it: TextTable = {
   cash_register: 'Cassa',
   company: 'Ufficio',
   door: 'Ingresso',
-  hometown: 'Casa natale',
+  hometown: 'Casa di famiglia',
   restaurant: 'Ristorante',
   shop: 'Negozio',
   cannot_use_emoticons_as_group_names: 'Il nome del gruppo non può contenere emoji',
