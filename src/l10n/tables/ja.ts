@@ -35,7 +35,7 @@ const ja: TextTable = {
   grantPermissions: '権限の許可',
   pleaseGrantYourPhoneTheFollowingPermissions:
     '近くのデバイスを検出して接続するため、スマートフォンに次の権限を許可してください。',
-  bluetoothAdapter: 'Bluetooth',
+  bluetoothAdapter: 'Bluetoothアダプター',
   pleaseTurnOnYourPhoneBluetoothAdpter: 'スマートフォンのBluetoothをオンにしてください',
   bluetoothPermission: 'Bluetoothの権限',
   pleaseGrantBluetoothDiscoveryAndScanningPermissions: 'Bluetoothの検出とスキャンの権限を許可してください',

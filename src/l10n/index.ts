@@ -1,0 +1,10 @@
+export { activateAppLocale, currentAppLocalizations } from './active-localizations';
+export { AppLocalizations } from './app-localizations';
+export { appLocalizationsDelegate, type LocalizationsDelegate } from './app-localizations-delegate';
+export { AppLocalizationsProvider, useAppLocalizations } from './app-localizations-provider';
+export { Locale } from './locale';
+export { lookupAppLocalizations } from './lookup-app-localizations';
+export { isSupportedLanguage, supportedLocales, type TableName } from './supported-locales';
+export { preloadAppLocalizations } from './table-loader';
+export type { TextKey } from './text-keys';
+export { UnsupportedLocaleError } from './unsupported-locale-error';
