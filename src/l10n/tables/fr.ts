@@ -233,11 +233,11 @@ const fr: TextTable = {
   ten_seconds_after_the_intelligent_tracking:
     '10 secondes après la fin du suivi intelligent, la tourelle PTZ revient automatiquement à la dernière position réglée à la main',
   when_enabled_the_ptz_camera_will_track_detected_human_figures:
-    'Une fois activé, quand la caméra fixe détecte une personne dans son champ, la caméra PTZ la suit automatiquement.',
+    'Si l’option est activée, quand la caméra fixe détecte une personne dans son champ, la caméra PTZ la suit automatiquement.',
   when_the_camera_detects_the_movement_of_the_human_figure:
-    'Une fois activé, quand la caméra PTZ détecte une personne, elle suit automatiquement la cible.',
+    'Si l’option est activée, quand la caméra PTZ détecte une personne, elle suit automatiquement la cible.',
   when_turned_on_the_live_streaming_screen_will_display_a_aiming_point:
-    'Une fois activé, un point de visée s’affiche sur l’image en direct de la caméra fixe. Déplacez-le à la main et la caméra PTZ le suit automatiquement.',
+    'Si l’option est activée, un point de visée s’affiche sur l’image en direct de la caméra fixe. Déplacez-le à la main et la caméra PTZ le suit automatiquement.',
   // Camera: display screen
   display_screen_settings: 'Réglages de l’écran',
   display: 'Écran',
@@ -276,7 +276,7 @@ const fr: TextTable = {
   the_longer_the_interval__the_longer_the_battery:
     'Plus l’intervalle est long, plus l’autonomie est longue et moins la détection est fréquente. Autonomie prévue à pleine charge : * jours * heures - * jours',
   when_the_battery_level_drops_below_15:
-    'Sous 15% de batterie, l’appareil passe automatiquement en mode standard. L’appareil AOV (vidéo toujours active) détecte activement aux intervalles définis.',
+    'Quand la batterie descend sous 15%, l’appareil passe automatiquement en mode standard. L’appareil AOV (vidéo toujours active) détecte activement aux intervalles définis.',
   // Camera: voice commands
   voice_Commands: 'Commandes vocales',
   your_smart_camera_now_supports_voice_control:
