@@ -32,12 +32,16 @@ export async function writeStandinLibraries(outDir: string): Promise<void> {
 }
 
 async function compile(source: string): Promise<Uint8Array<ArrayBuffer>> {
-  const [wabt, text, allocator] = await Promise.all([
-    wabtInit(),
+  const [text, allocator] = await Promise.all([
     readFile(join(here, source), 'utf8'),
     readFile(join(here, 'allocator.wat'), 'utf8'),
   ]);
-  const module = wabt.parseWat(source, text.replace(';; @allocator', allocator));
+  return compileWat(text.replace(';; @allocator', allocator), source);
+}
+
+/** The binary of a module given as WebAssembly text (also for small libraries made up in tests). */
+export async function compileWat(text: string, name = 'module.wat'): Promise<Uint8Array<ArrayBuffer>> {
+  const module = (await wabtInit()).parseWat(name, text);
   try {
     module.validate();
     return new Uint8Array(module.toBinary({}).buffer);

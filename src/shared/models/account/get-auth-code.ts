@@ -20,7 +20,12 @@ export class GetAuthCode extends ValueRecord {
   constructor(fields: GetAuthCodeFields) {
     super();
     this.phone = fields.phone ?? null;
-    ({ email: this.email, language: this.language, appName: this.appName, countryCode: this.countryCode } = fields);
+    ({
+      email: this.email,
+      language: this.language,
+      appName: this.appName,
+      countryCode: this.countryCode,
+    } = fields);
   }
 
   toJson(): Record<string, string | null> {

@@ -1,0 +1,110 @@
+/** One field of a record: its name in the text form and its value. */
+export type RecordField = readonly [name: string, value: unknown];
+
+/** Value equality, element by element into lists and plain objects. */
+export function deepEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((e, i) => deepEquals(e, b[i]))
+    );
+  }
+  if (isPlainObject(a) && isPlainObject(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((k) => k in b && deepEquals(a[k], b[k]));
+  }
+  return false;
+}
+
+/** A hash over `values` by the same deep rule, so equal values have equal hashes. */
+export function deepHash(values: readonly unknown[]): number {
+  let hash = 17;
+  for (const value of values) hash = (Math.imul(hash, 31) + hashOne(value)) | 0;
+  return hash;
+}
+
+/** "Name(field: value, field: value)"; secret fields show as <redacted> when set. */
+export function textForm(
+  recordName: string,
+  fields: readonly RecordField[],
+  secrets: readonly string[] = [],
+): string {
+  const parts = fields.map(([name, value]) => {
+    const shown = secrets.includes(name) && value !== null ? '<redacted>' : formatValue(value);
+    return `${name}: ${shown}`;
+  });
+  return `${recordName}(${parts.join(', ')})`;
+}
+
+/** Immutable records compared by value, with a text form that hides their secrets. */
+export abstract class ValueRecord {
+  /** The name the text form starts with (class names don't survive minifying). */
+  protected abstract readonly recordName: string;
+
+  /** The fields in their order. */
+  protected abstract fields(): readonly RecordField[];
+
+  /** Names of fields that never show in the text form. */
+  protected secretFields(): readonly string[] {
+    return [];
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
+    const mine = this.fields();
+    const theirs = other.fields();
+    return mine.every(([, value], i) => deepEquals(value, theirs[i]?.[1]));
+  }
+
+  get hashCode(): number {
+    return deepHash([this.recordName, ...this.fields().map(([, value]) => value)]);
+  }
+
+  toString(): string {
+    return textForm(this.recordName, this.fields(), this.secretFields());
+  }
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+function hashOne(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (Array.isArray(value)) return deepHash(value);
+  if (isPlainObject(value))
+    return deepHash(
+      Object.keys(value)
+        .sort()
+        .flatMap((k) => [k, value[k]]),
+    );
+  if (value instanceof ValueRecord) return value.hashCode;
+  const text = typeof value === 'string' ? value : `${typeof value}:${scalarText(value)}`;
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+function formatValue(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(formatValue).join(', ')}]`;
+  if (isPlainObject(value)) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${formatValue(v)}`)
+      .join(', ')}}`;
+  }
+  return scalarText(value);
+}
+
+function scalarText(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    default:
+      return value instanceof ValueRecord ? value.toString() : Object.prototype.toString.call(value);
+  }
+}

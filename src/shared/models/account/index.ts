@@ -1,0 +1,13 @@
+export { Country, type CountryFields } from './country';
+export { GetAuthCode, type GetAuthCodeFields } from './get-auth-code';
+export { GetCountries, type GetCountriesFields } from './get-countries';
+export { GetIotInfo, type GetIotInfoFields } from './get-iot-info';
+export { GetPasswordSalt, type GetPasswordSaltFields } from './get-password-salt';
+export { IotInfo } from './iot-info';
+export { LoginAuthInfo, type LoginAuthInfoFields } from './login-auth-info';
+export { LoginResult, type LoginResultFields } from './login-result';
+export { LoginV3, type LoginV3Fields } from './login-v3';
+export { PasswordSalt } from './password-salt';
+export { QVFamily, type QVFamilyFields } from './qv-family';
+export { RegisterV3, type RegisterV3Fields } from './register-v3';
+export { User, type UserFields } from './user';
