@@ -363,6 +363,26 @@ describe('invariants of every table', () => {
     expect(texts.insufficient_router_bandwidth).toMatch(/^3\./);
   });
 
+  it.each(tableNames)('%s keeps the count in every duration, period and button label', (name) => {
+    const countedKeys: readonly TextKey[] = [
+      's1_minute',
+      's2_seconds',
+      's3_minutes',
+      's5_seconds',
+      's5_minutes',
+      's10_minutes',
+      's20_seconds',
+      's30_minutes',
+      's40_seconds',
+      'last_7_days',
+      'last_30_days',
+      'button_1',
+      'button_2',
+    ];
+    const lost = countedKeys.filter((key) => !table(name)[key].includes(table('en')[key].replace(/\D/g, '')));
+    expect(lost).toEqual([]);
+  });
+
   it.each(tableNames)('%s writes the device counter with no blank before it', (name) => {
     expect(table(name).taiwan_equipment).toMatch(/^\S/);
   });

@@ -204,7 +204,7 @@ const ja: TextTable = {
   turnOn: 'オン',
   turnOff: 'オフ',
   countDown: 'カウントダウン',
-  immediate: 'すぐに',
+  immediate: '即時',
 
   // Time units and counts
   hour: '時間',
