@@ -49,6 +49,8 @@ export interface PacketRecord {
   readonly packetId?: number;
   readonly topics?: readonly string[];
   readonly qos?: number;
+  /** Message expiry interval of a PUBLISH, in seconds. */
+  readonly messageExpiry?: number;
   readonly fault?: PacketFault['action'];
 }
 
@@ -68,6 +70,9 @@ export interface ConnectionRecord {
   readonly status: number;
   clientId?: string;
   protocolLevel?: number;
+  /** The CONNECT's keep-alive field and clean-start flag. */
+  keepAlive?: number;
+  cleanStart?: boolean;
   closed: boolean;
   readonly packets: PacketRecord[];
 }
@@ -256,29 +261,28 @@ export function startAuthorizerGateway(options: AuthorizerGatewayOptions): Promi
       }),
     );
 
+    function publishRecord(from: PacketRecord['from'], packet: MqttPacket): PacketRecord {
+      const publish = readPublish(packet, record.protocolLevel ?? 4);
+      const { packetId, qos, messageExpiry } = publish;
+      if (from === 'client' && packetId !== undefined) publishTopics.set(packetId, publish.topic);
+      return { from, type: packet.type, packetId, topics: [publish.topic], qos, messageExpiry };
+    }
+
     function clientPacket(packet: MqttPacket): PacketRecord {
-      const level = record.protocolLevel ?? 4;
       switch (packet.type) {
         case 'connect': {
           const connect = readConnect(packet);
           record.clientId = connect.clientId;
           record.protocolLevel = connect.protocolLevel;
+          record.keepAlive = connect.keepAlive;
+          record.cleanStart = connect.cleanStart;
           return { from: 'client', type: packet.type };
         }
-        case 'publish': {
-          const publish = readPublish(packet);
-          if (publish.packetId !== undefined) publishTopics.set(publish.packetId, publish.topic);
-          return {
-            from: 'client',
-            type: packet.type,
-            packetId: publish.packetId,
-            topics: [publish.topic],
-            qos: publish.qos,
-          };
-        }
+        case 'publish':
+          return publishRecord('client', packet);
         case 'subscribe':
         case 'unsubscribe': {
-          const { packetId, topics } = readSubscription(packet, level);
+          const { packetId, topics } = readSubscription(packet, record.protocolLevel ?? 4);
           if (packet.type === 'subscribe') subscribeTopics.set(packetId, topics);
           return { from: 'client', type: packet.type, packetId, topics };
         }
@@ -303,16 +307,8 @@ export function startAuthorizerGateway(options: AuthorizerGatewayOptions): Promi
           subscribeTopics.delete(packetId);
           return { from: 'broker', type: packet.type, packetId, topics };
         }
-        case 'publish': {
-          const publish = readPublish(packet);
-          return {
-            from: 'broker',
-            type: packet.type,
-            packetId: publish.packetId,
-            topics: [publish.topic],
-            qos: publish.qos,
-          };
-        }
+        case 'publish':
+          return publishRecord('broker', packet);
         case 'unsuback':
           return { from: 'broker', type: packet.type, packetId: readPacketId(packet) };
         default:

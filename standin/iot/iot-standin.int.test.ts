@@ -140,6 +140,27 @@ describe('authorizer gateway', () => {
     },
   );
 
+  it('records the identifiers, message expiry and pings of what the client sends', async () => {
+    const token = uuid();
+    const client = await connect(token, {}, { keepalive: 1 });
+    await client.publishAsync('standin/expiring', 'x', { qos: 1, properties: { messageExpiryInterval: 20 } });
+    await client.publishAsync('standin/plain', 'x', { qos: 0 });
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    const [record] = await control.gatewayConnections(token);
+    const publishes = record!.packets.filter((p) => p.from === 'client' && p.type === 'publish');
+    expect(publishes).toEqual([
+      expect.objectContaining({
+        topics: ['standin/expiring'],
+        qos: 1,
+        packetId: expect.any(Number),
+        messageExpiry: 20,
+      }),
+      expect.objectContaining({ topics: ['standin/plain'], qos: 0 }),
+    ]);
+    expect(publishes[1]).not.toHaveProperty('messageExpiry');
+    expect(record!.packets.some((p) => p.type === 'pingreq')).toBe(true);
+  });
+
   it.each<[string, (token: string) => Promise<Credentials>]>([
     ['no signature', () => Promise.resolve({ signature: undefined })],
     ['the signature of another token', async () => ({ signature: await signer.sign(uuid()) })],

@@ -99,10 +99,22 @@ class Cursor {
     return text;
   }
 
-  skipProperties(): void {
-    const length = readVarInt(this.bytes, this.offset);
-    if (length === undefined) throw new Error('MQTT: packet cut short');
-    this.offset = length.next + length.value;
+  uint32(): number {
+    return this.uint16() * 0x10000 + this.uint16();
+  }
+
+  varInt(): number {
+    const read = readVarInt(this.bytes, this.offset);
+    if (read === undefined) throw new Error('MQTT: packet cut short');
+    this.offset = read.next;
+    return read.value;
+  }
+
+  /** Skips the MQTT 5 property list and answers where it ends. */
+  skipProperties(): number {
+    const length = this.varInt();
+    this.offset += length;
+    return this.offset;
   }
 
   get done(): boolean {
@@ -112,6 +124,9 @@ class Cursor {
 
 export interface ConnectInfo {
   readonly protocolLevel: number;
+  readonly cleanStart: boolean;
+  /** The keep-alive field, in seconds. */
+  readonly keepAlive: number;
   readonly clientId: string;
 }
 
@@ -119,23 +134,63 @@ export function readConnect(packet: MqttPacket): ConnectInfo {
   const cursor = new Cursor(packet.bytes, packet.body);
   cursor.text(); // protocol name
   const protocolLevel = cursor.uint8();
-  cursor.uint8(); // flags
-  cursor.uint16(); // keep-alive
+  const flags = cursor.uint8();
+  const keepAlive = cursor.uint16();
   if (protocolLevel === mqtt5Level) cursor.skipProperties();
-  return { protocolLevel, clientId: cursor.text() };
+  return { protocolLevel, cleanStart: (flags & 0x02) !== 0, keepAlive, clientId: cursor.text() };
 }
 
 export interface PublishInfo {
   readonly topic: string;
   readonly qos: number;
   readonly packetId?: number;
+  /** MQTT 5 message expiry interval in seconds, when the packet carries one. */
+  readonly messageExpiry?: number;
 }
 
-export function readPublish(packet: MqttPacket): PublishInfo {
+// Value sizes of the properties a PUBLISH may carry; the walk stops at any other identifier.
+function skipPublishProperty(cursor: Cursor, id: number): boolean {
+  switch (id) {
+    case 0x01:
+      cursor.uint8();
+      return true;
+    case 0x23:
+      cursor.uint16();
+      return true;
+    case 0x03:
+    case 0x08:
+    case 0x09:
+      cursor.text();
+      return true;
+    case 0x0b:
+      cursor.varInt();
+      return true;
+    case 0x26:
+      cursor.text();
+      cursor.text();
+      return true;
+    default:
+      return false;
+  }
+}
+
+function messageExpiryOf(cursor: Cursor): number | undefined {
+  const end = cursor.varInt() + cursor.offset;
+  while (cursor.offset < end) {
+    const id = cursor.uint8();
+    if (id === 0x02) return cursor.uint32();
+    if (!skipPublishProperty(cursor, id)) return undefined;
+  }
+  return undefined;
+}
+
+export function readPublish(packet: MqttPacket, protocolLevel: number): PublishInfo {
   const qos = (packet.bytes[0]! >> 1) & 3;
   const cursor = new Cursor(packet.bytes, packet.body);
   const topic = cursor.text();
-  return qos > 0 ? { topic, qos, packetId: cursor.uint16() } : { topic, qos };
+  const packetId = qos > 0 ? cursor.uint16() : undefined;
+  const messageExpiry = protocolLevel === mqtt5Level ? messageExpiryOf(cursor) : undefined;
+  return { topic, qos, packetId, messageExpiry };
 }
 
 /** Packet identifier and topic filters of a SUBSCRIBE or UNSUBSCRIBE. */
