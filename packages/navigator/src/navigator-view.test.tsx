@@ -1,0 +1,100 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '@dereri/utils';
+import { connectBrowserBack } from './browser-back';
+import { usePopGuard } from './navigator-contexts';
+import { NavigatorView } from './navigator-view';
+import { Page } from './page';
+import type { RouteNode } from './route-node';
+import { Router } from './router';
+
+function Guarded() {
+  usePopGuard(() => false);
+  return <p>guarded</p>;
+}
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+const page = (path: string, child: React.ReactNode): RouteNode => ({
+  path,
+  buildPage: (s) => new Page({ key: s.pageKey, name: s.fullPath, child }),
+});
+
+function mount(initialLocation = '/') {
+  const router = new Router({
+    routes: [
+      {
+        ...page('/', <p>root</p>),
+        routes: [
+          page('guarded', <Guarded />),
+          page('broken', <Broken />),
+          page('plain', <p>plain</p>),
+          {
+            path: 'needs-extra',
+            buildPage: () => {
+              throw new Error('needs an extra');
+            },
+          },
+        ],
+      },
+    ],
+    initialLocation,
+  });
+  render(<NavigatorView router={router} />);
+  return router;
+}
+
+beforeEach(() => setLogSink({ debug: () => {}, info: () => {}, error: () => {} }));
+afterEach(() => {
+  cleanup();
+  setLogSink(null);
+  vi.restoreAllMocks();
+});
+
+describe('NavigatorView', () => {
+  it('keeps covered pages mounted but out of reach', () => {
+    const router = mount();
+    act(() => void router.push('/plain'));
+    expect(screen.getByText('root').closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('plain').closest('[inert]')).toBeNull();
+  });
+
+  it('lets a page refuse back and still pop it on request', () => {
+    const router = mount();
+    act(() => void router.push('/guarded'));
+    act(() => router.back());
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+    act(() => void router.pop());
+    expect(screen.queryByText('guarded')).toBeNull();
+  });
+
+  it.each([
+    ['a page that cannot be built, back to the page below', '/needs-extra', 'root'],
+    ['a location that matches nothing, back to the start', '/nowhere', 'root'],
+  ])('shows the error page for %s', (_, location, after) => {
+    const router = mount();
+    act(() => router.go(location));
+    expect(screen.getByRole('alert')).toHaveTextContent('This page cannot be shown');
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText(after)).toBeInTheDocument();
+  });
+
+  it('shows the error page in place of a page that fails to render', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const router = mount();
+    act(() => void router.push('/broken'));
+    expect(screen.getByRole('alert')).toHaveTextContent('/broken');
+  });
+
+  it('turns the browser back into the router back', () => {
+    const router = mount();
+    const disconnect = connectBrowserBack(router);
+    act(() => void router.push('/plain'));
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(screen.queryByText('plain')).toBeNull();
+    disconnect();
+  });
+});
