@@ -105,7 +105,7 @@ let current: IotSettings | undefined;
 
 /** The run's IoT settings: those set last, else the build's. */
 export function iotSettings(): IotSettings {
-  current ??= IotSettings.fromEnv(import.meta.env);
+  current ??= IotSettings.fromEnv(import.meta.env ?? {}); // no env outside a Vite build or Vitest
   return current;
 }
 
