@@ -8,7 +8,9 @@ import { AwsIotThing } from '../datasource/iot/aws-iot-thing';
 import { createAppRouter, initialLocationFor, popUntilPath } from './app-router';
 import { routeNameFromHash } from './default-route-name';
 import { DeviceHomeExtra } from './extras/dimmer-route-extras';
-import { AddDeviceExtra, ConfigWifiExtra, NativeExtra } from './extras/root-route-extras';
+import { AddDeviceExtra, ConfigWifiExtra, HomeExtra, NativeExtra } from './extras/root-route-extras';
+import { SetBrightnessRoute } from './routes/dimmer-routes';
+import { HomeRoute } from './routes/root-routes';
 import { RouteExtra } from './route-extra';
 import { toPath } from './route-path-ext';
 import { ScreenTransitionType } from './screen-transition-type';
@@ -185,6 +187,28 @@ describe('the current route', () => {
     current.length = 0;
     router.pop();
     expect(current).toEqual([]);
+  });
+});
+
+describe('typed routes', () => {
+  it('push resolves with the value the page pops with', async () => {
+    const { router } = start();
+    const brightness = new SetBrightnessRoute(new RouteExtra(slide)).push<number>(router);
+    expect(router.navigator.top!.name).toBe('/set-brightness');
+    router.pop(80);
+    await expect(brightness).resolves.toBe(80);
+  });
+
+  it('go replaces the stack and keeps the root page', () => {
+    const { router, names, current } = start();
+    const rootPage = router.navigator.routes[0];
+    void router.push('/settings');
+    void router.push('/register');
+    new HomeRoute(new HomeExtra(ScreenTransitionType.none, 0)).go(router);
+    expect(names()).toEqual(['/', '/home']);
+    expect(router.navigator.routes[0]).toBe(rootPage);
+    expect(router.navigator.top!.page.transition.name).toBe('none');
+    expect(current.at(-1)).toBe('/home');
   });
 });
 
