@@ -168,6 +168,8 @@ export function startAuthorizerGateway(options: AuthorizerGatewayOptions): Promi
   });
 
   server.on('upgrade', (request: IncomingMessage, socket: Socket, head: Buffer) => {
+    // A client that resets the socket mid-handshake ends only its own connection.
+    socket.on('error', () => socket.destroy());
     const url = new URL(request.url ?? '/', 'wss://gateway');
     const found = credentials(request, url.searchParams);
     const faults = found.token === undefined ? undefined : faultsByToken.get(found.token);
