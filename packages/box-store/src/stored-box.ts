@@ -89,6 +89,8 @@ export class StoredBox implements BoxObjectHome {
     const writer = new BinaryWriter(this.adapters);
     writer.write(value);
     const payload = writer.toBytes();
+    const previous = this.entries.get(key);
+    if (previous?.ok && previous.value !== value) placeBoxObject(previous.value, null, key);
     this.entries.set(key, { ok: true, value });
     placeBoxObject(value, this, key);
     this.notify(key);

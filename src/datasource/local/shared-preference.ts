@@ -1,0 +1,223 @@
+import { logger } from '@dereri/utils';
+import { ValueKinds, VaultoDB, type Listenable, type ListBox, type MapBox } from '@dereri/box-store';
+import type { Country } from '../../shared/models/account/country';
+import type { LoginAuthInfo } from '../../shared/models/account/login-auth-info';
+import { AesGcmBoxCipher } from './aes-gcm-box-cipher';
+import { CountryAdapter } from './country-adapter';
+import { IndexedDbSecureKeyStorage } from './indexed-db-secure-key-storage';
+import { Locale } from './locale';
+import { LocaleAdapter } from './locale-adapter';
+import { LoginAuthInfoAdapter } from './login-auth-info-adapter';
+import type { SecureKeyStorage } from './secure-key-storage';
+import { StoreNotInitialisedError } from './store-not-initialised-error';
+import { ThemeMode } from './theme-mode';
+import { ThemeModeAdapter } from './theme-mode-adapter';
+
+export interface SharedPreferenceOptions {
+  /** The box store; by default the module's own database. */
+  readonly vaultoDB?: VaultoDB;
+  /** Where the key that seals both boxes is kept. */
+  readonly keyStorage?: SecureKeyStorage;
+  /** The platform's current locale. */
+  readonly systemLocale?: () => Locale;
+}
+
+const themeModeAdapter = new ThemeModeAdapter();
+const localeAdapter = new LocaleAdapter();
+const loginAuthInfoAdapter = new LoginAuthInfoAdapter();
+const countryAdapter = new CountryAdapter();
+
+/** Six pairs of hexadecimal digits joined by ":", the text of an access point's hardware address. */
+const macText = /^[0-9A-Fa-f]{2}(?::[0-9A-Fa-f]{2}){5}$/;
+
+const boxKeyName = 'vaulto-box-key';
+
+/** The module's persistent settings and login records, over two sealed boxes of the box store. */
+export class SharedPreference {
+  static readonly baseUrlKey = 'base-url';
+  static readonly countryKey = 'country';
+  static readonly localeKey = 'locale';
+  static readonly themeModeKey = 'theme-mode';
+  static readonly tokenKey = 'token';
+  static readonly userSettingsBoxName = 'user-settings-box';
+  private static readonly authInfoBoxName = 'auth-info-box';
+
+  private static instance: SharedPreference | null = null;
+
+  private vaultoDB: VaultoDB | null;
+  private readonly keyStorage: SecureKeyStorage;
+  private readonly readSystemLocale: () => Locale;
+  private initialising: Promise<void> | null = null;
+  private userSettingsBox: MapBox | null = null;
+  private authInfosBox: ListBox<LoginAuthInfo> | null = null;
+  private envListenable: Listenable | null = null;
+  private cachedLocale: Locale | null = null;
+
+  constructor(options: SharedPreferenceOptions = {}) {
+    this.vaultoDB = options.vaultoDB ?? null;
+    this.keyStorage = options.keyStorage ?? new IndexedDbSecureKeyStorage();
+    this.readSystemLocale = options.systemLocale ?? platformLocale;
+  }
+
+  /** The single instance, made on first use. */
+  static get shared(): SharedPreference {
+    return (SharedPreference.instance ??= new SharedPreference());
+  }
+
+  /** Opens the store; later calls do nothing. A failure reaches the caller, and a later call tries again. */
+  init(): Promise<void> {
+    this.initialising ??= this.open().catch((error: unknown) => {
+      this.initialising = null;
+      throw error;
+    });
+    return this.initialising;
+  }
+
+  get themeMode(): ThemeMode {
+    return this.settings.getValueOrNull(SharedPreference.themeModeKey, themeModeAdapter) ?? ThemeMode.system;
+  }
+
+  set themeMode(mode: ThemeMode) {
+    this.settings.putValue(SharedPreference.themeModeKey, mode);
+  }
+
+  /** The stored locale, or the platform's when none is stored; cached until the next write. */
+  get locale(): Locale {
+    if (this.cachedLocale) return this.cachedLocale;
+    const locale =
+      this.settings.getValueOrNull(SharedPreference.localeKey, localeAdapter) ?? this.readSystemLocale();
+    this.cachedLocale = locale;
+    return locale;
+  }
+
+  set locale(locale: Locale | null) {
+    this.cachedLocale = locale;
+    this.settings.putValue(SharedPreference.localeKey, locale);
+  }
+
+  /** The platform's current locale (never stored). */
+  get systemLocale(): Locale {
+    return this.readSystemLocale();
+  }
+
+  /** Changes of the theme mode and the locale only. */
+  get appEnvListenable(): Listenable {
+    return (this.envListenable ??= this.settings.listenable([
+      SharedPreference.themeModeKey,
+      SharedPreference.localeKey,
+    ]));
+  }
+
+  set setBaseUrl(url: string | null) {
+    this.settings.putValue(SharedPreference.baseUrlKey, url);
+  }
+
+  set setToken(token: string | null) {
+    this.settings.putValue(SharedPreference.tokenKey, token);
+  }
+
+  get getBaseUrl(): string | null {
+    return this.settings.getValueOrNull(SharedPreference.baseUrlKey, ValueKinds.text);
+  }
+
+  get getToken(): string | null {
+    return this.settings.getValueOrNull(SharedPreference.tokenKey, ValueKinds.text);
+  }
+
+  country(): Country | null {
+    return this.settings.getValueOrNull(SharedPreference.countryKey, countryAdapter);
+  }
+
+  saveCountry(country: Country): void {
+    this.settings.putValue(SharedPreference.countryKey, country);
+  }
+
+  /** The first login record, in insertion order, that is the current login. */
+  currentAuthInfo(): LoginAuthInfo | null {
+    return this.authInfos.values.find((info) => info.isLoginUser) ?? null;
+  }
+
+  accessToken(): string | null {
+    return this.currentAuthInfo()?.accessToken ?? null;
+  }
+
+  /**
+   * Makes `info` the current login. A record of the same account (same user id, or the same phone or
+   * e-mail where both have one) is replaced in place; any other current record stays stored, no longer
+   * current. Resolves when every change is on disk.
+   */
+  async saveAuthInfo(info: LoginAuthInfo): Promise<void> {
+    const box = this.authInfos;
+    const records = box.values;
+    const sameAccount = records.find((stored) => isSameAccount(stored, info));
+    const writes: Promise<unknown>[] = [];
+    for (const stored of records) {
+      if (stored === sameAccount || !stored.isLoginUser) continue;
+      stored.isLoginUser = false;
+      writes.push(stored.save());
+    }
+    info.isLoginUser = true;
+    const key = sameAccount?.key;
+    writes.push(typeof key === 'number' ? box.put(key, info) : box.add(info));
+    await Promise.all(writes);
+  }
+
+  /** The password remembered for the access point with this hardware address, or none. */
+  getWifiInfoPassword(mac: string): string | null {
+    const settings = this.settings;
+    return macText.test(mac) ? settings.getValueOrNull(mac, ValueKinds.text) : null;
+  }
+
+  /** Remembers a password; a text that is not a hardware address is refused, so no setting is overwritten. */
+  saveWifiInfoPassword(mac: string, password: string): void {
+    const settings = this.settings;
+    if (!macText.test(mac)) {
+      logger().error('A Wi-Fi password was not remembered: the access point has no hardware address text');
+      return;
+    }
+    settings.putValue(mac, password);
+  }
+
+  deleteWifiInfoPassword(mac: string): void {
+    const settings = this.settings;
+    if (macText.test(mac)) settings.removeValue(mac);
+  }
+
+  private get settings(): MapBox {
+    if (!this.userSettingsBox) throw new StoreNotInitialisedError();
+    return this.userSettingsBox;
+  }
+
+  private get authInfos(): ListBox<LoginAuthInfo> {
+    if (!this.authInfosBox) throw new StoreNotInitialisedError();
+    return this.authInfosBox;
+  }
+
+  private async open(): Promise<void> {
+    const vaulto = (this.vaultoDB ??= new VaultoDB());
+    await vaulto.initVaulto();
+    vaulto.registerAdapter(themeModeAdapter);
+    vaulto.registerAdapter(localeAdapter);
+    vaulto.registerAdapter(loginAuthInfoAdapter);
+    vaulto.registerAdapter(countryAdapter);
+    const cipher = new AesGcmBoxCipher(await this.keyStorage.key(boxKeyName));
+    const settings = await vaulto.openMapBox(SharedPreference.userSettingsBoxName, { cipher });
+    const authInfos = await vaulto.openListBox(SharedPreference.authInfoBoxName, loginAuthInfoAdapter, {
+      cipher,
+    });
+    this.userSettingsBox = settings;
+    this.authInfosBox = authInfos;
+  }
+}
+
+function isSameAccount(a: LoginAuthInfo, b: LoginAuthInfo): boolean {
+  // Two absent values never match: accounts without a phone are not all one account.
+  const both = (x: string | null, y: string | null) => !!x && !!y && x === y;
+  return both(a.userId, b.userId) || both(a.phone, b.phone) || both(a.email, b.email);
+}
+
+function platformLocale(): Locale {
+  const nav = globalThis.navigator as Navigator | undefined;
+  const tag = nav?.languages?.[0] ?? nav?.language ?? Intl.DateTimeFormat().resolvedOptions().locale;
+  return Locale.fromLanguageTag(tag);
+}
