@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 const types: Record<string, string> = {
@@ -18,11 +18,14 @@ const types: Record<string, string> = {
 
 const repo = resolve(import.meta.dirname, '../..');
 
-/** Serves the stand-in host page at "/" and the built module under "/module/". */
+/**
+ * Serves the stand-in host page at "/" and the built module under "/module/". MODULE_DIST and STANDIN_DIST
+ * name other build folders (a private build for tests).
+ */
 export function startHostServer(port = 0, host = '127.0.0.1'): Promise<{ server: Server; url: string }> {
   const roots: [string, string][] = [
-    ['/module/', join(repo, 'dist')],
-    ['/', join(repo, 'standin/host/dist')],
+    ['/module/', resolve(repo, process.env.MODULE_DIST ?? 'dist')],
+    ['/', resolve(repo, process.env.STANDIN_DIST ?? 'standin/host/dist')],
   ];
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -30,8 +33,8 @@ export function startHostServer(port = 0, host = '127.0.0.1'): Promise<{ server:
     if (!entry) return void res.writeHead(404).end();
     const [prefix, dir] = entry;
     let file = normalize(join(dir, path.slice(prefix.length)));
-    // Never serve outside the two folders.
-    if (!file.startsWith(dir)) return void res.writeHead(403).end();
+    // Never serve outside the two folders (a sibling folder sharing the prefix included).
+    if (file !== dir && !file.startsWith(dir + sep)) return void res.writeHead(403).end();
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     if (!existsSync(file)) return void res.writeHead(404).end();
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });

@@ -5,5 +5,7 @@ import { fileURLToPath } from 'node:url';
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
+  // Class names stay readable in the bridge log.
+  esbuild: { keepNames: true },
   build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
 });
