@@ -25,3 +25,18 @@ export {
   type NoResponse,
 } from './in-memory-peripheral';
 export { SerialQueue } from './serial-queue';
+export { BleCentralChannelClient, type BleCentralChannelClientOptions } from './ble-central-channel-client';
+export {
+  bleCentralChannelPrefix,
+  bleCentralEventChannel,
+  bleCentralEvents,
+  bleCentralMethods,
+  bleMethodChannel,
+  characteristicKey,
+  servicesToWire,
+  wireMap,
+  WireReader,
+  type BleCentralEvent,
+  type BleCentralMethod,
+  type WireMap,
+} from './ble-channel-contract';
