@@ -1,4 +1,5 @@
 import type { BinaryMessenger } from '@dereri/host-bridge';
+import { blePlatformHalf } from './ble/ble-platform-half';
 
 /** A platform half a real host supplies (Bluetooth central, permissions, the Wi-Fi helper), played here. */
 export interface PlatformHalf {
@@ -8,4 +9,4 @@ export interface PlatformHalf {
 }
 
 /** The platform halves the stand-in host installs at load, each with a panel section of its own. */
-export const platformHalves: PlatformHalf[] = [];
+export const platformHalves: PlatformHalf[] = [blePlatformHalf];
