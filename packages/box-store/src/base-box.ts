@@ -1,11 +1,8 @@
 import type { BoxOptions, BoxResolver } from './box-resolver';
 import type { StoredBox } from './stored-box';
 
-/** A handle on one named box. It keeps only the name and looks the box up on every call. */
+/** A handle on one named box of values of type `T`. It keeps only the name and looks the box up on every call. */
 export abstract class BaseBox<T> {
-  /** Marks the type of the values; never set. */
-  declare protected readonly valueType?: T;
-
   constructor(
     protected readonly store: BoxResolver,
     readonly name: string,
