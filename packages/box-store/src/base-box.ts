@@ -3,6 +3,9 @@ import type { StoredBox } from './stored-box';
 
 /** A handle on one named box of values of type `T`. It keeps only the name and looks the box up on every call. */
 export abstract class BaseBox<T> {
+  /** Only carries the value type for subclasses; never set. */
+  declare protected readonly valueType?: T;
+
   constructor(
     protected readonly store: BoxResolver,
     readonly name: string,
