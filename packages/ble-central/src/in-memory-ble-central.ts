@@ -81,7 +81,7 @@ export class InMemoryBleCentral implements BleCentral {
   }
 
   startScan(options: { readonly timeoutMs: number }): Promise<void> {
-    this.requireAdapterOn();
+    if (this.adapter.value !== BleAdapterState.on) return Promise.reject(adapterOffError());
     clearTimeout(this.scanTimer);
     this.scanResults = [];
     for (const p of this.peripherals.values()) {
@@ -348,6 +348,10 @@ export class InMemoryBleCentral implements BleCentral {
       throw new BleError(BleErrorCode.characteristicNotFound, `no characteristic ${uuid} in ${serviceUuid}`);
     return found;
   }
+}
+
+function adapterOffError(): BleError {
+  return new BleError(BleErrorCode.adapterOff, 'Bluetooth is off');
 }
 
 function sleep(ms: number): Promise<void> {
