@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { BleDevice, InMemoryBleCentral, InMemoryPeripheral } from '@dereri/ble-central';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DodiraBluetooth } from './dodira-bluetooth';
 import { DodiraBluetoothType } from './dodira-bluetooth-type';
 import { isHexadecimal } from './is-hexadecimal';
+import { recognizeDevice, setRealtekDeviceFactory } from './recognize-device';
 import { passesScanNameFilter } from './scan-name-filter';
 
 describe('DodiraBluetoothType', () => {
@@ -105,5 +107,34 @@ describe('supported names and the scan name filter', () => {
     ['', false],
   ])('%j passes: %s', (name, passes) => {
     expect(passesScanNameFilter(name)).toBe(passes);
+  });
+});
+
+describe('recognizeDevice', () => {
+  class RealtekStandIn extends DodiraBluetooth {}
+  afterEach(() => setRealtekDeviceFactory(undefined));
+
+  const scanned = (name: string) => {
+    const central = new InMemoryBleCentral();
+    central.addPeripheral(new InMemoryPeripheral({ remoteId: 'r1', name, services: [] }));
+    void central.startScan({ timeoutMs: 1 });
+    return central;
+  };
+
+  it.each([
+    ['IPC_K25', DodiraBluetoothType.divoSmartK25, false],
+    ['IPC_AB12340030', DodiraBluetoothType.divoSmart, false],
+    ['Revavo Smart Switch', DodiraBluetoothType.revavoSmartSwitch, true],
+    ['Ameba_778899', DodiraBluetoothType.realtekDemo, true],
+  ])('makes the object of the family of %j', (name, type, realtek) => {
+    setRealtekDeviceFactory((device, central) => new RealtekStandIn(device, central));
+    const made = recognizeDevice(new BleDevice('r1'), scanned(name));
+    expect(made?.deviceType).toBe(type);
+    expect(made instanceof RealtekStandIn).toBe(realtek);
+  });
+
+  it('makes nothing for a name of no recognised kind, or a device never seen', () => {
+    expect(recognizeDevice(new BleDevice('r1'), scanned('Headphones'))).toBeUndefined();
+    expect(recognizeDevice(new BleDevice('r2'), scanned('IPC_K25'))).toBeUndefined();
   });
 });
