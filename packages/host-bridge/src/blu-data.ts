@@ -13,7 +13,6 @@ export class BluData extends BridgeRecord {
     this.rssi = fields.rssi;
     this.advName = fields.advName;
     this.remoteId = fields.remoteId;
-    Object.freeze(this);
   }
 
   static decode(list: unknown): BluData {

@@ -14,7 +14,6 @@ export class CameraDeviceCmdRh extends BridgeRecord {
     this.json = fields.json ?? null;
     this.cmd = fields.cmd;
     this.flag = fields.flag ?? null;
-    Object.freeze(this);
   }
 
   static decode(list: unknown): CameraDeviceCmdRh {

@@ -26,7 +26,6 @@ export class CameraDeviceCmd extends BridgeRecord {
     this.payload = fields.payload;
     this.ioType = fields.ioType;
     this.flag = fields.flag ?? null;
-    Object.freeze(this);
   }
 
   static decode(list: unknown): CameraDeviceCmd {

@@ -31,7 +31,6 @@ export class DeviceInfo extends BridgeRecord {
     this.protocolType = fields.protocolType ?? null;
     this.keyPrefix = fields.keyPrefix ?? null;
     this.password = fields.password;
-    Object.freeze(this);
   }
 
   static decode(list: unknown): DeviceInfo {

@@ -14,7 +14,6 @@ export class EditSdsTimerExtra extends BridgeRecord {
     this.number1 = fields.number1;
     this.number2 = fields.number2;
     this.number3 = fields.number3;
-    Object.freeze(this);
   }
 
   static decode(list: unknown): EditSdsTimerExtra {

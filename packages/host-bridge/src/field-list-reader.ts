@@ -3,12 +3,6 @@ import { MessageDecodingError } from './errors';
 
 type Check<T> = (value: unknown) => value is T;
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isInteger = (value: unknown): value is number => Number.isSafeInteger(value);
-const isTruth = (value: unknown): value is boolean => typeof value === 'boolean';
-const isBytes = (value: unknown): value is Uint8Array => value instanceof Uint8Array;
-const isMap = (value: unknown): value is Map<unknown, unknown> => value instanceof Map;
-
 function kindOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return 'a list';
@@ -34,40 +28,63 @@ export class FieldListReader {
     return new FieldListReader(owner, value);
   }
 
+  // Each reader checks its kind inline: one shared check function would make the hot call site megamorphic.
   text(index: number, name: string): string {
-    return this.required(index, name, isText, 'a text');
+    const value = this.fields[index];
+    if (typeof value === 'string') return value;
+    throw this.fault(index, name, 'a text', value);
   }
 
   optionalText(index: number, name: string): string | null {
-    return this.optional(index, name, isText, 'a text');
+    const value = this.fields[index];
+    if (typeof value === 'string') return value;
+    if (value == null) return null;
+    throw this.fault(index, name, 'a text', value);
   }
 
   integer(index: number, name: string): number {
-    return this.required(index, name, isInteger, 'an integer');
+    const value = this.fields[index];
+    if (Number.isSafeInteger(value)) return value as number;
+    throw this.fault(index, name, 'an integer', value);
   }
 
   optionalInteger(index: number, name: string): number | null {
-    return this.optional(index, name, isInteger, 'an integer');
+    const value = this.fields[index];
+    if (Number.isSafeInteger(value)) return value as number;
+    if (value == null) return null;
+    throw this.fault(index, name, 'an integer', value);
   }
 
   truth(index: number, name: string): boolean {
-    return this.required(index, name, isTruth, 'a truth value');
+    const value = this.fields[index];
+    if (typeof value === 'boolean') return value;
+    throw this.fault(index, name, 'a truth value', value);
   }
 
   optionalTruth(index: number, name: string): boolean | null {
-    return this.optional(index, name, isTruth, 'a truth value');
+    const value = this.fields[index];
+    if (typeof value === 'boolean') return value;
+    if (value == null) return null;
+    throw this.fault(index, name, 'a truth value', value);
   }
 
   bytes(index: number, name: string): Uint8Array {
-    return this.required(index, name, isBytes, 'a byte array');
+    const value = this.fields[index];
+    if (value instanceof Uint8Array) return value;
+    throw this.fault(index, name, 'a byte array', value);
   }
 
   map(index: number, name: string): Map<unknown, unknown> {
-    return this.required(index, name, isMap, 'a map');
+    const value = this.fields[index];
+    if (value instanceof Map) return value as Map<unknown, unknown>;
+    throw this.fault(index, name, 'a map', value);
   }
 
   optionalMap(index: number, name: string): Map<unknown, unknown> | null {
-    return this.optional(index, name, isMap, 'a map');
+    const value = this.fields[index];
+    if (value instanceof Map) return value as Map<unknown, unknown>;
+    if (value == null) return null;
+    throw this.fault(index, name, 'a map', value);
   }
 
   member<E extends string, N extends string>(
@@ -89,13 +106,6 @@ export class FieldListReader {
 
   private required<T>(index: number, name: string, check: Check<T>, kind: string): T {
     const value = this.fields[index];
-    if (check(value)) return value;
-    throw this.fault(index, name, kind, value);
-  }
-
-  private optional<T>(index: number, name: string, check: Check<T>, kind: string): T | null {
-    const value = this.fields[index];
-    if (value === null || value === undefined) return null;
     if (check(value)) return value;
     throw this.fault(index, name, kind, value);
   }

@@ -14,15 +14,18 @@ interface CachedKey {
 }
 const keyCache: (CachedKey | undefined)[] = new Array<CachedKey | undefined>(keyCacheSlots);
 const codeUnits: number[] = [];
+const floatValue = new Float64Array(1);
+const floatBytes = new Uint8Array(floatValue.buffer);
+
+function uint32At(bytes: Uint8Array, p: number): number {
+  return (bytes[p]! | (bytes[p + 1]! << 8) | (bytes[p + 2]! << 16) | (bytes[p + 3]! << 24)) >>> 0;
+}
 
 /** Reads one message; positions count from the start of the message. */
 export class ReadBuffer {
   private pos = 0;
-  private readonly view: DataView;
 
-  constructor(private readonly bytes: Uint8Array) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  }
+  constructor(private readonly bytes: Uint8Array) {}
 
   get remaining(): number {
     return this.bytes.length - this.pos;
@@ -37,16 +40,16 @@ export class ReadBuffer {
   getSize(): number {
     const first = this.getUint8();
     if (first < 254) return first;
+    const bytes = this.bytes;
+    const p = this.pos;
     if (first === 254) {
       this.need(2);
-      const size = this.view.getUint16(this.pos, true);
       this.pos += 2;
-      return size;
+      return bytes[p]! | (bytes[p + 1]! << 8);
     }
     this.need(4);
-    const size = this.view.getUint32(this.pos, true);
     this.pos += 4;
-    return size;
+    return uint32At(bytes, p);
   }
 
   /** A size for `count` items of at least `itemBytes` each, refused when the message cannot hold them. */
@@ -60,7 +63,7 @@ export class ReadBuffer {
 
   getInt32(): number {
     this.need(4);
-    const value = this.view.getInt32(this.pos, true);
+    const value = uint32At(this.bytes, this.pos) | 0;
     this.pos += 4;
     return value;
   }
@@ -68,20 +71,20 @@ export class ReadBuffer {
   /** A number when it is a safe integer, else a bigint. */
   getInt64(): number | bigint {
     this.need(8);
-    const low = this.view.getUint32(this.pos, true);
-    const high = this.view.getInt32(this.pos + 4, true);
-    const value = high * 4294967296 + low;
-    const result = Number.isSafeInteger(value) ? value : this.view.getBigInt64(this.pos, true);
+    const bytes = this.bytes;
+    const p = this.pos;
     this.pos += 8;
-    return result;
+    const value = (uint32At(bytes, p + 4) | 0) * 4294967296 + uint32At(bytes, p);
+    if (Number.isSafeInteger(value)) return value;
+    return new DataView(bytes.buffer, bytes.byteOffset + p, 8).getBigInt64(0, true);
   }
 
   getFloat64(): number {
     this.align(8);
     this.need(8);
-    const value = this.view.getFloat64(this.pos, true);
+    floatBytes.set(this.bytes.subarray(this.pos, this.pos + 8));
     this.pos += 8;
-    return value;
+    return floatValue[0]!;
   }
 
   /** Skips the zero padding that puts the next element on a multiple of `size`. */
@@ -93,22 +96,26 @@ export class ReadBuffer {
     }
   }
 
-  /** A copy of the next `length` bytes (the caller's buffer may be reused after decoding). */
+  /**
+   * The next `length` bytes as a view into the message: allocating a buffer per byte array costs more
+   * than the rest of decoding. Transports hand the codec message buffers of its own.
+   */
   getBytes(length: number): Uint8Array {
     this.need(length);
-    const out = this.bytes.slice(this.pos, this.pos + length);
+    const out = this.bytes.subarray(this.pos, this.pos + length);
     this.pos += length;
     return out;
   }
 
-  /** A copy of `count` elements of `elementSize` bytes as a fresh, aligned ArrayBuffer. */
-  getElementBuffer(count: number, elementSize: number): ArrayBuffer {
+  /** `count` elements of `elementSize` bytes: a view where the message buffer is aligned, else a copy. */
+  getElements(count: number, elementSize: number): { buffer: ArrayBufferLike; byteOffset: number } {
     this.align(elementSize);
     const length = count * elementSize;
     this.need(length);
-    const start = this.bytes.byteOffset + this.pos;
+    const byteOffset = this.bytes.byteOffset + this.pos;
     this.pos += length;
-    return this.bytes.buffer.slice(start, start + length) as ArrayBuffer;
+    if (byteOffset % elementSize === 0) return { buffer: this.bytes.buffer, byteOffset };
+    return { buffer: this.bytes.buffer.slice(byteOffset, byteOffset + length), byteOffset: 0 };
   }
 
   getString(length: number): string {
@@ -155,9 +162,31 @@ function sameBytes(cached: Uint8Array, bytes: Uint8Array, start: number): boolea
   return true;
 }
 
-/** Plain-JS UTF-8 for short texts; anything but well-formed UTF-8 goes to TextDecoder for the same result. */
+const fromCharCode = String.fromCharCode;
+
+/** Plain-JS UTF-8 for short texts: ASCII four bytes at a time, else the general decoder below. */
 function readShortUtf8(bytes: Uint8Array, start: number, length: number): string {
   const end = start + length;
+  let text = '';
+  let i = start;
+  for (; i + 4 <= end; i += 4) {
+    const a = bytes[i]!;
+    const b = bytes[i + 1]!;
+    const c = bytes[i + 2]!;
+    const d = bytes[i + 3]!;
+    if ((a | b | c | d) & 0x80) return readShortUtf8Mixed(bytes, start, end);
+    text += fromCharCode(a, b, c, d);
+  }
+  for (; i < end; i++) {
+    const a = bytes[i]!;
+    if (a & 0x80) return readShortUtf8Mixed(bytes, start, end);
+    text += fromCharCode(a);
+  }
+  return text;
+}
+
+/** Any well-formed UTF-8 in plain JS; anything else goes to TextDecoder for the same result. */
+function readShortUtf8Mixed(bytes: Uint8Array, start: number, end: number): string {
   const units = codeUnits;
   units.length = 0;
   let i = start;
@@ -203,5 +232,5 @@ function readShortUtf8(bytes: Uint8Array, start: number, length: number): string
     }
     return textDecoder.decode(bytes.subarray(start, end));
   }
-  return String.fromCharCode.apply(null, units);
+  return fromCharCode.apply(null, units);
 }

@@ -27,6 +27,7 @@ const maxDepth = 512;
 
 /** A message codec: a value to bytes and back. */
 export interface MessageCodec {
+  /** The bytes may be a view of a larger buffer; no later message overwrites them. */
   encodeMessage(value: unknown): Uint8Array;
   /** Null stays null (no message); anything unreadable throws a `MessageDecodingError`. */
   decodeMessage(bytes: Uint8Array | null): unknown;
@@ -42,10 +43,10 @@ export class StandardMessageCodec implements MessageCodec {
   private depth = 0;
 
   encodeMessage(value: unknown): Uint8Array {
-    this.writer.reset();
+    this.writer.begin();
     this.depth = 0;
     this.writeValue(this.writer, value);
-    return this.writer.takeCopy();
+    return this.writer.finish();
   }
 
   decodeMessage(bytes: Uint8Array | null): unknown {
@@ -174,19 +175,23 @@ export class StandardMessageCodec implements MessageCodec {
         return r.getBytes(r.getCount(1));
       case StandardType.int32List: {
         const count = r.getCount(4);
-        return new Int32Array(r.getElementBuffer(count, 4));
+        const { buffer, byteOffset } = r.getElements(count, 4);
+        return new Int32Array(buffer, byteOffset, count);
       }
       case StandardType.int64List: {
         const count = r.getCount(8);
-        return new BigInt64Array(r.getElementBuffer(count, 8));
+        const { buffer, byteOffset } = r.getElements(count, 8);
+        return new BigInt64Array(buffer, byteOffset, count);
       }
       case StandardType.float64List: {
         const count = r.getCount(8);
-        return new Float64Array(r.getElementBuffer(count, 8));
+        const { buffer, byteOffset } = r.getElements(count, 8);
+        return new Float64Array(buffer, byteOffset, count);
       }
       case StandardType.float32List: {
         const count = r.getCount(4);
-        return new Float32Array(r.getElementBuffer(count, 4));
+        const { buffer, byteOffset } = r.getElements(count, 4);
+        return new Float32Array(buffer, byteOffset, count);
       }
       case StandardType.list: {
         const count = r.getCount(1);

@@ -19,7 +19,6 @@ export class StartAppArgs extends BridgeRecord {
     this.appType = fields.appType;
     this.routeType = fields.routeType;
     this.extra = fields.extra ?? null;
-    Object.freeze(this);
   }
 
   static decode(list: unknown): StartAppArgs {

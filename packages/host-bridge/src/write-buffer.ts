@@ -1,33 +1,37 @@
 import { MessageEncodingError } from './errors';
 
-const initialCapacity = 512;
-// A buffer grown past this for one large message is dropped afterwards rather than kept for the run.
-const keptCapacity = 1 << 20;
-// Below this length a string's UTF-8 form fits a one-byte size and is written in plain JS, which beats
-// TextEncoder for the short texts that make up most bridge messages.
+// Messages are written one after another into a chunk and handed out as views of it; a chunk is never
+// written over, so a view stays valid. A full chunk is left to the views that use it and a new one begun.
+const chunkSize = 64 * 1024;
+// Below this length a text's UTF-8 form fits a one-byte size.
 const shortStringLength = 64;
+// Up to this length texts are written in plain JS, which beats TextEncoder on the short texts that make up
+// most bridge messages.
+const plainStringLength = 512;
 
 const textEncoder = new TextEncoder();
 
 /**
- * One growable buffer, reused for every message of a codec. Positions count from the start of the message,
- * which is what float and typed-list alignment is measured against.
+ * One growable buffer, reused for every message of a codec. Positions for float and typed-list alignment
+ * count from the start of the message, which always begins on a multiple of 8.
  */
 export class WriteBuffer {
-  private bytes = new Uint8Array(initialCapacity);
+  private bytes = new Uint8Array(chunkSize);
   private view = new DataView(this.bytes.buffer);
+  private start = 0;
   private pos = 0;
 
-  reset(): void {
-    this.pos = 0;
+  /** Starts a new message after the last one. */
+  begin(): void {
+    this.start = (this.pos + 7) & ~7;
+    // A full chunk, or one whose buffer a caller transferred away (its length reads 0 then).
+    if (this.start >= this.bytes.length) this.replaceStorage(new Uint8Array(chunkSize), 0);
+    this.pos = this.start;
   }
 
-  /** An exact copy of what was written, so callers may keep or transfer it. */
-  takeCopy(): Uint8Array {
-    const out = this.bytes.slice(0, this.pos);
-    if (this.bytes.length > keptCapacity) this.replaceStorage(new Uint8Array(initialCapacity));
-    this.pos = 0;
-    return out;
+  /** The message written since `begin`, as a view that later messages never overwrite. */
+  finish(): Uint8Array {
+    return this.bytes.subarray(this.start, this.pos);
   }
 
   putUint8(value: number): void {
@@ -87,50 +91,58 @@ export class WriteBuffer {
     const length = text.length;
     if (length < shortStringLength) {
       this.ensure(1 + length * 3);
-      const bytes = this.bytes;
       const sizeAt = this.pos;
-      const start = sizeAt + 1;
-      let p = start;
-      for (let i = 0; i < length; i++) {
-        let c = text.charCodeAt(i);
-        if (c < 0x80) {
-          bytes[p++] = c;
-        } else if (c < 0x800) {
-          bytes[p++] = 0xc0 | (c >> 6);
-          bytes[p++] = 0x80 | (c & 0x3f);
-        } else {
-          if (c >= 0xd800 && c <= 0xdfff) {
-            const next = i + 1 < length ? text.charCodeAt(i + 1) : 0;
-            if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-              c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
-              i++;
-              bytes[p++] = 0xf0 | (c >> 18);
-              bytes[p++] = 0x80 | ((c >> 12) & 0x3f);
-              bytes[p++] = 0x80 | ((c >> 6) & 0x3f);
-              bytes[p++] = 0x80 | (c & 0x3f);
-              continue;
-            }
-            c = 0xfffd; // a lone surrogate, replaced as TextEncoder does
-          }
-          bytes[p++] = 0xe0 | (c >> 12);
-          bytes[p++] = 0x80 | ((c >> 6) & 0x3f);
-          bytes[p++] = 0x80 | (c & 0x3f);
-        }
-      }
-      bytes[sizeAt] = p - start;
-      this.pos = p;
+      const end = this.writeUtf8(text, sizeAt + 1);
+      this.bytes[sizeAt] = end - sizeAt - 1;
+      this.pos = end;
       return;
     }
     const maxBytes = length * 3;
     const reserved = sizeWidth(maxBytes);
     this.ensure(reserved + maxBytes);
-    const { written } = textEncoder.encodeInto(text, this.bytes.subarray(this.pos + reserved));
+    const dataAt = this.pos + reserved;
+    const written =
+      length < plainStringLength
+        ? this.writeUtf8(text, dataAt) - dataAt
+        : textEncoder.encodeInto(text, this.bytes.subarray(dataAt)).written;
     const needed = sizeWidth(written);
-    if (needed !== reserved) {
-      this.bytes.copyWithin(this.pos + needed, this.pos + reserved, this.pos + reserved + written);
-    }
+    if (needed !== reserved) this.bytes.copyWithin(this.pos + needed, dataAt, dataAt + written);
     this.putSizeUnchecked(written);
     this.pos += written;
+  }
+
+  /** Writes `text` as UTF-8 at `at` (room reserved by the caller); returns the end position. */
+  private writeUtf8(text: string, at: number): number {
+    const bytes = this.bytes;
+    const length = text.length;
+    let p = at;
+    for (let i = 0; i < length; i++) {
+      let c = text.charCodeAt(i);
+      if (c < 0x80) {
+        bytes[p++] = c;
+      } else if (c < 0x800) {
+        bytes[p++] = 0xc0 | (c >> 6);
+        bytes[p++] = 0x80 | (c & 0x3f);
+      } else {
+        if (c >= 0xd800 && c <= 0xdfff) {
+          const next = i + 1 < length ? text.charCodeAt(i + 1) : 0;
+          if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+            c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+            i++;
+            bytes[p++] = 0xf0 | (c >> 18);
+            bytes[p++] = 0x80 | ((c >> 12) & 0x3f);
+            bytes[p++] = 0x80 | ((c >> 6) & 0x3f);
+            bytes[p++] = 0x80 | (c & 0x3f);
+            continue;
+          }
+          c = 0xfffd; // a lone surrogate, replaced as TextEncoder does
+        }
+        bytes[p++] = 0xe0 | (c >> 12);
+        bytes[p++] = 0x80 | ((c >> 6) & 0x3f);
+        bytes[p++] = 0x80 | (c & 0x3f);
+      }
+    }
+    return p;
   }
 
   /** The bytes of a typed list after its size, aligned to its element size. */
@@ -156,24 +168,27 @@ export class WriteBuffer {
   }
 
   private alignUnchecked(size: number): void {
-    const rest = this.pos % size;
+    const rest = (this.pos - this.start) % size;
     if (rest === 0) return;
     for (let i = rest; i < size; i++) this.bytes[this.pos++] = 0;
   }
 
   private ensure(extra: number): void {
-    const needed = this.pos + extra;
-    if (needed <= this.bytes.length) return;
-    let capacity = this.bytes.length * 2;
-    while (capacity < needed) capacity *= 2;
+    if (this.pos + extra <= this.bytes.length) return;
+    // Move the message begun so far into a fresh chunk big enough for it.
+    const written = this.pos - this.start;
+    let capacity = chunkSize;
+    while (capacity < (written + extra) * 2) capacity *= 2;
     const next = new Uint8Array(capacity);
-    next.set(this.bytes.subarray(0, this.pos));
-    this.replaceStorage(next);
+    next.set(this.bytes.subarray(this.start, this.pos));
+    this.replaceStorage(next, written);
   }
 
-  private replaceStorage(next: Uint8Array<ArrayBuffer>): void {
+  private replaceStorage(next: Uint8Array<ArrayBuffer>, pos: number): void {
     this.bytes = next;
     this.view = new DataView(next.buffer);
+    this.start = 0;
+    this.pos = pos;
   }
 }
 
