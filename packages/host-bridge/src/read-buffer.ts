@@ -232,5 +232,5 @@ function readShortUtf8Mixed(bytes: Uint8Array, start: number, end: number): stri
     }
     return textDecoder.decode(bytes.subarray(start, end));
   }
-  return fromCharCode.apply(null, units);
+  return fromCharCode(...units);
 }
