@@ -61,6 +61,7 @@ export class BleCentralChannelClient implements BleCentral {
   private readonly devices = new Map<string, DeviceCache>();
   private readonly names = new Map<string, string>();
   private scanResults: BleScanResult[] = [];
+  private scanningEvents = 0;
 
   readonly adapterState: Observable<BleAdapterState> = this.adapter.asObservable();
   readonly isScanning: Observable<boolean> = this.scanning.asObservable();
@@ -100,9 +101,10 @@ export class BleCentralChannelClient implements BleCentral {
 
   async startScan(options: { readonly timeoutMs: number }): Promise<void> {
     this.scanResults = [];
+    const eventsBefore = this.scanningEvents;
     await this.call('startScan', wireMap({ timeoutMs: options.timeoutMs }), this.callGuardMs);
-    // The host reports the scan's end as an event; until then it runs.
-    if (!this.scanning.value) this.scanning.next(true);
+    // A host that has not reported the start yet is scanning all the same; its end comes as an event.
+    if (this.scanningEvents === eventsBefore && !this.scanning.value) this.scanning.next(true);
   }
 
   async stopScan(): Promise<void> {
@@ -305,9 +307,12 @@ export class BleCentralChannelClient implements BleCentral {
       case 'adapterState':
         this.adapter.next(enumByName(BleAdapterState, event.text('state'), BleAdapterState.unknown));
         return;
-      case 'scanning':
-        if (this.scanning.value !== event.bool('isScanning')) this.scanning.next(event.bool('isScanning'));
+      case 'scanning': {
+        const isScanning = event.bool('isScanning');
+        this.scanningEvents += 1;
+        if (this.scanning.value !== isScanning) this.scanning.next(isScanning);
         return;
+      }
       case 'scanResult': {
         const result = scanResultFromWire(event);
         if (result.advertisedName !== '') this.names.set(result.remoteId, result.advertisedName);
