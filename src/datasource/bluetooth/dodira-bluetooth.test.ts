@@ -236,6 +236,14 @@ describe('connect', () => {
     expect(states).toEqual(['connected', 'disconnecting', 'disconnected']);
     expect(bluetooth.isConnected).toBe(false);
   });
+  it('ends in disconnected when asked to disconnect a device that never became ready', async () => {
+    const { bluetooth } = setUp(new ScriptedDevice('IPC_K33', []));
+    await settle(bluetooth.connect(), 10_000);
+    const states: string[] = [];
+    bluetooth.connectionStateStream.subscribe((s) => states.push(s.name));
+    await bluetooth.disconnect();
+    expect(states).toEqual(['disconnected', 'disconnecting', 'disconnected']);
+  });
 });
 
 describe('write and read', () => {
