@@ -1,10 +1,5 @@
+import { StringX } from '@dereri/utils';
 import { BleCommandRangeError } from './ble-command-error';
-
-/** Cuts a text before its first NUL character (the whole text when it holds none). */
-export function trimNullCharacter(text: string): string {
-  const end = text.indexOf('\0');
-  return end < 0 ? text : text.slice(0, end);
-}
 
 /** Decodes one answer, little-endian; reading past its end fails with a range error. */
 export class BleCommandReader {
@@ -35,7 +30,7 @@ export class BleCommandReader {
 
   /** The next n bytes read one character per byte (ISO 8859-1), cut at the first NUL. */
   readString(n: number): string {
-    return trimNullCharacter(String.fromCharCode(...this.take(n)));
+    return StringX.trimNullCharacter(String.fromCharCode(...this.take(n)));
   }
 
   private take(n: number): Uint8Array {

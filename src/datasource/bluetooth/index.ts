@@ -1,6 +1,6 @@
 export { BaseResponseMessage, InvalidAnswerError } from './base-response-message';
 export { BleCommandEncodeError, BleCommandRangeError, NumberFormatError } from './ble-command-error';
-export { BleCommandReader, trimNullCharacter } from './ble-command-reader';
+export { BleCommandReader } from './ble-command-reader';
 export { BleCommandWriter } from './ble-command-writer';
 export { ConfigDomainTimeZone, cutServiceDomain, defaultDeviceTimeZone } from './config-domain-time-zone';
 export { Device4GStatusResponse } from './device-4g-status-response';

@@ -1,9 +1,6 @@
-const utf8 = new TextEncoder();
+import { StringX } from '@dereri/utils';
 
-function cutAtNul(text: string): string {
-  const end = text.indexOf('\0');
-  return end < 0 ? text : text.slice(0, end);
-}
+const utf8 = new TextEncoder();
 
 function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((v, i) => v === b[i]);
@@ -72,12 +69,12 @@ export class WifiInfo {
 
   /** The network name cut before its first NUL character. */
   get ssid2(): string {
-    return cutAtNul(this.ssid);
+    return StringX.trimNullCharacter(this.ssid);
   }
 
   /** The BSSID text cut before its first NUL character; saved passwords are keyed by it. */
   get mac2(): string {
-    return cutAtNul(this.mac);
+    return StringX.trimNullCharacter(this.mac);
   }
 
   copyWith(fields: Partial<WifiInfoFields>): WifiInfo {

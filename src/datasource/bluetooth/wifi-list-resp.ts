@@ -1,5 +1,5 @@
+import { StringX } from '@dereri/utils';
 import { BaseResponseMessage } from './base-response-message';
-import { trimNullCharacter } from './ble-command-reader';
 import { DodiraBleCommand } from './dodira-ble-command';
 import { bytesToMac } from './mac-to-bytes';
 import { WifiInfo } from './wifi-info';
@@ -35,7 +35,7 @@ export class WifiListResp extends BaseResponseMessage {
 
 function readEntry(entry: Uint8Array): WifiInfo | undefined {
   const ssidBytes = entry.slice(3, 35);
-  const ssid = trimNullCharacter(utf8.decode(ssidBytes));
+  const ssid = StringX.trimNullCharacter(utf8.decode(ssidBytes));
   if (ssid === '') return undefined;
   return new WifiInfo({
     param: entry[1]!,
