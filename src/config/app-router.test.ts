@@ -157,7 +157,8 @@ describe('transitions', () => {
 });
 
 describe('the current route', () => {
-  const home = () => new DeviceHomeExtra(slide, new AwsIotThing(), 'device-1');
+  const home = () =>
+    new DeviceHomeExtra(slide, new AwsIotThing('SN-1', 'a1b2c3-ats.iot.eu-west-1.amazonaws.com'), 'device-1');
 
   it('follows pushes and pops of named pages', () => {
     const { router, current } = start();

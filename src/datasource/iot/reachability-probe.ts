@@ -1,0 +1,2 @@
+/** Answers whether the phone reaches the internet, within `timeoutMs` (its own default when absent). */
+export type ReachabilityProbe = (timeoutMs?: number) => Promise<boolean>;
