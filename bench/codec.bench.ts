@@ -2,9 +2,13 @@
 import { chromium } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import { chromiumPath } from '../test/chromium-path';
-import type { CodecFigure } from './codec/page-bench';
+import type { CodecBenchOptions, CodecFigure } from './codec/page-bench';
 
-const durationMs = Number(process.env.BENCH_MS ?? 400);
+const options: CodecBenchOptions = {
+  warmUpMs: Number(process.env.BENCH_WARM_UP_MS ?? 300),
+  sliceMs: Number(process.env.BENCH_MS ?? 150),
+  rounds: Number(process.env.BENCH_ROUNDS ?? 7),
+};
 
 async function bundlePage(): Promise<string> {
   const output = (await build({
@@ -36,14 +40,17 @@ export async function run(): Promise<void> {
     const page = await browser.newPage();
     await page.addScriptTag({ content: script });
     const figures = await page.evaluate(
-      (ms) =>
+      (benchOptions) =>
         (
-          window as unknown as { codecBench: { runCodecBench(ms: number): CodecFigure[] } }
-        ).codecBench.runCodecBench(ms),
-      durationMs,
+          window as unknown as {
+            codecBench: { runCodecBench(options: CodecBenchOptions): CodecFigure[] };
+          }
+        ).codecBench.runCodecBench(benchOptions),
+      options,
     );
     console.log(
-      `Chromium ${browser.version()}, ${durationMs} ms per figure; ops/s, and the bridge codec's ratio to each peer`,
+      `Chromium ${browser.version()}, median of ${options.rounds} rounds of ${options.sliceMs} ms after ` +
+        `${options.warmUpMs} ms of warm-up; ops/s, and the bridge codec's ratio to each peer`,
     );
     console.log(
       `${'message'.padEnd(24)}${'codec'.padEnd(18)}${'encode/s'.padStart(11)}${'decode/s'.padStart(11)}  bytes   enc×   dec×`,
