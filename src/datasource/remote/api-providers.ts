@@ -1,0 +1,62 @@
+import { Notifier, notifierProvider, provider } from '@dereri/state';
+import type { ApiClient } from './api-client';
+import { ApiClientManager } from './api-client-manager';
+import { AuthApi } from './apis/auth-api';
+import { IotApi } from './apis/iot-api';
+import { PublicApi } from './apis/public-api';
+import { SdsApi } from './apis/sds-api';
+import { UserInfoApi } from './apis/user-info-api';
+
+/** The run-long manager, made at the first read from the base address and token stored then. */
+export const apiClientManagerProvider = provider(() => new ApiClientManager(), {
+  name: 'apiClientManagerProvider',
+  keepAlive: true,
+});
+
+/** An API object over the run-long manager's REST client. */
+abstract class ApiRepository<A> extends Notifier<A> {
+  protected abstract make(client: ApiClient): A;
+
+  build(): A {
+    return this.make(this.ref.watch(apiClientManagerProvider).restClient);
+  }
+}
+
+export class AuthApiRepository extends ApiRepository<AuthApi> {
+  protected make = (client: ApiClient) => new AuthApi(client);
+}
+
+export class PublicApiRepository extends ApiRepository<PublicApi> {
+  protected make = (client: ApiClient) => new PublicApi(client);
+}
+
+export class IotApiRepository extends ApiRepository<IotApi> {
+  protected make = (client: ApiClient) => new IotApi(client);
+}
+
+export class UserInfoApiRepository extends ApiRepository<UserInfoApi> {
+  protected make = (client: ApiClient) => new UserInfoApi(client);
+}
+
+export const authApiRepositoryProvider = notifierProvider(() => new AuthApiRepository(), {
+  name: 'authApiRepositoryProvider',
+});
+
+export const publicApiRepositoryProvider = notifierProvider(() => new PublicApiRepository(), {
+  name: 'publicApiRepositoryProvider',
+});
+
+export const iotApiRepositoryProvider = notifierProvider(() => new IotApiRepository(), {
+  name: 'iotApiRepositoryProvider',
+});
+
+export const userInfoApiRepositoryProvider = notifierProvider(() => new UserInfoApiRepository(), {
+  name: 'userInfoApiRepositoryProvider',
+});
+
+export const sdsApiRepositoryProvider = provider(
+  (ref) => new SdsApi(ref.watch(apiClientManagerProvider).restClient),
+  {
+    name: 'sdsApiRepositoryProvider',
+  },
+);

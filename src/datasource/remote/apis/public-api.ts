@@ -1,0 +1,9 @@
+import type { GetCountries } from '../../../shared/models/account/get-countries';
+import { BaseApi } from './base-api';
+
+/** Public data. */
+export class PublicApi extends BaseApi {
+  getCountries(request: GetCountries) {
+    return this.client.getCountries(request.toJson());
+  }
+}

@@ -1,0 +1,5 @@
+import { wireEnum } from '../../datasource/bluetooth/wire-enum';
+
+/** Whether a schedule request creates a schedule or changes the one named by its id. */
+export const SdsScheduleEditMode = wireEnum('SdsScheduleEditMode', { add: { wire: 0 }, edit: { wire: 1 } });
+export type SdsScheduleEditMode = (typeof SdsScheduleEditMode.values)[number];

@@ -1,0 +1,5 @@
+import { wireEnum } from '../../datasource/bluetooth/wire-enum';
+
+/** Whether a countdown is running. */
+export const SdsTimerStatus = wireEnum('SdsTimerStatus', { running: { wire: 1 }, stopped: { wire: 0 } });
+export type SdsTimerStatus = (typeof SdsTimerStatus.values)[number];
