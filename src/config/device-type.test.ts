@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { HostAppType } from '@dereri/host-bridge';
 import { setLogSink } from '@dereri/utils';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { activateAppLocale, Locale } from '../l10n';
 import { AssetsImages } from './assets-images';
 import { DeviceType, serialNumberToDeviceType } from './device-type';
@@ -131,6 +131,12 @@ describe('product names', () => {
   ])('%s labels %s as %s', (app, name, label) => {
     runValues.appType = app;
     expect(DeviceType.getbleAlias(name)).toBe(label);
+  });
+
+  it('labels without a text table for the apps that show no product name', async () => {
+    vi.resetModules();
+    const fresh = await import('./device-type');
+    expect(fresh.DeviceType.getbleAlias('IPC_K27')).toBe('IPC_K27');
   });
 
   it('follows a change of language', async () => {

@@ -149,7 +149,7 @@ function getAlias(code: number, texts: AppLocalizations = currentAppLocalization
 }
 
 /** The label of a device found over Bluetooth: "IPC_K05", or the product name for the varedov app. */
-function getbleAlias(advertisedName: string, texts: AppLocalizations = currentAppLocalizations()): string {
+function getbleAlias(advertisedName: string, texts?: AppLocalizations): string {
   const row = typeWithCode(serialNumberToDeviceType(advertisedName));
   if (runValues.appType === HostAppType.varedov) return getAlias(row.code, texts);
   return `IPC_${row.modelName.toUpperCase()}`;
