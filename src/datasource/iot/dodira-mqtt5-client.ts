@@ -292,7 +292,6 @@ export class DodiraMQTT5Client {
         keepalive: this.limits.keepAliveSeconds,
         reschedulePings: false,
         reconnectPeriod: 0,
-        connectTimeout: this.limits.connectMs,
         messageIdProvider: this.platformIds,
         queueQoSZero: false,
         resubscribe: false,
