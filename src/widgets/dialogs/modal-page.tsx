@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Page, useNavigatorRoute, useRouter, type PageTransition, type Router } from '@dereri/navigator';
+
+let lastModal = 0;
+
+/** Dialogs and sheets fade in and out; they never slide the page beneath. */
+export const modalTransition: PageTransition = Object.freeze({
+  name: 'modalFade',
+  durationMs: 150,
+  reverseDurationMs: 150,
+  easing: 'linear',
+  keyframes: Object.freeze([{ opacity: 0 }, { opacity: 1 }]),
+});
+
+export interface ModalPageOptions {
+  /** For the page key. */
+  readonly label: string;
+  readonly barrierColor: string;
+  /** A tap on the barrier closes the modal with no result. */
+  readonly barrierDismissible: boolean;
+  /** Where the content sits above the barrier (a flex box over the whole area). */
+  readonly contentStyle: CSSProperties;
+  readonly child: ReactNode;
+}
+
+/** Closes the dialog or sheet that shows this control, handing `result` to whoever opened it. */
+export function useCloseModal(): (result?: unknown) => void {
+  const router = useRouter();
+  const route = useNavigatorRoute();
+  return useCallback((result?: unknown) => void router.pop(result, route), [router, route]);
+}
+
+const fillStyle = { position: 'absolute', inset: 0 } as const;
+
+function ModalLayer({ options }: { readonly options: ModalPageOptions }) {
+  const close = useCloseModal();
+  const content = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    // Take the focus from the page beneath, so keyboard and screen reader start inside the modal.
+    const first = content.current?.querySelector<HTMLElement>('button, input, [tabindex="0"]');
+    (first ?? content.current)?.focus();
+  }, []);
+
+  return (
+    <div style={fillStyle}>
+      <div
+        data-testid="modal-barrier"
+        aria-hidden
+        style={{ ...fillStyle, background: options.barrierColor }}
+        onClick={options.barrierDismissible ? () => close() : undefined}
+      />
+      <div
+        ref={content}
+        tabIndex={-1}
+        style={{
+          ...fillStyle,
+          pointerEvents: 'none',
+          display: 'flex',
+          outline: 'none',
+          ...options.contentStyle,
+        }}
+      >
+        {/* Only the content itself takes touches; around it they reach the barrier. */}
+        <div style={{ pointerEvents: 'auto', display: 'contents' }}>{options.child}</div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Pushes an unnamed entry (a dialog or a sheet) on the navigator of `context`. Unnamed entries never reach
+ * the current route, so the page beneath is neither paused nor resumed. Resolves with what it pops with.
+ */
+export function pushModalPage<T>(context: Router, options: ModalPageOptions): Promise<T | undefined> {
+  return context.navigator.push<T>(
+    new Page({
+      key: `${options.label}#${++lastModal}`,
+      name: null,
+      opaque: false,
+      transition: modalTransition,
+      child: <ModalLayer options={options} />,
+    }),
+  );
+}

@@ -1,0 +1,64 @@
+/** Insets on the four sides of a box, in pixels. */
+export class EdgeInsets {
+  static readonly zero = new EdgeInsets(0, 0, 0, 0);
+
+  constructor(
+    readonly left: number,
+    readonly top: number,
+    readonly right: number,
+    readonly bottom: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static all(value: number): EdgeInsets {
+    return new EdgeInsets(value, value, value, value);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof EdgeInsets &&
+      other.left === this.left &&
+      other.top === this.top &&
+      other.right === this.right &&
+      other.bottom === this.bottom
+    );
+  }
+
+  toString(): string {
+    if (this.equals(EdgeInsets.zero)) return 'EdgeInsets.zero';
+    const sides = [this.left, this.top, this.right, this.bottom];
+    if (sides.every((side) => side === this.left)) return `EdgeInsets.all(${this.left.toFixed(1)})`;
+    return `EdgeInsets(${sides.map((side) => side.toFixed(1)).join(', ')})`;
+  }
+}
+
+function finiteNumber(json: Record<string, unknown>, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(
+      `EdgeInsets: "${key}" must be a number, got ${JSON.stringify(value) ?? typeof value}`,
+    );
+  }
+  return value;
+}
+
+/** Edge insets as a JSON object of the numbers "left", "top", "right" and "bottom". */
+export const EdgeInsetJsonConverter = {
+  fromJson(json: unknown): EdgeInsets {
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+      throw new TypeError('EdgeInsets: expected an object');
+    }
+    const fields = json as Record<string, unknown>;
+    return new EdgeInsets(
+      finiteNumber(fields, 'left'),
+      finiteNumber(fields, 'top'),
+      finiteNumber(fields, 'right'),
+      finiteNumber(fields, 'bottom'),
+    );
+  },
+
+  toJson(insets: EdgeInsets): { left: number; top: number; right: number; bottom: number } {
+    return { left: insets.left, top: insets.top, right: insets.right, bottom: insets.bottom };
+  },
+} as const;
