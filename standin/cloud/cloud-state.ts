@@ -1,0 +1,133 @@
+import { standinPassword } from '../native/native-verifier';
+
+export interface CloudAccount {
+  userId: string;
+  email: string;
+  salt: string;
+  /** The stand-in password tool's output for the account's password and salt. */
+  derivedPassword: string;
+}
+
+export interface CloudGroup {
+  id: number;
+  group_name: string;
+}
+
+export interface CloudDevice {
+  device_id: string;
+  device_name: string;
+  /** 0 when in no group. */
+  device_group_id: number;
+}
+
+export interface CloudWallpaper {
+  id: number;
+  url: string;
+  state: number;
+  classification: number;
+}
+
+export interface CloudCallUser {
+  audioVideoButton: string | null;
+  userId: string;
+  username: string;
+  noteName: string;
+}
+
+/** The stand-in cloud's data; tests read and change it directly. */
+export interface CloudState {
+  accounts: CloudAccount[];
+  /** Access tokens the service accepts. */
+  tokens: Set<string>;
+  countries: { country_id: number; country_name: string; push_api: string; api: string }[];
+  deviceModels: Record<string, unknown>[];
+  families: Record<string, unknown>[];
+  groups: CloudGroup[];
+  devices: CloudDevice[];
+  timers: Map<string, Record<string, unknown>>;
+  schedules: Map<string, Record<string, unknown>[]>;
+  batteryReports: Record<string, unknown>[];
+  electricity: Record<string, unknown>;
+  wallpapers: CloudWallpaper[];
+  /** Open upload grants by file name, each with its signature. */
+  uploadGrants: Map<string, string>;
+  /** Uploaded pictures by file name. */
+  uploads: Map<string, Uint8Array>;
+  callUsers: CloudCallUser[];
+  cloudOffers: Record<string, unknown>[];
+  nextId: number;
+}
+
+export const standinAccount = {
+  email: 'tester@example.com',
+  password: 'stand-in password',
+  salt: 'c0ffee-salt',
+};
+export const standinToken = 'standin-access-token';
+
+export function initialCloudState(): CloudState {
+  const day = 86_400;
+  return {
+    accounts: [
+      {
+        userId: 'user-1',
+        email: standinAccount.email,
+        salt: standinAccount.salt,
+        derivedPassword: standinPassword(standinAccount.password, standinAccount.salt) ?? '',
+      },
+    ],
+    tokens: new Set([standinToken]),
+    countries: [
+      { country_id: 86, country_name: '中国', push_api: 'push.cn.example.com', api: 'api.cn.example.com' },
+      {
+        country_id: 1,
+        country_name: 'United States',
+        push_api: 'push.us.example.com',
+        api: 'api.us.example.com',
+      },
+    ],
+    deviceModels: [
+      { device_type: 47, name: 'Indoor camera', image: 'camera.png' },
+      { device_type: 201, name: 'Dimmer switch', image: 'dimmer.png' },
+    ],
+    families: [{ familyId: 1, identity: 1, familyName: 'Home', permissionId: 1, rooms: [] }],
+    groups: [{ id: 1, group_name: 'Garden' }],
+    devices: [
+      { device_id: 'CAM-1', device_name: 'Front door', device_group_id: 1 },
+      { device_id: 'CAM-2', device_name: 'Garage', device_group_id: 0 },
+    ],
+    timers: new Map(),
+    schedules: new Map(),
+    batteryReports: [{ battery: 80, report_time: 1_700_000_000 }],
+    electricity: {
+      detail_report: [
+        {
+          human_detection: 3,
+          working_hours: 600,
+          wake_sleep: 12,
+          battery_level: 90,
+          report_time: 1_700_000_000,
+        },
+        {
+          human_detection: 1,
+          working_hours: 240,
+          wake_sleep: 5,
+          battery_level: 88,
+          report_time: 1_700_000_000 + day,
+        },
+      ],
+      total_human_detection: 4,
+      total_wake_sleep: 17,
+      total_working_hours: 840,
+    },
+    wallpapers: [{ id: 1, url: 'https://pictures.example.com/fixed-1.png', state: 1, classification: 1 }],
+    uploadGrants: new Map(),
+    uploads: new Map(),
+    callUsers: [
+      { audioVideoButton: '12', userId: 'user-1', username: 'tester', noteName: 'Me' },
+      { audioVideoButton: null, userId: 'user-2', username: 'guest', noteName: 'Guest' },
+    ],
+    cloudOffers: [{ id: 7, commodity_code: 'FREE-7D', name: '7 days free' }],
+    nextId: 100,
+  };
+}
