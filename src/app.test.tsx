@@ -1,0 +1,122 @@
+import 'fake-indexeddb/auto';
+import { ReplaySubject } from 'rxjs';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { HostAppType } from '@dereri/host-bridge';
+import { VaultoDB } from '@dereri/box-store';
+import type { NavigatorRoute } from '@dereri/navigator';
+import { afterEach, describe, expect, it } from 'vitest';
+import { App } from './app';
+import { createAppRouter } from './config/app-router';
+import { runValues } from './config/run-values';
+import { IndexedDbSecureKeyStorage, Locale, SharedPreference, ThemeMode } from './datasource/local';
+import { activateAppLocale, currentAppLocalizations, Locale as AppLocale } from './l10n';
+import { showToast } from './widgets/toast-host';
+
+let run = 0;
+const open: VaultoDB[] = [];
+
+afterEach(async () => {
+  cleanup();
+  runValues.appType = HostAppType.revavo;
+  await Promise.all(open.splice(0).map((db) => db.close()));
+});
+
+async function openStore(): Promise<SharedPreference> {
+  const vaultoDB = new VaultoDB({ databaseName: `app-${++run}` });
+  open.push(vaultoDB);
+  const store = new SharedPreference({
+    vaultoDB,
+    keyStorage: new IndexedDbSecureKeyStorage(`app-keys-${run}`),
+    systemLocale: () => new Locale('en'),
+  });
+  await store.init();
+  return store;
+}
+
+function appRouter(loadingUrl = '/') {
+  return createAppRouter({
+    loadingUrl: { value: loadingUrl },
+    defaultRouteName: '/',
+    currentRoute: new ReplaySubject<NavigatorRoute>(1),
+  });
+}
+
+const appRoot = (): HTMLElement => document.querySelector<HTMLElement>('.app-root')!;
+const variable = (name: string): string => appRoot().style.getPropertyValue(name);
+
+describe('the app root', () => {
+  it('shows the pending first page stacked on the root page, in the host app theme and stored mode', async () => {
+    const store = await openStore();
+    store.themeMode = ThemeMode.dark;
+    store.locale = new Locale('zh', 'TW');
+    await activateAppLocale(new AppLocale('zh', 'TW'));
+    const router = appRouter('/scan-devices');
+    render(<App store={store} router={router} appType={HostAppType.varedov} />);
+    expect(router.navigator.routes.map((r) => r.name)).toEqual(['/', '/scan-devices']);
+    expect(await screen.findByRole('heading', { name: 'ScanDevicesScreen' })).toBeInTheDocument();
+    expect(appRoot()).toHaveAttribute('data-brightness', 'dark');
+    expect(appRoot()).toHaveAttribute('lang', 'zh-TW');
+    expect(variable('--color-primary')).toBe('#F08800');
+    expect(variable('--scaffold-background')).toBe('#0E1415');
+    expect(variable('--manage-title-color')).toBe('#FFFFFF');
+    expect(appRoot().style.transition).toContain('--color-primary 200ms linear');
+  });
+
+  it.each<[ThemeMode, string, string]>([
+    [ThemeMode.light, 'light', '#1D1D1F'],
+    [ThemeMode.dark, 'dark', '#FFFFFF'],
+    // The phone here is light, so the theme follows it; ThemeManage still gives its dark colours.
+    [ThemeMode.system, 'light', '#FFFFFF'],
+  ])('mode %o shows the %s theme', async (mode, brightness, titleColor) => {
+    const store = await openStore();
+    store.themeMode = mode;
+    await activateAppLocale(new AppLocale('en'));
+    render(<App store={store} router={appRouter()} appType={HostAppType.divoSmart} />);
+    expect(appRoot()).toHaveAttribute('data-brightness', brightness);
+    expect(appRoot()).toHaveAttribute('data-theme-mode', mode.name);
+    expect(variable('--manage-title-color')).toBe(titleColor);
+  });
+
+  it('rebuilds on a change of the stored theme mode or language', async () => {
+    const store = await openStore();
+    store.themeMode = ThemeMode.light;
+    store.locale = new Locale('en');
+    await activateAppLocale(new AppLocale('en'));
+    render(<App store={store} router={appRouter()} appType={HostAppType.revavo} />);
+    expect(variable('--color-primary')).toBe('#523178');
+    act(() => {
+      store.themeMode = ThemeMode.dark;
+    });
+    expect(variable('--color-primary')).toBe('#C5A9E6');
+    // ThemeManage's brand colour stays the same in both modes.
+    expect(variable('--manage-primary-color')).toBe('#523178');
+    act(() => {
+      store.locale = new Locale('ar');
+    });
+    expect(appRoot()).toHaveAttribute('dir', 'rtl');
+    await waitFor(() => expect(currentAppLocalizations().localeName).toBe('ar'));
+  });
+
+  it('shows the stored language even when the phone speaks another', async () => {
+    const store = await openStore();
+    store.locale = new Locale('ja');
+    await activateAppLocale(new AppLocale('ja'));
+    render(<App store={store} router={appRouter()} appType={HostAppType.revavo} />);
+    expect(appRoot()).toHaveAttribute('lang', 'ja');
+    expect(document.documentElement.lang).toBe('ja');
+  });
+
+  it('hosts the toasts above the pages', async () => {
+    const store = await openStore();
+    await activateAppLocale(new AppLocale('en'));
+    render(<App store={store} router={appRouter()} appType={HostAppType.revavo} />);
+    act(() => showToast('saved'));
+    expect(screen.getByRole('status')).toHaveTextContent('saved');
+  });
+
+  it('picks the theme pair of the run-wide host app', () => {
+    runValues.appType = HostAppType.divoSmartCN;
+    expect(App.getTheme().colorScheme.primary.toCss()).toBe('#36CFC9');
+    expect(App.getDarkThemeData().brightness).toBe('dark');
+  });
+});

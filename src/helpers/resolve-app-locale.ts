@@ -1,0 +1,20 @@
+import { logger } from '@dereri/utils';
+import type { Locale as StoredLocale } from '../datasource/local';
+import { appLocalizationsDelegate, Locale } from '../l10n';
+
+const english = new Locale('en');
+
+/**
+ * The locale the app shows: always the stored one, whatever the phone's languages are. A stored locale
+ * without a text table (none was stored and the phone's has none) shows English rather than no page.
+ */
+export function resolveAppLocale(stored: StoredLocale): Locale {
+  try {
+    const locale = new Locale(stored.languageCode, stored.countryCode ?? undefined);
+    if (appLocalizationsDelegate.isSupported(locale)) return locale;
+  } catch (error) {
+    logger().debug(`No locale of "${stored.toString()}": ${String(error)}`);
+  }
+  logger().info(`No texts for "${stored.toString()}"; showing English`);
+  return english;
+}

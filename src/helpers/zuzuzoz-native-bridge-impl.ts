@@ -1,0 +1,91 @@
+import {
+  PlatformError,
+  type CameraDeviceCmd,
+  type CameraDeviceCmdRh,
+  type RouteType,
+  type StartAppArgs,
+  type ZuzuzozSideApi,
+} from '@dereri/host-bridge';
+import type { Router } from '@dereri/navigator';
+import { serviceLocator } from '@dereri/state';
+import { logger } from '@dereri/utils';
+import { defaultRouteName } from '../config/default-route-name';
+import { SdsAddTimerExtra } from '../config/extras/dimmer-route-extras';
+import { globalContext } from '../config/root-navigator-key';
+import { SdsAddTimerRoute } from '../config/routes/dimmer-routes';
+import { ScreenTransitionType } from '../config/screen-transition-type';
+import { DereriController } from './dereri-controller';
+import { routePathOf, startLocationOf } from './host-route-tables';
+import type { InitialAppArgs } from './initial-app-args';
+
+export interface ZuzuzozNativeBridgeOptions {
+  /** The camera-reply holder; by default the one in the service locator. */
+  readonly holder?: DereriController;
+  /** The initial route the host gave the module's view. */
+  readonly defaultRouteName?: string;
+  /** The root navigator; fails while no app root is mounted. */
+  readonly rootNavigator?: () => Router;
+}
+
+/** The module's work for each host-to-module message. */
+export class ZuzuzozNativeBridgeImpl implements ZuzuzozSideApi {
+  /** Resolves with the first start message's values; start-up waits on it with no time limit. */
+  readonly initAppCompleter: Promise<InitialAppArgs>;
+  private completeStart: ((args: InitialAppArgs) => void) | null = null;
+  private readonly holder: DereriController;
+  private readonly defaultRouteName: string;
+  private readonly rootNavigator: () => Router;
+
+  constructor(options: ZuzuzozNativeBridgeOptions = {}) {
+    this.holder = options.holder ?? serviceLocator.find(DereriController);
+    this.defaultRouteName = options.defaultRouteName ?? defaultRouteName;
+    this.rootNavigator = options.rootNavigator ?? globalContext;
+    this.initAppCompleter = new Promise((resolve) => (this.completeStart = resolve));
+  }
+
+  startZuzuzozApp(args: StartAppArgs): void {
+    const complete = this.completeStart;
+    if (!complete) throw new PlatformError('error', 'The module has already been started.');
+    this.completeStart = null;
+    const loadingUrl = startLocationOf(args.routeType, this.defaultRouteName);
+    logger().debug(`启动参数 ${args.appType.name} ${args.routeType.name} → ${loadingUrl}`);
+    complete({ appType: args.appType, loadingUrl, extra: args.extra });
+  }
+
+  getRoutePath(type: RouteType): string {
+    return routePathOf(type);
+  }
+
+  /** Pushes the page and replies at once; the page's result is not waited for. */
+  pushAddTimer(deviceId: string): void {
+    const route = new SdsAddTimerRoute(new SdsAddTimerExtra(ScreenTransitionType.slideRight, deviceId));
+    route
+      .push(this.rootNavigator())
+      .catch((error: unknown) => logger().error('The add-timer page failed', error));
+  }
+
+  dodiraCameraData(reply: CameraDeviceCmd): void {
+    this.holder.cameraCmd.value = reply;
+  }
+
+  dodiraCameraDataRh(reply: CameraDeviceCmdRh): void {
+    this.holder.cameraCmdRh.value = reply;
+  }
+
+  // The Bluetooth scanner answers these once it exists; until then the host gets its reply and no report.
+  hasBlueToothPermission(): void {
+    logger().debug('Bluetooth readiness asked; nothing reports it yet');
+  }
+
+  scanBlueTooth(): void {
+    logger().debug('Bluetooth scan asked; nothing scans yet');
+  }
+
+  addBlutoothDevice(): void {}
+
+  editSdsTimeWithDeviceId(): void {}
+
+  editSdsTimer(): void {}
+
+  cameraDeviceInfo(): void {}
+}
