@@ -21,6 +21,7 @@ import {
   sliderWidth,
   type TrackPart,
 } from './cupertino-slider2-geometry';
+import { isRightToLeft } from './text-direction';
 import { useThemeBrightness } from './theme-brightness';
 import { themeColors } from './theme-colors';
 
@@ -77,7 +78,7 @@ export function CupertinoSlider2({ value, onChanged, min = 0, max = 1 }: Cuperti
   useLayoutEffect(() => {
     const element = root.current;
     if (!element) return;
-    setRtl(getComputedStyle(element).direction === 'rtl');
+    setRtl(isRightToLeft(element));
     const measure = () => setWidth(element.getBoundingClientRect().width || sliderWidth);
     measure();
     if (typeof ResizeObserver !== 'function') return;

@@ -1,4 +1,5 @@
 import { createContext, useContext, type KeyboardEvent } from 'react';
+import { isRightToLeft } from './text-direction';
 import { themeColors } from './theme-colors';
 
 export interface RadioTheme {
@@ -63,8 +64,7 @@ function moveSelection(e: KeyboardEvent<HTMLElement>): void {
   const here = radios.indexOf(e.currentTarget);
   if (radios.length < 2 || here < 0) return;
   e.preventDefault();
-  const flipped =
-    getComputedStyle(e.currentTarget).direction === 'rtl' && !e.key.endsWith('Up') && !e.key.endsWith('Down');
+  const flipped = isRightToLeft(e.currentTarget) && !e.key.endsWith('Up') && !e.key.endsWith('Down');
   const next = radios[(here + (flipped ? -step : step) + radios.length) % radios.length]!;
   next.focus();
   next.click();
