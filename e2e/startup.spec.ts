@@ -1,0 +1,246 @@
+import { resolve } from 'node:path';
+import type { Server } from 'node:http';
+import { build } from 'vite';
+import {
+  DereriCodec,
+  Float64,
+  HostAppType,
+  RouteType,
+  StartAppArgs,
+  type ZuzuzozSideOperation,
+} from '@dereri/host-bridge';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { startHostServer } from '../standin/host/server';
+import type { StoredStartSettings } from './startup-fixture/main';
+
+const repo = resolve(import.meta.dirname, '..');
+const outDir = resolve(repo, '.tmp/startup-e2e');
+
+let server: Server;
+let hostUrl: string;
+
+// One build of the module, the settings probe and the stand-in host for the file.
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  await build({ root: repo, logLevel: 'silent', build: { outDir: `${outDir}/module`, emptyOutDir: true } });
+  // The probe sits beside the module, on its origin, so it opens the same store.
+  await build({
+    configFile: resolve(import.meta.dirname, 'startup-fixture/vite.config.ts'),
+    build: { outDir: `${outDir}/module/probe` },
+  });
+  await build({
+    configFile: resolve(repo, 'standin/host/vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir: `${outDir}/standin` },
+  });
+  const before = { module: process.env.MODULE_DIST, standin: process.env.STANDIN_DIST };
+  process.env.MODULE_DIST = `${outDir}/module`;
+  process.env.STANDIN_DIST = `${outDir}/standin`;
+  const started = startHostServer();
+  restoreEnv('MODULE_DIST', before.module);
+  restoreEnv('STANDIN_DIST', before.standin);
+  ({ server, url: hostUrl } = await started);
+});
+
+test.afterAll(async () => {
+  await new Promise((ok) => server?.close(ok));
+});
+
+function restoreEnv(name: string, value: string | undefined): void {
+  if (value === undefined) delete process.env[name];
+  else process.env[name] = value;
+}
+
+/** Sends a host-to-module message through the stand-in host; resolves with the decoded reply envelope. */
+async function send(page: Page, operation: ZuzuzozSideOperation, args: unknown[] | null): Promise<unknown> {
+  const bytes = args === null ? null : Array.from(DereriCodec.encodeMessage(args));
+  const reply = await page.evaluate(([op, payload]) => window.standinHost!.sendBytes(op, payload), [
+    operation,
+    bytes,
+  ] as const);
+  return reply === null ? null : DereriCodec.decodeMessage(Uint8Array.from(reply));
+}
+
+function start(appType: HostAppType, routeType: RouteType, settings: [string, unknown][] = []): StartAppArgs {
+  return new StartAppArgs({ appType, routeType, extra: new Map<unknown, unknown>(settings) });
+}
+
+const moduleFrame = (page: Page) => page.frameLocator('#module-frame');
+
+/** The page of a route once its content shows. */
+function shownPage(page: Page, route: string) {
+  return moduleFrame(page).locator(`.navigator-page[data-route="${route}"]:has(section)`);
+}
+
+/** What start-up wrote into the settings store, read on the module's origin once the writes are in. */
+async function storedSettings(context: BrowserContext): Promise<StoredStartSettings> {
+  const probe = await context.newPage();
+  try {
+    await probe.goto(`${hostUrl}module/probe/`);
+    await expect(probe.locator('#state')).toHaveText('ready');
+    return await probe.evaluate(() => window.storedStartSettings!);
+  } finally {
+    await probe.close();
+  }
+}
+
+async function openHost(page: Page): Promise<void> {
+  await page.goto(hostUrl);
+  await expect(page.locator('#bridge-status')).toHaveText('Bridge connected');
+}
+
+test('a start on the scan page stacks it on the root page and stores the settings', async ({
+  page,
+  context,
+}) => {
+  await openHost(page);
+  const reply = await send(page, 'startZuzuzozApp', [
+    start(HostAppType.divoSmart, RouteType.scanDevices, [
+      ['token', 'tk-e2e'],
+      ['baseUrl', 'https://api.example.test'],
+      ['lang', 'pt'],
+      ['deviceType', 300],
+    ]),
+  ]);
+  expect(reply).toEqual([]);
+  const frame = moduleFrame(page);
+  const top = frame.locator('.navigator-page[data-route="/scan-devices"]');
+  await expect(top.getByRole('heading', { name: 'ScanDevicesScreen' })).toBeVisible();
+  // The root page lies below it, covered.
+  await expect(frame.locator('.navigator-page')).toHaveCount(2);
+  await expect(frame.locator('.navigator-page').first()).toHaveAttribute('data-route', '/');
+  await expect(frame.locator('.navigator-page').first()).toHaveAttribute('aria-hidden', 'true');
+  await expect
+    .poll(() => storedSettings(context))
+    .toEqual({
+      themeMode: 'light',
+      locale: 'pt',
+      baseUrl: 'https://api.example.test',
+      token: 'tk-e2e',
+    });
+});
+
+test('a type without a start location opens the root page on tab 0, and a second start is refused', async ({
+  page,
+  context,
+}) => {
+  await openHost(page);
+  expect(await send(page, 'startZuzuzozApp', [start(HostAppType.revavo, RouteType.deviceHome)])).toEqual([]);
+  const frame = moduleFrame(page);
+  await expect(frame.getByRole('heading', { name: 'MainScreen' })).toBeVisible();
+  await expect(frame.getByText('index: 0')).toBeVisible();
+  await expect(frame.locator('.navigator-page')).toHaveCount(1);
+
+  const second = (await send(page, 'startZuzuzozApp', [
+    start(HostAppType.varedov, RouteType.scanDevices, [['darkMode', 1]]),
+  ])) as unknown[];
+  expect(second).toEqual(['error', 'The module has already been started.', null]);
+  await expect(frame.locator('.navigator-page')).toHaveCount(1);
+  await expect(frame.locator('.app-root')).toHaveAttribute('data-brightness', 'light');
+  // An empty map: every default.
+  await expect
+    .poll(() => storedSettings(context))
+    .toEqual({ themeMode: 'light', locale: 'en', baseUrl: null, token: '' });
+});
+
+test('dark mode gives the dark theme of the host app', async ({ page, context }) => {
+  await openHost(page);
+  await send(page, 'startZuzuzozApp', [
+    start(HostAppType.divoSmart, RouteType.defaultClarity, [['darkMode', '1']]),
+  ]);
+  const root = moduleFrame(page).locator('.app-root');
+  await expect(root).toHaveAttribute('data-brightness', 'dark');
+  await expect(root).toHaveCSS('background-color', 'rgb(26, 26, 26)');
+  await expect(root).toHaveCSS('color', 'rgb(241, 241, 241)');
+  await expect(shownPage(page, '/default-clarity')).toBeVisible();
+  await expect.poll(async () => (await storedSettings(context)).themeMode).toBe('dark');
+});
+
+for (const [lang, stored, tag] of [
+  ['cn', 'zh', 'zh'],
+  ['cn_tw', 'zh_TW', 'zh-TW'],
+] as const) {
+  test(`the host language "${lang}" is stored as ${stored} and shown`, async ({ page, context }) => {
+    await openHost(page);
+    await send(page, 'startZuzuzozApp', [start(HostAppType.varedov, RouteType.root, [['lang', lang]])]);
+    await expect(moduleFrame(page).locator('.app-root')).toHaveAttribute('lang', tag);
+    await expect(moduleFrame(page).locator('html')).toHaveAttribute('lang', tag);
+    await expect.poll(async () => (await storedSettings(context)).locale).toBe(stored);
+  });
+}
+
+for (const [appType, primary] of [
+  [HostAppType.revavo, 'rgb(82, 49, 120)'],
+  [HostAppType.divoSmartCN, 'rgb(54, 207, 201)'],
+  [HostAppType.divoSmart, 'rgb(142, 212, 219)'],
+  [HostAppType.varedov, 'rgb(240, 136, 0)'],
+] as const) {
+  test(`the ${appType.name} host app gets its primary colour`, async ({ page }) => {
+    await openHost(page);
+    await send(page, 'startZuzuzozApp', [start(appType, RouteType.solution)]);
+    const root = moduleFrame(page).locator('.app-root');
+    await expect(root).toHaveAttribute('data-brightness', 'light');
+    await expect
+      .poll(() => root.evaluate((el) => getComputedStyle(el).getPropertyValue('--color-primary').trim()))
+      .toBe(primary);
+    await expect(root).toHaveCSS('font-family', /Montserrat/);
+  });
+}
+
+test('a decoded float device type and a non-text base address take their defaults', async ({
+  page,
+  context,
+}) => {
+  await openHost(page);
+  await send(page, 'startZuzuzozApp', [
+    start(HostAppType.revavo, RouteType.networkInfo, [
+      ['deviceType', new Float64(300)],
+      ['baseUrl', 7],
+      ['darkMode', '1x'],
+    ]),
+  ]);
+  await expect(shownPage(page, '/network_Info')).toBeVisible();
+  await expect.poll(() => storedSettings(context)).toMatchObject({ themeMode: 'light', baseUrl: null });
+});
+
+test('before the start message the module shows nothing and still answers', async ({ page }) => {
+  await openHost(page);
+  expect(await send(page, 'getRoutePath', [RouteType.sdsAddTimer])).toEqual(['/sds-add-timer']);
+  expect(await send(page, 'getRoutePath', [RouteType.workingMode])).toEqual([
+    'error',
+    'UnimplementedError',
+    null,
+  ]);
+  const pushed = (await send(page, 'pushAddTimer', ['dev-1'])) as unknown[];
+  expect(pushed[0]).toBe('error');
+  await expect(moduleFrame(page).locator('#root')).toBeEmpty();
+});
+
+test('the host pushes the add-timer page over a running module', async ({ page }) => {
+  await openHost(page);
+  await send(page, 'startZuzuzozApp', [start(HostAppType.revavo, RouteType.root)]);
+  const frame = moduleFrame(page);
+  await expect(frame.getByRole('heading', { name: 'MainScreen' })).toBeVisible();
+  expect(await send(page, 'pushAddTimer', ['dev-7'])).toEqual([]);
+  const top = frame.locator('.navigator-page[data-route="/sds-add-timer"]');
+  await expect(top.getByRole('heading', { name: 'SdsAddTimerScreen' })).toBeVisible();
+  await expect(top.getByText('deviceId: "dev-7"')).toBeVisible();
+});
+
+test('a person starts the module from the stand-in panel on the chosen first page', async ({ page }) => {
+  await openHost(page);
+  await page.locator('#start-app-type').selectOption({ label: `${HostAppType.varedov.index} varedov` });
+  await page
+    .locator('#start-route-type')
+    .selectOption({ label: `${RouteType.permissionGuard.index} permissionGuard` });
+  await page.locator('#start-lang').selectOption('cn');
+  await page.locator('#start-dark-mode').check();
+  await page.locator('#send-start').click();
+  const frame = moduleFrame(page);
+  await expect(shownPage(page, '/permission-guard')).toBeVisible();
+  await expect(frame.locator('.app-root')).toHaveAttribute('data-brightness', 'dark');
+  await expect(frame.locator('.app-root')).toHaveAttribute('lang', 'zh');
+  await expect(page.locator('#log [data-operation="startZuzuzozApp"] .reply')).toContainText('[]');
+});
