@@ -56,7 +56,8 @@ export class QVElectricityResult extends ValueRecord implements QVElectricityFie
 
   protected fields(): readonly RecordField[] {
     return [
-      ['detail_report', this.detail_report],
+      // Rows as their JSON: the shared equality compares plain values, not records, element by element.
+      ['detail_report', this.detail_report.map((row) => row.toJson())],
       ['total_human_detection', this.total_human_detection],
       ['total_wake_sleep', this.total_wake_sleep],
       ['total_working_hours', this.total_working_hours],

@@ -24,6 +24,7 @@ export class Wallpaper extends ValueRecord {
   }
 
   protected fields(): readonly RecordField[] {
-    return [['listData', this.listData]];
+    // Pictures as their JSON: the shared equality compares plain values, not records, element by element.
+    return [['listData', this.listData.map((picture) => picture.toJson())]];
   }
 }
