@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { ProviderContainer } from '@dereri/state';
+import { Locale } from '../local/locale';
+import { ApiClientManager } from './api-client-manager';
+import {
+  apiClientManagerProvider,
+  authApiRepositoryProvider,
+  publicApiRepositoryProvider,
+  sdsApiRepositoryProvider,
+} from './api-providers';
+import { AuthApi } from './apis/auth-api';
+import { PublicApi } from './apis/public-api';
+
+const preferences = { getBaseUrl: 'http://127.0.0.1:1/', getToken: 't', locale: new Locale('en') };
+const microtasks = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function container(): ProviderContainer {
+  return new ProviderContainer({
+    overrides: [apiClientManagerProvider.overrideWith(() => new ApiClientManager({ preferences }))],
+  });
+}
+
+describe('the API providers', () => {
+  it('share one SdsApi between watchers and make a new one over the same manager after disposal', async () => {
+    const c = container();
+    const first = c.listen(sdsApiRepositoryProvider, () => {});
+    const second = c.listen(sdsApiRepositoryProvider, () => {});
+    const api = first.read();
+    expect(second.read()).toBe(api);
+    const manager = c.read(apiClientManagerProvider);
+    first.close();
+    second.close();
+    await microtasks();
+    const third = c.listen(sdsApiRepositoryProvider, () => {});
+    expect(third.read()).not.toBe(api);
+    expect(c.read(apiClientManagerProvider)).toBe(manager);
+  });
+
+  it('makes the account and public API objects over the manager', () => {
+    const c = container();
+    expect(c.read(authApiRepositoryProvider)).toBeInstanceOf(AuthApi);
+    expect(c.read(publicApiRepositoryProvider)).toBeInstanceOf(PublicApi);
+  });
+
+  it('holds the failure of a manager that cannot be made for every reader', () => {
+    const c = new ProviderContainer({
+      overrides: [
+        apiClientManagerProvider.overrideWith(
+          () => new ApiClientManager({ preferences: { ...preferences, getBaseUrl: null } }),
+        ),
+      ],
+    });
+    expect(() => c.read(apiClientManagerProvider)).toThrow(/base address/);
+    expect(() => c.read(sdsApiRepositoryProvider)).toThrow(/base address/);
+  });
+});
