@@ -546,10 +546,12 @@ describe('failures come back as envelopes', () => {
     expect(envelope).toMatchObject(failure('connectionError', -1, false));
   });
 
-  it('a service that never answers is a receive time-out', async () => {
+  it.each<[string, (m: ApiClientManager) => Promise<ApiBaseResult>]>([
+    ['GET', (m) => new GroupApi(m.restClient).queryGroupQuantity({})],
+    ['POST', (m) => new DeviceApi(m.restClient).delWallpaper({ wallpaperId: 1 })],
+  ])('a service that never answers a %s is a receive time-out', async (_method, call) => {
     cloud.queueFault({ hang: true });
-    const envelope = await new GroupApi(manager(short).restClient).queryGroupQuantity({});
-    expect(envelope).toMatchObject(failure('receiveTimeout', -1, false));
+    expect(await call(manager(short))).toMatchObject(failure('receiveTimeout', -1, false));
   });
 
   it('a service that stops reading the body is a send time-out', async () => {
