@@ -90,7 +90,8 @@ export class LoginApiController extends Notifier<AsyncValue<ApiResultLoginV3 | n
 
     const answer = await authApi.login(request);
     const result = answer.result;
-    if (result === null) throw new LoginFailedError(`The login was refused (result code ${answer.resultCode})`);
+    if (result === null)
+      throw new LoginFailedError(`The login was refused (result code ${answer.resultCode})`);
     const info = LoginAuthInfo.fromLoginResult(result);
 
     // The service has accepted the login by now; without a country nothing is stored.

@@ -1,5 +1,9 @@
 import { provider } from '@dereri/state';
-import { emailControllerProvider, passwordControllerProvider, phoneControllerProvider } from './field-controllers';
+import {
+  emailControllerProvider,
+  passwordControllerProvider,
+  phoneControllerProvider,
+} from './field-controllers';
 import { isLoginEnabled } from './login-validators';
 
 /** Whether the login button can be pressed. */

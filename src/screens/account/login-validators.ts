@@ -42,9 +42,11 @@ const typedInto = (state: FormState): string | null =>
 /** Typing into one account field hides the other; clearing it shows both again. */
 export function deriveAccount(phone: FormState, email: FormState): AccountState {
   const typedPhone = typedInto(phone);
-  if (typedPhone !== null) return new AccountState({ account: typedPhone, showPhone: true, showEmail: false });
+  if (typedPhone !== null)
+    return new AccountState({ account: typedPhone, showPhone: true, showEmail: false });
   const typedEmail = typedInto(email);
-  if (typedEmail !== null) return new AccountState({ account: typedEmail, showPhone: false, showEmail: true });
+  if (typedEmail !== null)
+    return new AccountState({ account: typedEmail, showPhone: false, showEmail: true });
   const account = phone.isValid ? phone.value : email.isValid ? email.value : null;
   return new AccountState({ account, showPhone: true, showEmail: true });
 }
