@@ -142,6 +142,7 @@ export function CupertinoSlider2({ value, onChanged, min = 0, max = 1 }: Cuperti
         height: sliderHeight,
         touchAction: 'pan-y',
         userSelect: 'none',
+        borderRadius: sliderHeight / 2,
         outlineOffset: 2,
       }}
       onPointerDown={onPointerDown}
