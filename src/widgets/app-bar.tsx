@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import { useNavigatorRoute, useRouter } from '@dereri/navigator';
+import { Icon } from './icons';
+import { themeColors } from './theme-colors';
+
+export interface AppBarProps {
+  readonly title: ReactNode;
+  /** Replaces the automatic back button. */
+  readonly leading?: ReactNode;
+  readonly leadingWidth?: number;
+  /** A back button when there is a page below this one and no `leading` is given. */
+  readonly automaticallyImplyLeading?: boolean;
+  readonly actions?: ReactNode;
+  /** The bar's own height; the toolkit's standard is 56. */
+  readonly toolbarHeight?: number;
+}
+
+const buttonSize = 48;
+
+/** The back button of a page: it asks the navigator to go back, so a page that refuses back stays. */
+export function BackButton() {
+  const router = useRouter();
+  return (
+    <button
+      type="button"
+      aria-label="Back"
+      onClick={() => router.navigator.maybePop()}
+      style={{
+        width: buttonSize,
+        height: buttonSize,
+        display: 'grid',
+        placeItems: 'center',
+        border: 'none',
+        borderRadius: '50%',
+        background: 'transparent',
+        color: themeColors.textColor,
+        cursor: 'pointer',
+      }}
+    >
+      <Icon name="arrowBack" />
+    </button>
+  );
+}
+
+/** An action of the bar: an icon button. */
+export function AppBarIconButton({
+  icon,
+  label,
+  onPress,
+}: {
+  readonly icon: Parameters<typeof Icon>[0]['name'];
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onPress}
+      style={{
+        width: buttonSize,
+        height: buttonSize,
+        display: 'grid',
+        placeItems: 'center',
+        border: 'none',
+        borderRadius: '50%',
+        background: 'transparent',
+        color: themeColors.textColor,
+        cursor: 'pointer',
+      }}
+    >
+      <Icon name={icon} />
+    </button>
+  );
+}
+
+/** The bar at the top of a page: a leading control, the centred title and the actions, on the page's own background. */
+export function AppBar({
+  title,
+  leading,
+  leadingWidth = 56,
+  automaticallyImplyLeading = true,
+  actions,
+  toolbarHeight = 56,
+}: AppBarProps) {
+  const router = useRouter();
+  const route = useNavigatorRoute();
+  const hasPageBelow = router.navigator.routes.indexOf(route) > 0;
+  const shownLeading = leading ?? (automaticallyImplyLeading && hasPageBelow ? <BackButton /> : null);
+  const side = shownLeading === null && actions === undefined ? 16 : leadingWidth;
+  return (
+    <header
+      style={{
+        flex: 'none',
+        height: toolbarHeight,
+        display: 'grid',
+        gridTemplateColumns: `${side}px minmax(0, 1fr) ${side}px`,
+        alignItems: 'center',
+        background: 'transparent',
+        color: themeColors.textColor,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', paddingInlineStart: 4, minWidth: 0 }}>
+        {shownLeading}
+      </div>
+      <h1
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          font: 'var(--app-bar-title-font, 700 22px/1.27 Montserrat, sans-serif)',
+          color: themeColors.textColor,
+        }}
+      >
+        {title}
+      </h1>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', paddingInlineEnd: 4 }}>
+        {actions}
+      </div>
+    </header>
+  );
+}
