@@ -13,7 +13,7 @@ import type { DodiraMQTT5Client } from './dodira-mqtt5-client';
 import { firstWithin } from './first-within';
 import { MqttPayloadBuilderX } from './mqtt-payload-builder';
 import { PublishMessageResult } from './publish-message-result';
-import type { ReachabilityProbe } from './reachability-probe';
+import { defaultNetworkAvailability, type NetworkAvailability } from './network-availability';
 import { SdsShadow } from './sds-shadow';
 
 export interface ThingLimits {
@@ -37,8 +37,8 @@ export const defaultThingLimits: ThingLimits = Object.freeze({
 });
 
 export interface AwsIotThingOptions {
-  /** Asked when a get or an update went unconfirmed; answers "online" when absent. */
-  readonly isNetworkAvailable?: ReachabilityProbe;
+  /** Asked when a get or an update went unconfirmed; the cloud client's reachability probe when absent. */
+  readonly isNetworkAvailable?: NetworkAvailability;
   readonly limits?: Partial<ThingLimits>;
 }
 
@@ -47,7 +47,6 @@ const thingNamePrefix = 'VU_';
 // A "+", "#" or "/" in a serial number would change what the topics mean.
 const serialNumberPattern = /^[A-Za-z0-9_-]+$/;
 const maxGetAttempts = 3;
-const alwaysOnline: ReachabilityProbe = () => Promise.resolve(true);
 
 /** One shadow's topics, its latest document and the listener that merges its accepted changes. */
 class ShadowChannel {
@@ -113,7 +112,7 @@ export class AwsIotThing {
   private readonly state: ShadowChannel;
   private readonly wifi: ShadowChannel;
   private readonly deviceInfo: ShadowChannel;
-  private readonly isNetworkAvailable: ReachabilityProbe;
+  private readonly isNetworkAvailable: NetworkAvailability;
   private readonly limits: ThingLimits;
 
   /** `endpoint` is the host name of the device's IoT data endpoint; the owner picks the client by it. */
@@ -125,7 +124,7 @@ export class AwsIotThing {
     if (!serialNumberPattern.test(serialNumber)) {
       throw new Error('AwsIotThing: a serial number holds only letters, digits, "-" and "_"');
     }
-    this.isNetworkAvailable = options.isNetworkAvailable ?? alwaysOnline;
+    this.isNetworkAvailable = options.isNetworkAvailable ?? defaultNetworkAvailability;
     this.limits = { ...defaultThingLimits, ...options.limits };
     const base = `$aws/things/${thingNamePrefix}${serialNumber}/shadow`;
     this.state = ShadowChannel.of(base);

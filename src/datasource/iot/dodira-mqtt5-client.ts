@@ -11,7 +11,7 @@ import { MqttNotConnectedError } from './mqtt-not-connected-error';
 import type { MqttPublishMessage } from './mqtt-publish-message';
 import { MqttStatusRecord, type ExtraDisconnectReason } from './mqtt-status-record';
 import { PlatformMessageIds } from './platform-message-ids';
-import type { ReachabilityProbe } from './reachability-probe';
+import { defaultNetworkAvailability, type NetworkAvailability } from './network-availability';
 import { isJsonObject, type JsonObject } from './shadow-json';
 
 /** What the client uses of an MQTT.js client: one per connection attempt. */
@@ -61,8 +61,8 @@ export interface DodiraMqttClientOptions {
   /** Signs the token; the shared signer when absent. */
   readonly signer?: TokenSigner;
   readonly port?: number;
-  /** Asked after a connect ran out of time; answers "online" when absent. */
-  readonly isNetworkAvailable?: ReachabilityProbe;
+  /** Asked after a connect ran out of time; the cloud client's reachability probe when absent. */
+  readonly isNetworkAvailable?: NetworkAvailability;
   readonly limits?: Partial<MqttClientLimits>;
   readonly connectPlatform?: MqttPlatformConnector;
   /** Node only (tests): the CA that signed the endpoint's certificate. */
@@ -92,8 +92,6 @@ const loadMqttJs: MqttPlatformConnector = async (url, options) => {
   return connect(url, options);
 };
 
-const alwaysOnline: ReachabilityProbe = () => Promise.resolve(true);
-
 interface TopicRegistration {
   readonly outcomes: ReplaySubject<boolean>;
   last?: boolean;
@@ -118,7 +116,7 @@ export class DodiraMQTT5Client {
   private readonly settings: IotSettings;
   private readonly signer: TokenSigner;
   private readonly port: number;
-  private readonly isNetworkAvailable: ReachabilityProbe;
+  private readonly isNetworkAvailable: NetworkAvailability;
   private readonly limits: MqttClientLimits;
   private readonly connectPlatform: MqttPlatformConnector;
   private readonly tlsCa?: string;
@@ -147,7 +145,7 @@ export class DodiraMQTT5Client {
     this.settings = options.settings ?? iotSettings();
     this.signer = options.signer ?? AWSIotSigner.shared;
     this.port = options.port ?? 443;
-    this.isNetworkAvailable = options.isNetworkAvailable ?? alwaysOnline;
+    this.isNetworkAvailable = options.isNetworkAvailable ?? defaultNetworkAvailability;
     this.limits = { ...defaultMqttClientLimits, ...options.limits };
     this.connectPlatform = options.connectPlatform ?? loadMqttJs;
     this.tlsCa = options.tlsCa;
