@@ -1,7 +1,8 @@
 import { MessageDecodingError } from './errors';
 
-// Texts shorter than this are read in plain JS; TextDecoder wins only on longer ones.
-const shortStringLength = 32;
+// Texts shorter than this many bytes are read in plain JS; in Chromium TextDecoder's call costs more than
+// the plain loop below about 100 bytes.
+const plainStringLength = 96;
 // Map keys up to this length are looked up in a small cache instead of being decoded again.
 const cachedKeyLength = 24;
 const keyCacheSlots = 4096;
@@ -14,6 +15,11 @@ interface CachedKey {
 }
 const keyCache: (CachedKey | undefined)[] = new Array<CachedKey | undefined>(keyCacheSlots);
 const codeUnits: number[] = [];
+// One reused array of code units per text length: `fromCharCode` spread over an array of the exact length
+// builds the text in one step, about twice as fast as joining it from pieces.
+const asciiUnits: number[][] = Array.from({ length: plainStringLength }, (_, length) =>
+  Array.from({ length }, () => 0),
+);
 const floatValue = new Float64Array(1);
 const floatBytes = new Uint8Array(floatValue.buffer);
 
@@ -122,7 +128,7 @@ export class ReadBuffer {
     this.need(length);
     const start = this.pos;
     this.pos += length;
-    return length < shortStringLength
+    return length < plainStringLength
       ? readShortUtf8(this.bytes, start, length)
       : this.decodeLong(start, length);
   }
@@ -164,25 +170,25 @@ function sameBytes(cached: Uint8Array, bytes: Uint8Array, start: number): boolea
 
 const fromCharCode = String.fromCharCode;
 
-/** Plain-JS UTF-8 for short texts: ASCII four bytes at a time, else the general decoder below. */
+/** Plain-JS UTF-8 for short texts: ASCII in one `fromCharCode`, else the general decoder below. */
 function readShortUtf8(bytes: Uint8Array, start: number, length: number): string {
-  const end = start + length;
-  let text = '';
-  let i = start;
-  for (; i + 4 <= end; i += 4) {
-    const a = bytes[i]!;
-    const b = bytes[i + 1]!;
-    const c = bytes[i + 2]!;
-    const d = bytes[i + 3]!;
-    if ((a | b | c | d) & 0x80) return readShortUtf8Mixed(bytes, start, end);
-    text += fromCharCode(a, b, c, d);
+  // Texts of up to three characters come from V8's one-character strings without any building.
+  if (length < 4) {
+    let text = '';
+    for (let i = start; i < start + length; i++) {
+      const a = bytes[i]!;
+      if (a & 0x80) return readShortUtf8Mixed(bytes, start, start + length);
+      text += fromCharCode(a);
+    }
+    return text;
   }
-  for (; i < end; i++) {
-    const a = bytes[i]!;
-    if (a & 0x80) return readShortUtf8Mixed(bytes, start, end);
-    text += fromCharCode(a);
+  const units = asciiUnits[length]!;
+  for (let i = 0; i < length; i++) {
+    const a = bytes[start + i]!;
+    if (a & 0x80) return readShortUtf8Mixed(bytes, start, start + length);
+    units[i] = a;
   }
-  return text;
+  return fromCharCode(...units);
 }
 
 /** Any well-formed UTF-8 in plain JS; anything else goes to TextDecoder for the same result. */
