@@ -462,7 +462,9 @@ export class DodiraMQTT5Client {
     }
     // Handed over only while connected: MQTT.js would store anything else and number it later.
     if (this.status.isConnected) {
-      this.platformIds.reserve(message.qos === 0 ? this.platformIds.next() : id);
+      // Only QoS 1 and 2 carry an identifier on the wire; one at QoS 0 ends in the time-out.
+      const carriesId = message.qos > 0;
+      if (carriesId) this.platformIds.reserve(id);
       platform.publish(message.topic, platformPayload(message.payload), {
         qos: message.qos,
         retain: message.retain,
@@ -471,7 +473,7 @@ export class DodiraMQTT5Client {
             ? undefined
             : { messageExpiryInterval: message.messageExpiryInterval },
       });
-      if (!this.platformIds.release())
+      if (carriesId && !this.platformIds.release())
         logger().error(`${logTag} mqtt 发布消息失败: deferred; ${message.topic}`);
     }
     return firstWithin(acknowledged, this.limits.publishAckMs, () => {
