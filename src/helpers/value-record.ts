@@ -1,9 +1,10 @@
 /** One field of a record: its name in the text form and its value. */
 export type RecordField = readonly [name: string, value: unknown];
 
-/** Value equality, element by element into lists and plain objects. */
+/** Value equality, element by element into lists and plain objects; values with an `equals` decide for themselves. */
 export function deepEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
+  if (hasEquals(a)) return a.equals(b);
   if (Array.isArray(a) || Array.isArray(b)) {
     return (
       Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((e, i) => deepEquals(e, b[i]))
@@ -65,6 +66,14 @@ export abstract class ValueRecord {
   }
 }
 
+function hasEquals(value: unknown): value is { equals(other: unknown): boolean } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { equals?: unknown }).equals === 'function'
+  );
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 }
@@ -78,7 +87,10 @@ function hashOne(value: unknown): number {
         .sort()
         .flatMap((k) => [k, value[k]]),
     );
-  if (value instanceof ValueRecord) return value.hashCode;
+  if (hasEquals(value)) {
+    const code = (value as { hashCode?: unknown }).hashCode;
+    return typeof code === 'number' ? code : 0;
+  }
   const text = typeof value === 'string' ? value : `${typeof value}:${scalarText(value)}`;
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;

@@ -56,8 +56,7 @@ export class QVElectricityResult extends ValueRecord implements QVElectricityFie
 
   protected fields(): readonly RecordField[] {
     return [
-      // Rows as their JSON: the shared equality compares plain values, not records, element by element.
-      ['detail_report', this.detail_report.map((row) => row.toJson())],
+      ['detail_report', this.detail_report],
       ['total_human_detection', this.total_human_detection],
       ['total_wake_sleep', this.total_wake_sleep],
       ['total_working_hours', this.total_working_hours],

@@ -30,6 +30,12 @@ describe('Wallpaper', () => {
     expect(list.equals(Wallpaper.fromJson({ wallpapers: [picture, { ...picture, id: 13 }] }))).toBe(true);
     expect(list.equals(Wallpaper.fromJson({ wallpapers: [{ ...picture, id: 13 }, picture] }))).toBe(false);
   });
+
+  it('shows its pictures by their own text form', () => {
+    expect(Wallpaper.fromJson({ wallpapers: [picture] }).toString()).toBe(
+      'Wallpaper(listData: [DefaultWallpaper(id: 12, url: https://p/1.png, state: 0, classification: 2)])',
+    );
+  });
 });
 
 describe('UploadWallpaper', () => {

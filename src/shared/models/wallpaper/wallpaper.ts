@@ -24,7 +24,6 @@ export class Wallpaper extends ValueRecord {
   }
 
   protected fields(): readonly RecordField[] {
-    // Pictures as their JSON: the shared equality compares plain values, not records, element by element.
-    return [['listData', this.listData.map((picture) => picture.toJson())]];
+    return [['listData', this.listData]];
   }
 }
