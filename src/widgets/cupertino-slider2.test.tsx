@@ -1,8 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CupertinoSlider2 } from './cupertino-slider2';
+import { ThemeBrightnessContext, type Brightness } from './theme-brightness';
 
 function Brightness({
   initial,
@@ -44,9 +45,11 @@ class TestPointerEvent extends MouseEvent {
   }
 }
 
-beforeAll(() => vi.stubGlobal('PointerEvent', TestPointerEvent));
-afterAll(() => vi.unstubAllGlobals());
-afterEach(cleanup);
+beforeEach(() => vi.stubGlobal('PointerEvent', TestPointerEvent));
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 describe('CupertinoSlider2', () => {
   it('shows its value as a slider role with a percentage', () => {
@@ -111,5 +114,24 @@ describe('CupertinoSlider2', () => {
     slider().focus();
     await user.keyboard('{ArrowLeft}');
     expect(Math.round(onChanged.mock.lastCall![0] as number)).toBe(10);
+  });
+
+  it.each<[Brightness, boolean, string]>([
+    ['light', false, 'rgba(120, 120, 128, 0.2)'],
+    ['dark', false, 'rgba(120, 120, 128, 0.357)'],
+    ['light', true, 'rgba(120, 120, 128, 0.278)'],
+    ['dark', true, 'rgba(120, 120, 128, 0.439)'],
+  ])('fills the track in the system fill colour: %s theme, high contrast %s', (brightness, more, colour) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: more && query === '(prefers-contrast: more)',
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    render(
+      <ThemeBrightnessContext value={brightness}>
+        <CupertinoSlider2 value={0} onChanged={() => undefined} />
+      </ThemeBrightnessContext>,
+    );
+    expect(slider().querySelector('[data-part="right"]')).toHaveStyle({ background: colour });
   });
 });

@@ -2,6 +2,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
@@ -34,8 +35,30 @@ export interface CupertinoSlider2Props {
   readonly thumbColor?: string;
 }
 
-// The iOS system fill colour, resolved for the theme's brightness.
-const trackColours = { light: 'rgba(120, 120, 128, 0.2)', dark: 'rgba(120, 120, 128, 0.357)' } as const;
+// The iOS system fill colour, resolved for the theme's brightness and the phone's contrast setting.
+const trackColours = {
+  light: 'rgba(120, 120, 128, 0.2)',
+  dark: 'rgba(120, 120, 128, 0.357)',
+  lightHighContrast: 'rgba(120, 120, 128, 0.278)',
+  darkHighContrast: 'rgba(120, 120, 128, 0.439)',
+} as const;
+
+const highContrastQuery = '(prefers-contrast: more)';
+
+function subscribeHighContrast(onChange: () => void): () => void {
+  if (typeof matchMedia !== 'function') return () => undefined;
+  const query = matchMedia(highContrastQuery);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+function useHighContrast(): boolean {
+  return useSyncExternalStore(
+    subscribeHighContrast,
+    () => typeof matchMedia === 'function' && matchMedia(highContrastQuery).matches,
+    () => false,
+  );
+}
 const thumbShadow =
   '0 3px 8px rgba(0, 0, 0, 0.15), 0 1px 1px rgba(0, 0, 0, 0.16), 0 3px 1px rgba(0, 0, 0, 0.1)';
 
@@ -68,6 +91,7 @@ export function CupertinoSlider2({ value, onChanged, min = 0, max = 1 }: Cuperti
   const [width, setWidth] = useState(sliderWidth);
   const [rtl, setRtl] = useState(false);
   const brightness = useThemeBrightness();
+  const highContrast = useHighContrast();
   const fraction = sliderFraction(value, min, max);
   // Drag events between two renders compare with the value last shown.
   const latest = useRef({ value, onChanged, min, max });
@@ -95,7 +119,7 @@ export function CupertinoSlider2({ value, onChanged, min = 0, max = 1 }: Cuperti
 
   const layout = sliderLayout(width, sliderHeight, fraction, rtl);
   const active = themeColors.primary;
-  const track = trackColours[brightness];
+  const track = trackColours[highContrast ? (`${brightness}HighContrast` as const) : brightness];
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     const x = e.clientX - e.currentTarget.getBoundingClientRect().left;
