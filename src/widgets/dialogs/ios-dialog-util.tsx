@@ -1,12 +1,15 @@
 import type { CSSProperties } from 'react';
 import type { Router } from '@dereri/navigator';
 import { rootNavigatorKey } from '../../config/root-navigator-key';
+import { useThemeBrightness } from '../theme-brightness';
 import { themeColors } from '../theme-colors';
 import { pushModalPage, useCloseModal } from './modal-page';
 
 /** The toolkit's default dialog barrier. */
 const black54 = 'rgba(0, 0, 0, 0.54)';
 const hairline = 'rgba(60, 60, 67, 0.29)';
+// The iOS alert's translucent backgrounds.
+const dialogBackground = { light: 'rgba(242, 242, 242, 0.8)', dark: 'rgba(30, 30, 30, 0.75)' } as const;
 
 const actionStyle: CSSProperties = {
   flex: 1,
@@ -40,7 +43,7 @@ function ConfirmDialog({
         width: 270,
         borderRadius: 14,
         overflow: 'hidden',
-        background: 'var(--cupertino-dialog-background, rgba(242, 242, 242, 0.94))',
+        background: dialogBackground[useThemeBrightness()],
         backdropFilter: 'blur(20px)',
       }}
     >
