@@ -14,6 +14,7 @@ import {
   type BleCentralMethod,
 } from './ble-channel-contract';
 import { BleConnectionState } from './ble-connection-state';
+import { callChannel } from './channel-call';
 import { BleDevice } from './ble-device';
 import type { BleEnumMember } from './ble-enum';
 import { BleError, BleErrorCode } from './ble-error';
@@ -249,47 +250,8 @@ export class BleCentralChannelClient implements BleCentral {
   }
 
   /** One method call; host errors become `BleError`s, and a host that never answers a time-out. */
-  private async call(
-    method: BleCentralMethod,
-    args: Map<string, unknown>,
-    guardMs: number,
-  ): Promise<unknown> {
-    const channel = bleMethodChannel(method);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const guard = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () =>
-          reject(new BleError(BleErrorCode.timeout, `${method}: the host did not answer in ${guardMs} ms`)),
-        guardMs,
-      );
-    });
-    try {
-      const reply = await Promise.race([this.messenger.send(channel, this.codec.encodeMessage(args)), guard]);
-      return this.unwrap(channel, method, reply);
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
-  private unwrap(channel: string, method: BleCentralMethod, reply: Uint8Array | null): unknown {
-    if (reply === null) {
-      throw new BleError(BleErrorCode.failed, `Unable to establish connection on channel: "${channel}".`);
-    }
-    let envelope: unknown;
-    try {
-      envelope = this.codec.decodeMessage(reply);
-    } catch (error) {
-      throw new BleError(BleErrorCode.failed, `${method}: unreadable reply (${String(error)})`);
-    }
-    if (!Array.isArray(envelope))
-      throw new BleError(BleErrorCode.failed, `${method}: the reply is not a list`);
-    if (envelope.length > 1) {
-      const [code, message] = envelope as unknown[];
-      const known = typeof code === 'string' ? BleErrorCode.byName(code) : undefined;
-      const text = typeof message === 'string' ? message : String(code);
-      throw new BleError(known ?? BleErrorCode.failed, text);
-    }
-    return envelope[0] ?? null;
+  private call(method: BleCentralMethod, args: Map<string, unknown>, guardMs: number): Promise<unknown> {
+    return callChannel(this.messenger, this.codec, bleMethodChannel(method), method, args, guardMs);
   }
 
   private onEvent(message: Uint8Array | null): void {

@@ -40,3 +40,19 @@ export {
   type BleCentralMethod,
   type WireMap,
 } from './ble-channel-contract';
+export { BlePermission } from './ble-permission';
+export { BlePermissionStatus } from './ble-permission-status';
+export type { BlePermissions } from './ble-permissions';
+export {
+  BlePermissionsChannelClient,
+  type BlePermissionsChannelClientOptions,
+} from './ble-permissions-channel-client';
+export {
+  blePermissionsChannel,
+  blePermissionsChannelPrefix,
+  blePermissionsMethods,
+  permissionFromWire,
+  permissionStatusFromWire,
+  type BlePermissionsMethod,
+} from './ble-permissions-contract';
+export { InMemoryBlePermissions } from './in-memory-ble-permissions';

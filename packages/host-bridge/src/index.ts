@@ -17,6 +17,7 @@ export { defaultBinaryMessenger, setDefaultBinaryMessenger } from './default-mes
 export { BridgeType, DereriCodec } from './dereri-codec';
 export { DeviceInfo, jsonProtocolType } from './device-info';
 export { EditSdsTimerExtra } from './edit-sds-timer-extra';
+export { FieldListReader } from './field-list-reader';
 export { MessageDecodingError, MessageEncodingError, PlatformError, UnimplementedError } from './errors';
 export { Float64 } from './float64';
 export { HostAppType } from './host-app-type';
@@ -30,9 +31,15 @@ export { HostRouteType } from './host-route-type';
 export { HostSideApi } from './host-side-api';
 export { createInMemoryMessengerPair } from './in-memory-messenger';
 export { MessagePortMessenger } from './message-port-messenger';
-export { wrapResponse, type ReplyEnvelope } from './reply-envelope';
+export type { ReadBuffer } from './read-buffer';
+export {
+  _extractReplyValueOrThrow as extractReplyValueOrThrow,
+  wrapResponse,
+  type ReplyEnvelope,
+} from './reply-envelope';
 export { RouteType } from './route-type';
 export { StandardMessageCodec, StandardType, type MessageCodec } from './standard-message-codec';
 export { StartAppArgs } from './start-app-args';
 export { defaultHostAnswers, TestHost, type HostAnswers, type HostCall } from './test-host';
+export type { WriteBuffer } from './write-buffer';
 export { ZuzuzozSideApi } from './zuzuzoz-side-api';

@@ -27,6 +27,14 @@ export {
   RequestSupportWifiBand,
   TurnOffBluetooth,
 } from './opcode-requests';
+export {
+  defaultRealtekBluetoothTimings,
+  RealtekBluetooth,
+  RealtekCharacteristicMissingError,
+  registerRealtekBluetooth,
+  type RealtekBluetoothOptions,
+  type RealtekBluetoothTimings,
+} from './realtek-bluetooth';
 export { RealtekConfigWifi } from './realtek-config-wifi';
 export { recognizeDevice, setRealtekDeviceFactory, type DeviceFactory } from './recognize-device';
 export { RequestWifiList, WifiBand } from './request-wifi-list';
