@@ -36,6 +36,8 @@ function config(mqttPort: number, wsPort: number): string {
     'per_listener_settings false',
     'allow_anonymous true',
     'persistence false',
+    // Without it small packets wait for delayed acknowledgements (about 40 ms a round trip on loopback).
+    'set_tcp_nodelay true',
     'log_dest stderr',
     'log_type error',
     'log_type warning',
