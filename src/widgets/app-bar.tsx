@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigatorRoute, useRouter } from '@dereri/navigator';
-import { Icon } from './icons';
+import { Icon, type IconName } from './icons';
 import { themeColors } from './theme-colors';
 
 export interface AppBarProps {
@@ -17,38 +17,13 @@ export interface AppBarProps {
 
 const buttonSize = 48;
 
-/** The back button of a page: it asks the navigator to go back, so a page that refuses back stays. */
-export function BackButton() {
-  const router = useRouter();
-  return (
-    <button
-      type="button"
-      aria-label="Back"
-      onClick={() => router.navigator.maybePop()}
-      style={{
-        width: buttonSize,
-        height: buttonSize,
-        display: 'grid',
-        placeItems: 'center',
-        border: 'none',
-        borderRadius: '50%',
-        background: 'transparent',
-        color: themeColors.textColor,
-        cursor: 'pointer',
-      }}
-    >
-      <Icon name="arrowBack" />
-    </button>
-  );
-}
-
 /** An action of the bar: an icon button. */
 export function AppBarIconButton({
   icon,
   label,
   onPress,
 }: {
-  readonly icon: Parameters<typeof Icon>[0]['name'];
+  readonly icon: IconName;
   readonly label: string;
   readonly onPress: () => void;
 }) {
@@ -72,6 +47,12 @@ export function AppBarIconButton({
       <Icon name={icon} />
     </button>
   );
+}
+
+/** The back button of a page: it asks the navigator to go back, so a page that refuses back stays. */
+export function BackButton() {
+  const router = useRouter();
+  return <AppBarIconButton icon="arrowBack" label="Back" onPress={() => router.navigator.maybePop()} />;
 }
 
 /** The bar at the top of a page: a leading control, the centred title and the actions, on the page's own background. */

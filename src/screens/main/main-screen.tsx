@@ -1,4 +1,126 @@
-import { placeholderScreen } from '../../widgets/placeholder-screen';
+import { useState, type ComponentType } from 'react';
+import { useProviderContainer } from '@dereri/state';
+import type { ScreenProps } from '../../config/base-route-data';
+import { useAppLocalizations, type AppLocalizations } from '../../l10n';
+import { platformBindingProvider, platformRepositoryProvider } from '../../repositories/platform-repository';
+import { MeScreen } from '../account/me-screen';
+import { MessageScreen } from '../account/message-screen';
+import { AiStoreScreen } from '../ai-store/ai-store-screen';
+import { useBaseScreen } from '../../widgets/base-screen';
+import { PageColumn } from '../../widgets/page-column';
+import { Icon, type IconName } from '../../widgets/icons';
+import { SafeAreaProps } from '../../widgets/safe-area-props';
+import { themeColors } from '../../widgets/theme-colors';
+import { HomeScreen } from './home-screen';
 
-// Waiting for its page.
-export const MainScreen = placeholderScreen<{ readonly index: number }>('MainScreen');
+interface MainTab {
+  readonly page: ComponentType<ScreenProps>;
+  readonly icon: IconName;
+  readonly label: (t: AppLocalizations) => string;
+}
+
+const tabs: readonly MainTab[] = [
+  { page: HomeScreen, icon: 'home', label: (t) => t.home },
+  { page: AiStoreScreen, icon: 'datasetLinked', label: (t) => t.aiStore },
+  { page: MessageScreen, icon: 'email', label: (t) => t.message },
+  { page: MeScreen, icon: 'person', label: (t) => t.me },
+];
+
+function NavigationBar({
+  selected,
+  onSelect,
+}: {
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+}) {
+  const t = useAppLocalizations();
+  return (
+    <nav
+      role="tablist"
+      style={{
+        flex: 'none',
+        height: 80,
+        display: 'flex',
+        background: themeColors.canvas,
+        borderTop: '1px solid var(--divider-color, rgba(0, 0, 0, 0.12))',
+      }}
+    >
+      {tabs.map((tab, index) => {
+        const isSelected = index === selected;
+        return (
+          <button
+            key={tab.icon}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            onClick={() => onSelect(index)}
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
+              border: 'none',
+              background: 'transparent',
+              color: isSelected ? themeColors.onSurface : themeColors.onSurfaceVariant,
+              font: 'var(--font-label-medium, 500 12px/1.33 Montserrat, sans-serif)',
+              fontWeight: isSelected ? 700 : 500,
+              cursor: 'pointer',
+            }}
+          >
+            <span
+              style={{
+                width: 64,
+                height: 32,
+                borderRadius: 16,
+                display: 'grid',
+                placeItems: 'center',
+                background: isSelected ? themeColors.primaryContainer : 'transparent',
+                color: isSelected ? themeColors.onPrimaryContainer : 'inherit',
+              }}
+            >
+              <Icon name={tab.icon} />
+            </span>
+            {tab.label(t)}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/**
+ * The page at the bottom of every stack, with its four tabs. Only the current tab's page is built; the tab
+ * that was left is dropped with its state. The tab comes from the route only when the page is made.
+ */
+export function MainScreen({ routerState, index }: ScreenProps & { readonly index: number }) {
+  const container = useProviderContainer();
+  const [current, setCurrent] = useState(index);
+  useBaseScreen('MainScreen', routerState, {
+    onFirstFrame: () => {
+      // From here on the platform's lifecycle, locale and brightness reach the streams.
+      container.read(platformBindingProvider).addObserver(container.read(platformRepositoryProvider));
+    },
+  });
+
+  return (
+    <PageColumn
+      canvasNavigationBar
+      safeAreaProps={new SafeAreaProps({ left: true, right: true, bottom: true })}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {tabs.map(({ page: Page }, i) =>
+          i === current ? (
+            <div key={i} role="tabpanel" style={{ height: '100%' }}>
+              <Page routerState={routerState} />
+            </div>
+          ) : (
+            <div key={i} hidden />
+          ),
+        )}
+      </div>
+      <NavigationBar selected={current} onSelect={setCurrent} />
+    </PageColumn>
+  );
+}
