@@ -1,3 +1,5 @@
+import { scalarText } from './scalar-text';
+
 /** One field of a record: its name in the text form and its value. */
 export type RecordField = readonly [name: string, value: unknown];
 
@@ -91,7 +93,7 @@ function hashOne(value: unknown): number {
     const code = (value as { hashCode?: unknown }).hashCode;
     return typeof code === 'number' ? code : 0;
   }
-  const text = typeof value === 'string' ? value : `${typeof value}:${scalarText(value)}`;
+  const text = typeof value === 'string' ? value : `${typeof value}:${valueText(value)}`;
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   return hash;
@@ -105,18 +107,12 @@ function formatValue(value: unknown): string {
       .map(([k, v]) => `${k}: ${formatValue(v)}`)
       .join(', ')}}`;
   }
-  return scalarText(value);
+  return valueText(value);
 }
 
-function scalarText(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    default:
-      return value instanceof ValueRecord ? value.toString() : Object.prototype.toString.call(value);
-  }
+function valueText(value: unknown): string {
+  return (
+    scalarText(value) ??
+    (value instanceof ValueRecord ? value.toString() : Object.prototype.toString.call(value))
+  );
 }

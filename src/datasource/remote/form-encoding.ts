@@ -1,3 +1,5 @@
+import { scalarText } from '../../helpers/scalar-text';
+
 /** Parameters of a request: text keys, values of any JSON kind. */
 export type ApiParams = Record<string, unknown>;
 
@@ -31,18 +33,11 @@ function pairs(key: string, value: unknown): string[] {
   if (typeof value === 'object') {
     return Object.entries(value).flatMap(([sub, element]) => pairs(`${key}[${sub}]`, element));
   }
-  return [`${encodeFormComponent(key)}=${encodeFormComponent(scalarText(value))}`];
+  return [`${encodeFormComponent(key)}=${encodeFormComponent(parameterText(value))}`];
 }
 
-function scalarText(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    default:
-      throw new TypeError(`A request parameter can't be a ${typeof value}`);
-  }
+function parameterText(value: unknown): string {
+  const text = scalarText(value);
+  if (text === undefined) throw new TypeError(`A request parameter can't be a ${typeof value}`);
+  return text;
 }
