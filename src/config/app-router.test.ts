@@ -183,6 +183,28 @@ describe('the current route', () => {
     expect(current).toEqual([]);
   });
 
+  it('logs every report with the route and the one beside it', () => {
+    const { router } = start();
+    void router.push('/settings');
+    router.pop();
+    void router.push('/settings');
+    void router.replace('/login');
+    void router.push('/register');
+    router.navigator.remove(router.navigator.routes[1]!);
+    const route = (name: string) => String.raw`Route#\d+\("${name}"\)`;
+    expect(lines.filter((l) => l.startsWith('AppNavigatorObserver'))).toEqual(
+      [
+        `didPush ${route('/')}, null`,
+        `didPush ${route('/settings')}, ${route('/')}`,
+        `didPop ${route('/settings')}, ${route('/')}`,
+        `didPush ${route('/settings')}, ${route('/')}`,
+        `didReplace ${route('/login')}, ${route('/settings')}`,
+        `didPush ${route('/register')}, ${route('/login')}`,
+        `didRemove ${route('/login')}, ${route('/')}`,
+      ].map((line): unknown => expect.stringMatching(new RegExp(`^AppNavigatorObserver ${line}$`))),
+    );
+  });
+
   it('adds nothing when the bottom page is popped', () => {
     const { router, current } = start();
     current.length = 0;
