@@ -61,20 +61,20 @@ const field = (bytes: number[], width: number): number[] => [
 ];
 const u16 = (value: number): number[] => [value & 0xff, (value >> 8) & 0xff];
 
-interface Network {
+export interface Network {
   readonly ssid: number[];
   readonly security: number;
   readonly signal: number;
 }
 
-const networks: readonly Network[] = [
+export const networks: readonly Network[] = [
   { ssid: utf8('Home'), security: 3, signal: -42 },
   { ssid: utf8('Office 5G'), security: 4, signal: -60 },
   { ssid: utf8('Café libre'), security: 0, signal: -71 },
   { ssid: utf8('咖啡店'), security: 3, signal: -80 },
 ];
 // "Caf\xe9" in ISO 8859-1: not valid UTF-8.
-const nonUtf8Network: Network = { ssid: [0x43, 0x61, 0x66, 0xe9], security: 3, signal: -55 };
+export const nonUtf8Network: Network = { ssid: [0x43, 0x61, 0x66, 0xe9], security: 3, signal: -55 };
 
 /**
  * A simulated device of the command family on service ff02, characteristic 2a1d. Every request is
@@ -126,7 +126,11 @@ export class SimulatedCommandDevice extends InMemoryPeripheral {
       return;
     }
     if (this.knobs.silent) return;
-    const answers = this.answersTo(opcode, value);
+    this.deliver(this.answersTo(opcode, value));
+  }
+
+  /** Sends the answers of one request as indications, one answer delay apart. */
+  protected deliver(answers: Uint8Array[]): void {
     const sent = answers.map(
       (answer, i) =>
         new Promise<void>((resolve) =>
@@ -142,7 +146,7 @@ export class SimulatedCommandDevice extends InMemoryPeripheral {
     this.pending = Promise.all(sent).then(() => undefined);
   }
 
-  override async onRead(): Promise<Uint8Array | typeof noResponse> {
+  override async onRead(_characteristicUuid: string): Promise<Uint8Array | typeof noResponse> {
     await this.pending;
     return this.lastAnswer ?? noResponse;
   }
@@ -152,7 +156,7 @@ export class SimulatedCommandDevice extends InMemoryPeripheral {
     this.link?.notify(commandCharacteristic, answer);
   }
 
-  private answersTo(opcode: number, request: Uint8Array): Uint8Array[] {
+  protected answersTo(opcode: number, request: Uint8Array): Uint8Array[] {
     const body = this.bodiesOf(opcode, request);
     if (body.length === 0) return [];
     const shaped = body.map((answer) => {
@@ -212,7 +216,7 @@ export class SimulatedCommandDevice extends InMemoryPeripheral {
   }
 
   /** The device reports while it connects, then once more with the outcome. */
-  private wifiStatusAnswers(answer: (...parts: number[][]) => Uint8Array): Uint8Array[] {
+  protected wifiStatusAnswers(answer: (...parts: number[][]) => Uint8Array): Uint8Array[] {
     const { statusRetries, wrongPassword } = this.knobs;
     const connecting = Array.from({ length: statusRetries }, (_, i) => answer(u16(2), u16(0), [i + 1]));
     const outcome = wrongPassword
