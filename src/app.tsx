@@ -1,7 +1,4 @@
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/500.css';
-import '@fontsource/montserrat/600.css';
-import '@fontsource/montserrat/700.css';
+import './config/themes/theme-fonts';
 import './app.css';
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import type { HostAppType } from '@dereri/host-bridge';

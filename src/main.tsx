@@ -16,15 +16,26 @@ import { SharedPreference } from './datasource/local';
 import { applyInitialAppArgs } from './helpers/apply-initial-app-args';
 import { DereriController } from './helpers/dereri-controller';
 import { resolveAppLocale } from './helpers/resolve-app-locale';
+import { readStartSettings } from './helpers/start-settings';
+import { preloadThemeFonts } from './config/themes/theme-fonts';
 import { ZuzuzozNativeBridgeImpl } from './helpers/zuzuzoz-native-bridge-impl';
-import { activateAppLocale } from './l10n';
+import { activateAppLocale, Locale } from './l10n';
 
 // Marks the start-up bench reads.
 const bridgeReadyMark = 'dereri:bridge-ready';
 const startMessageMark = 'dereri:start-message';
+const appRenderMark = 'dereri:app-render';
 
 async function main(): Promise<void> {
   serviceLocator.put(new DereriController());
+  // Nothing here depends on the start message, so it runs while the host decides to start.
+  const store = SharedPreference.shared;
+  store
+    .init()
+    .catch((error: unknown) =>
+      logger().error('The settings store did not open; trying again at start', error),
+    );
+  preloadThemeFonts();
   const bridge = new ZuzuzozNativeBridgeImpl();
   const messenger = new MessagePortMessenger(await waitForHostPort(window));
   setDefaultBinaryMessenger(messenger);
@@ -35,9 +46,14 @@ async function main(): Promise<void> {
   // No time limit: the host decides when to start.
   const args = await bridge.initAppCompleter;
   performance.mark(startMessageMark);
-  const store = SharedPreference.shared;
-  await applyInitialAppArgs(args, store);
-  await activateAppLocale(resolveAppLocale(store.locale));
+  // The texts load while the store takes the settings; the stored language is the one read here.
+  const texts = activateAppLocale(resolveAppLocale(readStartSettings(args.extra).locale)).catch(
+    (error: unknown) => {
+      logger().error('The texts of the stored language did not load; showing English', error);
+      return activateAppLocale(new Locale('en'));
+    },
+  );
+  await Promise.all([applyInitialAppArgs(args, store), texts]);
 
   const host = new HostSideApi();
   setRouterExitHandler(() => {
@@ -45,6 +61,7 @@ async function main(): Promise<void> {
   });
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  performance.mark(appRenderMark);
   createRoot(container).render(
     <StrictMode>
       <App />
