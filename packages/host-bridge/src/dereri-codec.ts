@@ -1,6 +1,6 @@
 import { BluData } from './blu-data';
 import { BridgeEnumMember } from './bridge-enum';
-import type { BridgeRecord } from './bridge-record';
+import { BridgeRecord } from './bridge-record';
 import { CameraDeviceCmd } from './camera-device-cmd';
 import { CameraDeviceCmdRh } from './camera-device-cmd-rh';
 import { ClarityType } from './clarity-type';
@@ -31,8 +31,8 @@ export const BridgeType = Object.freeze({
 
 interface AnyEnum {
   readonly enumName: string;
+  readonly values: readonly BridgeEnumMember[];
   fromIndex(index: number): BridgeEnumMember | undefined;
-  isMember(value: unknown): boolean;
 }
 
 const enumsByType = new Map<number, AnyEnum>([
@@ -41,64 +41,61 @@ const enumsByType = new Map<number, AnyEnum>([
   [BridgeType.clarityType, ClarityType],
   [BridgeType.routeType, RouteType],
 ]);
-const enumTypes = new Map<AnyEnum, number>([...enumsByType].map(([type, e]) => [e, type]));
-const enumsByName = new Map<string, AnyEnum>([...enumsByType.values()].map((e) => [e.enumName, e]));
+// Keyed by the member itself: a member built outside these enums has no wire form.
+const enumTypesByMember = new Map<unknown, number>(
+  [...enumsByType].flatMap(([type, e]) => e.values.map((member) => [member, type] as const)),
+);
 
-const recordsByType = new Map<number, (list: unknown) => BridgeRecord>([
-  [BridgeType.cameraDeviceCmd, (list) => CameraDeviceCmd.decode(list)],
-  [BridgeType.cameraDeviceCmdRh, (list) => CameraDeviceCmdRh.decode(list)],
-  [BridgeType.deviceInfo, (list) => DeviceInfo.decode(list)],
-  [BridgeType.bluData, (list) => BluData.decode(list)],
-  [BridgeType.editSdsTimerExtra, (list) => EditSdsTimerExtra.decode(list)],
-  [BridgeType.startAppArgs, (list) => StartAppArgs.decode(list)],
+// The record types are numbered without gaps, so their readers sit in an array in type order.
+const firstRecordType = BridgeType.cameraDeviceCmd;
+const recordReaders: readonly ((list: unknown) => BridgeRecord)[] = [
+  (list) => CameraDeviceCmd.decode(list),
+  (list) => CameraDeviceCmdRh.decode(list),
+  (list) => DeviceInfo.decode(list),
+  (list) => BluData.decode(list),
+  (list) => EditSdsTimerExtra.decode(list),
+  (list) => StartAppArgs.decode(list),
+];
+// Keyed by prototype: `Object.getPrototypeOf` costs less than reading `constructor` off six shapes.
+const recordTypesByPrototype = new Map<unknown, number>([
+  [CameraDeviceCmd.prototype, BridgeType.cameraDeviceCmd],
+  [CameraDeviceCmdRh.prototype, BridgeType.cameraDeviceCmdRh],
+  [DeviceInfo.prototype, BridgeType.deviceInfo],
+  [BluData.prototype, BridgeType.bluData],
+  [EditSdsTimerExtra.prototype, BridgeType.editSdsTimerExtra],
+  [StartAppArgs.prototype, BridgeType.startAppArgs],
 ]);
-const recordTypes = new Map<unknown, number>([
-  [CameraDeviceCmd, BridgeType.cameraDeviceCmd],
-  [CameraDeviceCmdRh, BridgeType.cameraDeviceCmdRh],
-  [DeviceInfo, BridgeType.deviceInfo],
-  [BluData, BridgeType.bluData],
-  [EditSdsTimerExtra, BridgeType.editSdsTimerExtra],
-  [StartAppArgs, BridgeType.startAppArgs],
-]);
-
-function enumTypeOf(member: BridgeEnumMember): number | undefined {
-  const owner = enumsByName.get(member.enumName);
-  return owner?.isMember(member) ? enumTypes.get(owner) : undefined;
-}
 
 /**
  * The bridge's codec: the standard codec with every integer written as a 64-bit integer, the four enums
  * (129-132, sent as their index) and the six records (133-138, sent as their field lists).
  */
 class DereriMessageCodec extends StandardMessageCodec {
-  protected override writeValue(w: WriteBuffer, value: unknown): void {
-    if (typeof value === 'number' && Number.isSafeInteger(value)) {
-      this.writeInt64(w, value);
-      return;
-    }
-    if (typeof value === 'object' && value !== null) {
-      const recordType = recordTypes.get(value.constructor);
-      if (recordType !== undefined) {
-        w.putUint8(recordType);
-        super.writeValue(w, (value as BridgeRecord).encode());
-        return;
-      }
-      if (value instanceof BridgeEnumMember) {
-        const enumType = enumTypeOf(value as BridgeEnumMember);
-        if (enumType !== undefined) {
-          w.putUint8(enumType);
-          this.writeInt64(w, value.index);
-          return;
-        }
-      }
-    }
-    super.writeValue(w, value);
+  protected override writeInteger(w: WriteBuffer, value: number): void {
+    this.writeInt64(w, value);
   }
 
-  protected override readValueOfType(type: number, r: ReadBuffer): unknown {
-    if (type < 129) return super.readValueOfType(type, r);
-    const decodeRecord = recordsByType.get(type);
-    if (decodeRecord) return decodeRecord(this.readValue(r));
+  protected override writeExtensionObject(w: WriteBuffer, value: object): boolean {
+    if (value instanceof BridgeRecord) {
+      const recordType = recordTypesByPrototype.get(Object.getPrototypeOf(value));
+      if (recordType === undefined) return false;
+      w.putUint8(recordType);
+      this.writeList(w, value.encode());
+      return true;
+    }
+    if (value instanceof BridgeEnumMember) {
+      const enumType = enumTypesByMember.get(value);
+      if (enumType === undefined) return false;
+      w.putUint8(enumType);
+      this.writeInt64(w, value.index);
+      return true;
+    }
+    return false;
+  }
+
+  protected override readExtensionValue(type: number, r: ReadBuffer): unknown {
+    const readRecord = type >= firstRecordType ? recordReaders[type - firstRecordType] : undefined;
+    if (readRecord) return readRecord(this.readValue(r));
     const enumType = enumsByType.get(type);
     if (enumType) {
       const index = this.readValue(r);
@@ -111,7 +108,7 @@ class DereriMessageCodec extends StandardMessageCodec {
       }
       return member;
     }
-    throw new MessageDecodingError(`Unknown type byte ${type}.`);
+    return super.readExtensionValue(type, r);
   }
 }
 

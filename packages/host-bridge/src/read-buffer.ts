@@ -80,7 +80,12 @@ export class ReadBuffer {
     const bytes = this.bytes;
     const p = this.pos;
     this.pos += 8;
-    const value = (uint32At(bytes, p + 4) | 0) * 4294967296 + uint32At(bytes, p);
+    const low = uint32At(bytes, p);
+    const high = uint32At(bytes, p + 4) | 0;
+    // Most integers fit in 32 bits: returned from integer arithmetic they stay small integers in V8,
+    // where the general sum below is a float that costs a heap number per value.
+    if (high === (low | 0) >> 31) return low | 0;
+    const value = high * 4294967296 + low;
     if (Number.isSafeInteger(value)) return value;
     return new DataView(bytes.buffer, bytes.byteOffset + p, 8).getBigInt64(0, true);
   }

@@ -60,42 +60,50 @@ export class StandardMessageCodec implements MessageCodec {
 
   /** Writes one value with its type byte; subclasses add their own types before calling this. */
   protected writeValue(w: WriteBuffer, value: unknown): void {
+    // Texts, numbers and lists first: they make up most of every message.
     switch (typeof value) {
-      case 'undefined':
-        w.putUint8(StandardType.null);
-        return;
-      case 'boolean':
-        w.putUint8(value ? StandardType.true : StandardType.false);
+      case 'string':
+        w.putUint8(StandardType.string);
+        w.putString(value);
         return;
       case 'number':
         if (Number.isSafeInteger(value)) {
-          if (value >= -2147483648 && value <= 2147483647) {
-            w.putUint8(StandardType.int32);
-            w.putInt32(value);
-          } else {
-            this.writeInt64(w, value);
-          }
+          this.writeInteger(w, value);
         } else {
           w.putUint8(StandardType.float64);
           w.putFloat64(value);
         }
         return;
-      case 'bigint':
-        this.writeInt64(w, value);
-        return;
-      case 'string':
-        w.putUint8(StandardType.string);
-        w.putString(value);
-        return;
       case 'object':
         if (value === null) {
           w.putUint8(StandardType.null);
-          return;
+        } else if (Array.isArray(value)) {
+          this.writeList(w, value);
+        } else if (!this.writeExtensionObject(w, value)) {
+          this.writeObject(w, value);
         }
-        this.writeObject(w, value);
+        return;
+      case 'boolean':
+        w.putUint8(value ? StandardType.true : StandardType.false);
+        return;
+      case 'undefined':
+        w.putUint8(StandardType.null);
+        return;
+      case 'bigint':
+        this.writeInt64(w, value);
         return;
       default:
         throw new MessageEncodingError(`No wire form for a value of type ${typeof value}.`);
+    }
+  }
+
+  /** A safe integer: int32 when it fits, else int64. */
+  protected writeInteger(w: WriteBuffer, value: number): void {
+    if (value >= -2147483648 && value <= 2147483647) {
+      w.putUint8(StandardType.int32);
+      w.putInt32(value);
+    } else {
+      this.writeInt64(w, value);
     }
   }
 
@@ -104,13 +112,24 @@ export class StandardMessageCodec implements MessageCodec {
     w.putInt64(value);
   }
 
+  /**
+   * Writes an object of a subclass's own type and returns true, or returns false to leave it to the
+   * standard types. Asked for every object but lists, so a subclass need not override `writeValue`.
+   */
+  protected writeExtensionObject(_w: WriteBuffer, _value: object): boolean {
+    return false;
+  }
+
+  protected writeList(w: WriteBuffer, list: readonly unknown[]): void {
+    this.enterWrite();
+    const length = list.length;
+    w.putTypeAndSize(StandardType.list, length);
+    for (let i = 0; i < length; i++) this.writeValue(w, list[i]);
+    this.leave();
+  }
+
   private writeObject(w: WriteBuffer, value: object): void {
-    if (Array.isArray(value)) {
-      this.enterWrite();
-      w.putTypeAndSize(StandardType.list, value.length);
-      for (const item of value as unknown[]) this.writeValue(w, item);
-      this.leave();
-    } else if (value instanceof Float64) {
+    if (value instanceof Float64) {
       w.putUint8(StandardType.float64);
       w.putFloat64(value.value);
     } else if (value instanceof Uint8Array) {
@@ -152,48 +171,51 @@ export class StandardMessageCodec implements MessageCodec {
     return this.readValueOfType(r.getUint8(), r);
   }
 
-  /** Reads the value after `type`; subclasses read their own types before calling this. */
+  /**
+   * Reads the value after `type`. The cases are plain numbers (see `StandardType`) so that the switch
+   * compiles to a jump table.
+   */
   protected readValueOfType(type: number, r: ReadBuffer): unknown {
     switch (type) {
-      case StandardType.null:
+      case 0: // null
         return null;
-      case StandardType.true:
+      case 1: // true
         return true;
-      case StandardType.false:
+      case 2: // false
         return false;
-      case StandardType.int32:
+      case 3: // int32
         return r.getInt32();
-      case StandardType.int64:
+      case 4: // int64
         return r.getInt64();
-      case StandardType.largeInt:
+      case 5: // largeInt
         return parseHexInteger(r.getString(r.getCount(1)));
-      case StandardType.float64:
+      case 6: // float64
         return new Float64(r.getFloat64());
-      case StandardType.string:
+      case 7: // string
         return r.getString(r.getCount(1));
-      case StandardType.uint8List:
+      case 8: // uint8List
         return r.getBytes(r.getCount(1));
-      case StandardType.int32List: {
+      case 9: /* int32List */ {
         const count = r.getCount(4);
         const { buffer, byteOffset } = r.getElements(count, 4);
         return new Int32Array(buffer, byteOffset, count);
       }
-      case StandardType.int64List: {
+      case 10: /* int64List */ {
         const count = r.getCount(8);
         const { buffer, byteOffset } = r.getElements(count, 8);
         return new BigInt64Array(buffer, byteOffset, count);
       }
-      case StandardType.float64List: {
+      case 11: /* float64List */ {
         const count = r.getCount(8);
         const { buffer, byteOffset } = r.getElements(count, 8);
         return new Float64Array(buffer, byteOffset, count);
       }
-      case StandardType.float32List: {
+      case 14: /* float32List */ {
         const count = r.getCount(4);
         const { buffer, byteOffset } = r.getElements(count, 4);
         return new Float32Array(buffer, byteOffset, count);
       }
-      case StandardType.list: {
+      case 12: /* list */ {
         const count = r.getCount(1);
         this.enterRead();
         const list = new Array<unknown>(count);
@@ -201,7 +223,7 @@ export class StandardMessageCodec implements MessageCodec {
         this.leave();
         return list;
       }
-      case StandardType.map: {
+      case 13: /* map */ {
         const count = r.getCount(2);
         this.enterRead();
         const map = new Map<unknown, unknown>();
@@ -217,8 +239,13 @@ export class StandardMessageCodec implements MessageCodec {
         return map;
       }
       default:
-        throw new MessageDecodingError(`Unknown type byte ${type}.`);
+        return this.readExtensionValue(type, r);
     }
+  }
+
+  /** Reads the value after a type byte the standard codec does not know; subclasses read theirs here. */
+  protected readExtensionValue(type: number, _r: ReadBuffer): unknown {
+    throw new MessageDecodingError(`Unknown type byte ${type}.`);
   }
 
   /** Counts one level of nesting on the way in; too deep a message is refused. */
