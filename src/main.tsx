@@ -13,6 +13,7 @@ import { logger } from '@dereri/utils';
 import { App } from './app';
 import { setRouterExitHandler } from './config/router';
 import { SharedPreference } from './datasource/local';
+import { setApiToast } from './datasource/remote/api-toast';
 import { applyInitialAppArgs } from './helpers/apply-initial-app-args';
 import { DereriController } from './helpers/dereri-controller';
 import { resolveAppLocale } from './helpers/resolve-app-locale';
@@ -20,6 +21,7 @@ import { readStartSettings } from './helpers/start-settings';
 import { preloadThemeFonts } from './config/themes/theme-fonts';
 import { ZuzuzozNativeBridgeImpl } from './helpers/zuzuzoz-native-bridge-impl';
 import { activateAppLocale, Locale } from './l10n';
+import { showToast } from './widgets/toast-host';
 
 // Marks the start-up bench reads.
 const bridgeReadyMark = 'dereri:bridge-ready';
@@ -55,6 +57,7 @@ async function main(): Promise<void> {
   );
   await Promise.all([applyInitialAppArgs(args, store), texts]);
 
+  setApiToast(showToast);
   const host = new HostSideApi();
   setRouterExitHandler(() => {
     host.closeZuzuzoz().catch((error: unknown) => logger().error('The host did not close the module', error));
