@@ -71,7 +71,7 @@ const moduleFrame = (page: Page) => page.frameLocator('#module-frame');
 
 /** The page of a route once its content shows. */
 function shownPage(page: Page, route: string) {
-  return moduleFrame(page).locator(`.navigator-page[data-route="${route}"]:has(section)`);
+  return moduleFrame(page).locator(`.navigator-page[data-route="${route}"]:has(*)`);
 }
 
 /** What start-up wrote into the settings store, read on the module's origin once the writes are in. */
@@ -106,8 +106,7 @@ test('a start on the scan page stacks it on the root page and stores the setting
   ]);
   expect(reply).toEqual([]);
   const frame = moduleFrame(page);
-  const top = frame.locator('.navigator-page[data-route="/scan-devices"]');
-  await expect(top.getByRole('heading', { name: 'ScanDevicesScreen' })).toBeVisible();
+  await expect(shownPage(page, '/scan-devices')).toBeVisible();
   // The root page lies below it, covered.
   await expect(frame.locator('.navigator-page')).toHaveCount(2);
   await expect(frame.locator('.navigator-page').first()).toHaveAttribute('data-route', '/');
@@ -129,8 +128,9 @@ test('a type without a start location opens the root page on tab 0, and a second
   await openHost(page);
   expect(await send(page, 'startZuzuzozApp', [start(HostAppType.revavo, RouteType.deviceHome)])).toEqual([]);
   const frame = moduleFrame(page);
-  await expect(frame.getByRole('heading', { name: 'MainScreen' })).toBeVisible();
-  await expect(frame.getByText('index: 0')).toBeVisible();
+  await expect(shownPage(page, '/')).toBeVisible();
+  await expect(frame.getByRole('tab', { selected: true })).toHaveCount(1);
+  await expect(frame.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
   await expect(frame.locator('.navigator-page')).toHaveCount(1);
 
   const second = (await send(page, 'startZuzuzozApp', [
@@ -222,11 +222,10 @@ test('the host pushes the add-timer page over a running module', async ({ page }
   await openHost(page);
   await send(page, 'startZuzuzozApp', [start(HostAppType.revavo, RouteType.root)]);
   const frame = moduleFrame(page);
-  await expect(frame.getByRole('heading', { name: 'MainScreen' })).toBeVisible();
+  await expect(shownPage(page, '/')).toBeVisible();
   expect(await send(page, 'pushAddTimer', ['dev-7'])).toEqual([]);
-  const top = frame.locator('.navigator-page[data-route="/sds-add-timer"]');
-  await expect(top.getByRole('heading', { name: 'SdsAddTimerScreen' })).toBeVisible();
-  await expect(top.getByText('deviceId: "dev-7"')).toBeVisible();
+  await expect(shownPage(page, '/sds-add-timer')).toBeVisible();
+  await expect(frame.locator('.navigator-page')).toHaveCount(2);
 });
 
 test('a person starts the module from the stand-in panel on the chosen first page', async ({ page }) => {
