@@ -166,13 +166,20 @@ export class StandardMessageCodec implements MessageCodec {
     }
   }
 
-  /** Reads one value with its type byte. */
+  /**
+   * Reads one value with its type byte. Texts and 64-bit integers, most of what bridge messages hold, are
+   * read here: small enough to be inlined into the list and map loops, which saves a call per value.
+   */
   protected readValue(r: ReadBuffer): unknown {
-    return this.readValueOfType(r.getUint8(), r);
+    const type = r.getUint8();
+    if (type === 7 /* string */) return r.getString(r.getCount(1));
+    if (type === 4 /* int64 */) return r.getInt64();
+    return this.readValueOfType(type, r);
   }
 
   /**
-   * Reads the value after `type`. The cases are plain numbers (see `StandardType`) so that the switch
+   * Reads the value after `type`; subclasses read their own types before calling this (`readValue` reads
+   * texts and 64-bit integers itself). The cases are plain numbers (see `StandardType`) so that the switch
    * compiles to a jump table.
    */
   protected readValueOfType(type: number, r: ReadBuffer): unknown {
