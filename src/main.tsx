@@ -21,6 +21,7 @@ import { readStartSettings } from './helpers/start-settings';
 import { preloadThemeFonts } from './config/themes/theme-fonts';
 import { ZuzuzozNativeBridgeImpl } from './helpers/zuzuzoz-native-bridge-impl';
 import { activateAppLocale, Locale } from './l10n';
+import { startBluetoothPlatform } from './repositories/bluetooth-platform';
 import { showToast } from './widgets/toast-host';
 
 // Marks the start-up bench reads.
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
   const bridge = new ZuzuzozNativeBridgeImpl();
   const messenger = new MessagePortMessenger(await waitForHostPort(window));
   setDefaultBinaryMessenger(messenger);
+  startBluetoothPlatform(messenger);
   // Handlers are in place before the wait, so a start message sent at once is handled.
   ZuzuzozSideApi.setUp(messenger, bridge);
   performance.mark(bridgeReadyMark);

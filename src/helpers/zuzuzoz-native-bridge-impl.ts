@@ -15,6 +15,7 @@ import { globalContext } from '../config/root-navigator-key';
 import { SdsAddTimerRoute } from '../config/routes/dimmer-routes';
 import { ScreenTransitionType } from '../config/screen-transition-type';
 import { DereriController } from './dereri-controller';
+import { HostBluetoothRequests } from './host-bluetooth-requests';
 import { routePathOf, startLocationOf } from './host-route-tables';
 import type { InitialAppArgs } from './initial-app-args';
 
@@ -25,6 +26,8 @@ export interface ZuzuzozNativeBridgeOptions {
   readonly defaultRouteName?: string;
   /** The root navigator; fails while no app root is mounted. */
   readonly rootNavigator?: () => Router;
+  /** The work of the host's Bluetooth scan and permission requests. */
+  readonly bluetooth?: HostBluetoothRequests;
 }
 
 /** The module's work for each host-to-module message. */
@@ -35,11 +38,13 @@ export class ZuzuzozNativeBridgeImpl implements ZuzuzozSideApi {
   private readonly holder: DereriController;
   private readonly defaultRouteName: string;
   private readonly rootNavigator: () => Router;
+  private readonly bluetooth: HostBluetoothRequests;
 
   constructor(options: ZuzuzozNativeBridgeOptions = {}) {
     this.holder = options.holder ?? serviceLocator.find(DereriController);
     this.defaultRouteName = options.defaultRouteName ?? defaultRouteName;
     this.rootNavigator = options.rootNavigator ?? globalContext;
+    this.bluetooth = options.bluetooth ?? new HostBluetoothRequests();
     this.initAppCompleter = new Promise((resolve) => (this.completeStart = resolve));
   }
 
@@ -72,13 +77,14 @@ export class ZuzuzozNativeBridgeImpl implements ZuzuzozSideApi {
     this.holder.cameraCmdRh.value = reply;
   }
 
-  // The Bluetooth scanner answers these once it exists; until then the host gets its reply and no report.
+  /** Replies at once; the verdict follows with `bluetoothPermission`, and again at every change. */
   hasBlueToothPermission(): void {
-    logger().debug('Bluetooth readiness asked; nothing reports it yet');
+    this.bluetooth.reportPermission();
   }
 
+  /** Replies at once; the devices found follow with `bluetoothData`. */
   scanBlueTooth(): void {
-    logger().debug('Bluetooth scan asked; nothing scans yet');
+    void this.bluetooth.scan();
   }
 
   addBlutoothDevice(): void {}

@@ -1,8 +1,6 @@
 import { futureProvider } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { passesScanNameFilter, recognizeDevice, type DodiraBluetooth } from '../datasource/bluetooth';
-import { bluetoothPlatformProvider } from '../repositories/bluetooth-platform';
-import { platformBindingProvider } from '../repositories/platform-repository';
 import { withOwnBluetoothRepository } from '../repositories/with-own-bluetooth-repository';
 import { CallerType } from './caller-type';
 
@@ -30,13 +28,8 @@ export const scanAttemptPlans: ReadonlyMap<CallerType, AttemptPlan> = new Map<Ca
 export const scanDevicesProvider = futureProvider.family<readonly ScannedDevice[], CallerType>(
   async (ref, callerType) => {
     const plan = scanAttemptPlans.get(callerType)!;
-    // Each attempt's own container sees the same platform as this one.
-    const overrides = [
-      bluetoothPlatformProvider.overrideWithValue(ref.watch(bluetoothPlatformProvider)),
-      platformBindingProvider.overrideWithValue(ref.watch(platformBindingProvider)),
-    ];
     for (let attempt = 1; attempt <= plan.attempts; attempt++) {
-      const found = await withOwnBluetoothRepository(overrides, async (repository) => {
+      const found = await withOwnBluetoothRepository(ref, async (repository) => {
         const records = await repository.scanBluetoothDevices(plan.durationMs);
         return records.flatMap(({ device, rssi }): ScannedDevice[] => {
           const name = repository.central.advertisedName(device.remoteId);
