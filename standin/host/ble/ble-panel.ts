@@ -42,6 +42,8 @@ export function renderBlePanel(
   adapter.addEventListener('change', () =>
     central.setAdapterState(adapter.checked ? BleAdapterState.on : BleAdapterState.off),
   );
+  // The module can switch the adapter on too.
+  central.adapterState.subscribe((state) => (adapter.checked = state === BleAdapterState.on));
   panel.append(field('Bluetooth adapter on', adapter));
   for (const device of devices) panel.append(deviceSection(central, device));
 }

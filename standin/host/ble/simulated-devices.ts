@@ -1,7 +1,8 @@
 import { InMemoryBleCentral } from '@dereri/ble-central';
+import { SimulatedRealtekDevice } from '../realtek/simulated-realtek-device';
 import { SimulatedCommandDevice } from './simulated-command-device';
 
-/** The stand-in's devices: a camera of the command family and a smart switch. */
+/** The stand-in's devices: a camera of the command family and a smart switch on a Realtek module. */
 export function createSimulatedDevices(): SimulatedCommandDevice[] {
   return [
     new SimulatedCommandDevice({
@@ -10,7 +11,7 @@ export function createSimulatedDevices(): SimulatedCommandDevice[] {
       typeCode: 48,
       serialNumber: 'K33SIM00000001',
     }),
-    new SimulatedCommandDevice({
+    new SimulatedRealtekDevice({
       remoteId: '5C:01:3B:00:00:C8',
       name: 'Revavo Smart Switch',
       typeCode: 200,
