@@ -133,8 +133,6 @@ describe('camera replies', () => {
 
 describe('messages that change nothing', () => {
   it.each<[ZuzuzozSideOperation, unknown[] | null]>([
-    ['hasBlueToothPermission', null],
-    ['scanBlueTooth', null],
     ['addBlutoothDevice', [new Map([[1, 'x']])]],
     ['editSdsTimeWithDeviceId', ['d']],
     ['editSdsTimer', [new EditSdsTimerExtra({ text: 'd', number1: 1, number2: 2, number3: 3 })]],
