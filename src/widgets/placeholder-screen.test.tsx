@@ -1,11 +1,13 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView, type NavigatorRoute } from '@dereri/navigator';
+import { ProviderScope } from '@dereri/state';
 import { setLogSink } from '@dereri/utils';
 import { createAppRouter } from '../config/app-router';
 import { SdsScheduleRepeateExtra } from '../config/extras/dimmer-route-extras';
 import { RouteExtra } from '../config/route-extra';
 import { ScreenTransitionType } from '../config/screen-transition-type';
+import { activateAppLocale, AppLocalizationsProvider, Locale } from '../l10n';
 import { describeExtra } from './placeholder-screen';
 
 beforeEach(() => setLogSink({ debug: () => {}, info: () => {}, error: () => {} }));
@@ -30,8 +32,15 @@ describe('placeholder pages', () => {
       defaultRouteName: '/',
       currentRoute: { next: (_: NavigatorRoute) => {} },
     });
-    render(<NavigatorView router={router} />);
-    expect(screen.getByRole('heading', { name: 'MainScreen' })).toBeInTheDocument();
+    // The root page is a real page now: it needs the providers and texts of the app root.
+    await activateAppLocale(new Locale('en'));
+    render(
+      <ProviderScope>
+        <AppLocalizationsProvider>
+          <NavigatorView router={router} />
+        </AppLocalizationsProvider>
+      </ProviderScope>,
+    );
     void router.push(
       '/sds-schedule-repeat',
       new SdsScheduleRepeateExtra(ScreenTransitionType.slideRight, new Set(['0', '4'])),

@@ -112,9 +112,9 @@ export function MainScreen({ routerState, index }: ScreenProps & { readonly inde
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map(({ page: Page }, i) =>
           i === current ? (
-            <div key={i} role="tabpanel" style={{ height: '100%' }}>
+            <section key={i} role="tabpanel" style={{ height: '100%' }}>
               <Page routerState={routerState} />
-            </div>
+            </section>
           ) : (
             <div key={i} hidden />
           ),
