@@ -15,6 +15,7 @@ import { ThemeManage } from './config/themes/theme-manage';
 import { SharedPreference, ThemeMode } from './datasource/local';
 import { resolveAppLocale } from './helpers/resolve-app-locale';
 import { activateAppLocale, AppLocalizationsProvider } from './l10n';
+import { ThemeBrightnessContext } from './widgets/theme-brightness';
 import { ToastHost } from './widgets/toast-host';
 
 export interface AppProps {
@@ -116,11 +117,13 @@ function AppRoot({ store, router, appType, themeChangeMs }: Required<AppProps>) 
       dir={direction}
       style={style}
     >
-      <AppLocalizationsProvider>
-        <ToastHost>
-          <NavigatorView router={router} navigatorKey={rootNavigatorKey} />
-        </ToastHost>
-      </AppLocalizationsProvider>
+      <ThemeBrightnessContext.Provider value={theme.brightness}>
+        <AppLocalizationsProvider>
+          <ToastHost>
+            <NavigatorView router={router} navigatorKey={rootNavigatorKey} />
+          </ToastHost>
+        </AppLocalizationsProvider>
+      </ThemeBrightnessContext.Provider>
     </div>
   );
 }
