@@ -124,8 +124,23 @@ export class StandardMessageCodec implements MessageCodec {
     this.enterWrite();
     const length = list.length;
     w.putTypeAndSize(StandardType.list, length);
-    for (let i = 0; i < length; i++) this.writeValue(w, list[i]);
+    for (let i = 0; i < length; i++) this.writeItem(w, list[i]);
     this.leave();
+  }
+
+  /**
+   * One value inside a list or map. Texts and integers, most of what bridge messages hold, are written
+   * here: small enough to be inlined into the loops, which saves a call per value.
+   */
+  private writeItem(w: WriteBuffer, value: unknown): void {
+    if (typeof value === 'string') {
+      w.putUint8(StandardType.string);
+      w.putString(value);
+    } else if (Number.isSafeInteger(value)) {
+      this.writeInteger(w, value as number);
+    } else {
+      this.writeValue(w, value);
+    }
   }
 
   private writeObject(w: WriteBuffer, value: object): void {
