@@ -176,6 +176,7 @@ describe('publishMessage2', () => {
   it.each([
     { expected: true, when: 'a PUBACK comes late but in time', puback: { action: 'delay', delayMs: 300 } },
     { expected: true, when: 'the PUBACK carries a failure reason code', puback: { action: 'fail' } },
+    { expected: false, when: 'the PUBACK comes after the limit', puback: { action: 'delay', delayMs: 800 } },
     { expected: false, when: 'no PUBACK comes', puback: { action: 'drop' } },
   ] as const)('answers $expected when $when', async ({ puback, expected }) => {
     const client = await standin.connected({ limits: fast });
