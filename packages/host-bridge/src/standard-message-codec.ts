@@ -58,7 +58,10 @@ export class StandardMessageCodec implements MessageCodec {
     return value;
   }
 
-  /** Writes one value with its type byte; subclasses add their own types before calling this. */
+  /**
+   * Writes one value with its type byte; subclasses add their own types before calling this, or in
+   * `writeExtensionObject`. Texts and integers inside lists are written without coming here.
+   */
   protected writeValue(w: WriteBuffer, value: unknown): void {
     // Texts, numbers and lists first: they make up most of every message.
     switch (typeof value) {
