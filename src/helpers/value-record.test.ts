@@ -1,5 +1,6 @@
+import { deepEquals } from '@dereri/utils';
 import { describe, expect, it } from 'vitest';
-import { deepEquals, deepHash, ValueRecord, type RecordField } from './value-record';
+import { deepHash, ValueRecord, type RecordField } from './value-record';
 
 class Point extends ValueRecord {
   protected readonly recordName = 'Point';

@@ -1,23 +1,8 @@
+import { deepEquals, hasEquals, isPlainObject } from '@dereri/utils';
 import { scalarText } from './scalar-text';
 
 /** One field of a record: its name in the text form and its value. */
 export type RecordField = readonly [name: string, value: unknown];
-
-/** Value equality, element by element into lists and plain objects; values with an `equals` decide for themselves. */
-export function deepEquals(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (hasEquals(a)) return a.equals(b);
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return (
-      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((e, i) => deepEquals(e, b[i]))
-    );
-  }
-  if (isPlainObject(a) && isPlainObject(b)) {
-    const keys = Object.keys(a);
-    return keys.length === Object.keys(b).length && keys.every((k) => k in b && deepEquals(a[k], b[k]));
-  }
-  return false;
-}
 
 /** A hash over `values` by the same deep rule, so equal values have equal hashes. */
 export function deepHash(values: readonly unknown[]): number {
@@ -66,18 +51,6 @@ export abstract class ValueRecord {
   toString(): string {
     return textForm(this.recordName, this.fields(), this.secretFields());
   }
-}
-
-function hasEquals(value: unknown): value is { equals(other: unknown): boolean } {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { equals?: unknown }).equals === 'function'
-  );
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 }
 
 function hashOne(value: unknown): number {

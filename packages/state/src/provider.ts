@@ -1,5 +1,6 @@
+import { deepEquals } from '@dereri/utils';
 import type { AsyncValue } from './async-value';
-import { describeFamilyKey, familyKeysEqual } from './family-key';
+import { describeFamilyKey } from './family-key';
 import type { AsyncNotifier, Notifier, StreamNotifier } from './notifier';
 import { StateController } from './notifier';
 import type { Ref } from './ref';
@@ -54,14 +55,17 @@ export class ProviderBase<V, Create = unknown> {
     this.arg = membership?.arg;
   }
 
-  /** The same provider, or a member of the same family whose argument is equal by structure. */
+  /**
+   * The same provider, or a member of the same family whose argument is equal by structure (any other
+   * object, such as a device twin, is its own key).
+   */
   equals(other: unknown): boolean {
     if (this === other) return true;
     return (
       other instanceof ProviderBase &&
       this.family !== undefined &&
       other.family === this.family &&
-      familyKeysEqual(this.arg, other.arg)
+      deepEquals(this.arg, other.arg)
     );
   }
 

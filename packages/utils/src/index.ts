@@ -1,4 +1,5 @@
 export { DateTimeX } from './date-time-x';
+export { deepEquals, hasEquals, isPlainObject, type WithEquals } from './deep-equals';
 export { DurationX } from './duration-x';
 export { emojiRegExp } from './emoji-reg-exp';
 export { FilteringTextInputFormatter } from './filtering-text-input-formatter';

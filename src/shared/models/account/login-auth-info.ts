@@ -1,6 +1,7 @@
 import { BoxObject } from '@dereri/box-store';
+import { deepEquals } from '@dereri/utils';
 import { ifSet } from '../../../helpers/json-fields';
-import { deepEquals, deepHash, textForm, type RecordField } from '../../../helpers/value-record';
+import { deepHash, textForm, type RecordField } from '../../../helpers/value-record';
 import type { LoginResult } from './login-result';
 
 export interface LoginAuthInfoFields {
