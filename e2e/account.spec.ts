@@ -1,17 +1,19 @@
-import { resolve } from 'node:path';
-import type { Server } from 'node:http';
-import { build } from 'vite';
 import { HostAppType } from '@dereri/host-bridge';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { startCloudServer, type CloudServer } from '../standin/cloud/cloud-server';
 import { standinAccount, standinToken } from '../standin/cloud/cloud-state';
-import { startHostServer } from '../standin/host/server';
 import { writeStandinLibraries } from '../standin/native/compile-native';
+import {
+  buildModule,
+  buildStandinHost,
+  serveStandinHost,
+  tmpFolder,
+  type ServedPages,
+} from './build-and-serve';
 
-const repo = resolve(import.meta.dirname, '..');
-const outDir = resolve(repo, '.tmp/account-e2e');
+const outDir = tmpFolder('account-e2e');
 
-let server: Server;
+let host: ServedPages;
 let hostUrl: string;
 let cloud: CloudServer;
 
@@ -20,33 +22,19 @@ test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  await build({ root: repo, logLevel: 'silent', build: { outDir: `${outDir}/module`, emptyOutDir: true } });
+  await buildModule(`${outDir}/module`);
   // A real host ships the maker's libraries beside the module; here the stand-in ones.
   await writeStandinLibraries(`${outDir}/module/native`);
-  await build({
-    configFile: resolve(repo, 'standin/host/vite.config.ts'),
-    logLevel: 'silent',
-    build: { outDir: `${outDir}/standin`, emptyOutDir: true },
-  });
+  await buildStandinHost(`${outDir}/standin`);
   cloud = await startCloudServer();
-  const before = { module: process.env.MODULE_DIST, standin: process.env.STANDIN_DIST };
-  process.env.MODULE_DIST = `${outDir}/module`;
-  process.env.STANDIN_DIST = `${outDir}/standin`;
-  const started = startHostServer();
-  restoreEnv('MODULE_DIST', before.module);
-  restoreEnv('STANDIN_DIST', before.standin);
-  ({ server, url: hostUrl } = await started);
+  host = await serveStandinHost({ moduleDist: `${outDir}/module`, standinDist: `${outDir}/standin` });
+  hostUrl = host.url;
 });
 
 test.afterAll(async () => {
-  await new Promise((ok) => server?.close(ok));
+  await host?.close();
   await cloud?.stop();
 });
-
-function restoreEnv(name: string, value: string | undefined): void {
-  if (value === undefined) delete process.env[name];
-  else process.env[name] = value;
-}
 
 interface StartChoice {
   readonly appType?: HostAppType;

@@ -1,13 +1,15 @@
-import { resolve } from 'node:path';
-import type { Server } from 'node:http';
-import { build } from 'vite';
 import { expect, test, type Page } from '@playwright/test';
-import { startHostServer } from '../standin/host/server';
+import {
+  buildModule,
+  buildStandinHost,
+  serveStandinHost,
+  tmpFolder,
+  type ServedPages,
+} from './build-and-serve';
 
-const repo = resolve(import.meta.dirname, '..');
-const outDir = resolve(repo, '.tmp/bluetooth-e2e');
+const outDir = tmpFolder('bluetooth-e2e');
 
-let server: Server;
+let host: ServedPages;
 let hostUrl: string;
 
 // One build of the module and the stand-in host for the file.
@@ -15,29 +17,15 @@ test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  await build({ root: repo, logLevel: 'silent', build: { outDir: `${outDir}/module`, emptyOutDir: true } });
-  await build({
-    configFile: resolve(repo, 'standin/host/vite.config.ts'),
-    logLevel: 'silent',
-    build: { outDir: `${outDir}/standin`, emptyOutDir: true },
-  });
-  const before = { module: process.env.MODULE_DIST, standin: process.env.STANDIN_DIST };
-  process.env.MODULE_DIST = `${outDir}/module`;
-  process.env.STANDIN_DIST = `${outDir}/standin`;
-  const started = startHostServer();
-  restoreEnv('MODULE_DIST', before.module);
-  restoreEnv('STANDIN_DIST', before.standin);
-  ({ server, url: hostUrl } = await started);
+  await buildModule(`${outDir}/module`);
+  await buildStandinHost(`${outDir}/standin`);
+  host = await serveStandinHost({ moduleDist: `${outDir}/module`, standinDist: `${outDir}/standin` });
+  hostUrl = host.url;
 });
 
 test.afterAll(async () => {
-  await new Promise((ok) => server?.close(ok));
+  await host?.close();
 });
-
-function restoreEnv(name: string, value: string | undefined): void {
-  if (value === undefined) delete process.env[name];
-  else process.env[name] = value;
-}
 
 async function openHost(page: Page): Promise<void> {
   await page.goto(hostUrl);

@@ -1,29 +1,20 @@
 import { resolve } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { build, preview, type PreviewServer } from 'vite';
 import { expect, test, type Page } from '@playwright/test';
+import { buildFixturePage, serveFolder, tmpFolder, type ServedPages } from './build-and-serve';
 
-const fixture = resolve(import.meta.dirname, 'controls-fixture');
-const outDir = resolve(import.meta.dirname, '../.tmp/controls-fixture');
-const shots = resolve(import.meta.dirname, '../.tmp/controls-screenshots');
+const outDir = tmpFolder('controls-fixture');
+const shots = tmpFolder('controls-screenshots');
 
-let server: PreviewServer;
+let server: ServedPages;
 let url: string;
 
 // One build and one server for the file.
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  await build({ configFile: resolve(fixture, 'vite.config.ts'), build: { outDir } });
-  server = await preview({
-    configFile: false,
-    root: fixture,
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const { port } = server.httpServer.address() as AddressInfo;
-  url = `http://127.0.0.1:${port}/`;
+  await buildFixturePage('controls-fixture', outDir);
+  server = await serveFolder(outDir);
+  url = server.url;
 });
 
 test.afterAll(async () => {

@@ -1,6 +1,3 @@
-import { resolve } from 'node:path';
-import type { Server } from 'node:http';
-import { build } from 'vite';
 import {
   DereriCodec,
   Float64,
@@ -10,13 +7,19 @@ import {
   type ZuzuzozSideOperation,
 } from '@dereri/host-bridge';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { startHostServer } from '../standin/host/server';
+import {
+  buildFixturePage,
+  buildModule,
+  buildStandinHost,
+  serveStandinHost,
+  tmpFolder,
+  type ServedPages,
+} from './build-and-serve';
 import type { StoredStartSettings } from './startup-fixture/main';
 
-const repo = resolve(import.meta.dirname, '..');
-const outDir = resolve(repo, '.tmp/startup-e2e');
+const outDir = tmpFolder('startup-e2e');
 
-let server: Server;
+let host: ServedPages;
 let hostUrl: string;
 
 // One build of the module, the settings probe and the stand-in host for the file.
@@ -24,34 +27,17 @@ test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  await build({ root: repo, logLevel: 'silent', build: { outDir: `${outDir}/module`, emptyOutDir: true } });
+  await buildModule(`${outDir}/module`);
   // The probe sits beside the module, on its origin, so it opens the same store.
-  await build({
-    configFile: resolve(import.meta.dirname, 'startup-fixture/vite.config.ts'),
-    build: { outDir: `${outDir}/module/probe` },
-  });
-  await build({
-    configFile: resolve(repo, 'standin/host/vite.config.ts'),
-    logLevel: 'silent',
-    build: { outDir: `${outDir}/standin` },
-  });
-  const before = { module: process.env.MODULE_DIST, standin: process.env.STANDIN_DIST };
-  process.env.MODULE_DIST = `${outDir}/module`;
-  process.env.STANDIN_DIST = `${outDir}/standin`;
-  const started = startHostServer();
-  restoreEnv('MODULE_DIST', before.module);
-  restoreEnv('STANDIN_DIST', before.standin);
-  ({ server, url: hostUrl } = await started);
+  await buildFixturePage('startup-fixture', `${outDir}/module/probe`);
+  await buildStandinHost(`${outDir}/standin`);
+  host = await serveStandinHost({ moduleDist: `${outDir}/module`, standinDist: `${outDir}/standin` });
+  hostUrl = host.url;
 });
 
 test.afterAll(async () => {
-  await new Promise((ok) => server?.close(ok));
+  await host?.close();
 });
-
-function restoreEnv(name: string, value: string | undefined): void {
-  if (value === undefined) delete process.env[name];
-  else process.env[name] = value;
-}
 
 /** Sends a host-to-module message through the stand-in host; resolves with the decoded reply envelope. */
 async function send(page: Page, operation: ZuzuzozSideOperation, args: unknown[] | null): Promise<unknown> {

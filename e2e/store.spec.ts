@@ -1,34 +1,23 @@
-import { resolve } from 'node:path';
-import type { Server } from 'node:http';
-import { build } from 'vite';
 import { expect, test, type Page } from '@playwright/test';
-import { startHostServer } from '../standin/host/server';
+import { buildFixturePage, serveFolder, tmpFolder, type ServedPages } from './build-and-serve';
 import type { StoreState } from './store-fixture/main';
 
-const fixture = resolve(import.meta.dirname, 'store-fixture');
-const outDir = resolve(import.meta.dirname, '../.tmp/store-fixture');
+const outDir = tmpFolder('store-fixture');
 
-let server: Server;
+let server: ServedPages;
 let pageUrl: string;
 
 // One build and one stand-in host for the file.
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  await build({ configFile: resolve(fixture, 'vite.config.ts'), build: { outDir } });
-  // The stand-in host serves the fixture page where the module would be.
-  const before = process.env.MODULE_DIST;
-  process.env.MODULE_DIST = outDir;
-  const started = startHostServer();
-  if (before === undefined) delete process.env.MODULE_DIST;
-  else process.env.MODULE_DIST = before;
-  const host = await started;
-  server = host.server;
-  pageUrl = `${host.url}module/`;
+  await buildFixturePage('store-fixture', outDir);
+  server = await serveFolder(outDir);
+  pageUrl = server.url;
 });
 
 test.afterAll(async () => {
-  await new Promise((ok) => server?.close(ok));
+  await server?.close();
 });
 
 async function openStore(page: Page): Promise<StoreState> {

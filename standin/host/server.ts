@@ -18,22 +18,45 @@ const types: Record<string, string> = {
 
 const repo = resolve(import.meta.dirname, '../..');
 
+/** Where the stand-in host finds its two builds; unset ones come from MODULE_DIST, STANDIN_DIST or the defaults. */
+export interface HostFolders {
+  readonly moduleDist?: string;
+  readonly standinDist?: string;
+}
+
 /**
  * Serves the stand-in host page at "/" and the built module under "/module/". MODULE_DIST and STANDIN_DIST
- * name other build folders (a private build for tests).
+ * (or `folders`) name other build folders (a private build for tests).
  */
-export function startHostServer(port = 0, host = '127.0.0.1'): Promise<{ server: Server; url: string }> {
-  const roots: [string, string][] = [
-    ['/module/', resolve(repo, process.env.MODULE_DIST ?? 'dist')],
-    ['/', resolve(repo, process.env.STANDIN_DIST ?? 'standin/host/dist')],
-  ];
+export function startHostServer(
+  port = 0,
+  host = '127.0.0.1',
+  folders: HostFolders = {},
+): Promise<{ server: Server; url: string }> {
+  return serveFolders(
+    [
+      ['/module/', resolve(repo, folders.moduleDist ?? process.env.MODULE_DIST ?? 'dist')],
+      ['/', resolve(repo, folders.standinDist ?? process.env.STANDIN_DIST ?? 'standin/host/dist')],
+    ],
+    port,
+    host,
+  );
+}
+
+/** Serves each folder under its path prefix (the first prefix that matches wins), nothing outside them. */
+export function serveFolders(
+  roots: readonly (readonly [prefix: string, dir: string])[],
+  port = 0,
+  host = '127.0.0.1',
+): Promise<{ server: Server; url: string }> {
+  const folders = roots.map(([prefix, dir]) => [prefix, resolve(dir)] as const);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const entry = roots.find(([prefix]) => path.startsWith(prefix));
+    const entry = folders.find(([prefix]) => path.startsWith(prefix));
     if (!entry) return void res.writeHead(404).end();
     const [prefix, dir] = entry;
     let file = normalize(join(dir, path.slice(prefix.length)));
-    // Never serve outside the two folders (a sibling folder sharing the prefix included).
+    // Never serve outside the folders (a sibling folder sharing the prefix included).
     if (file !== dir && !file.startsWith(dir + sep)) return void res.writeHead(403).end();
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     if (!existsSync(file)) return void res.writeHead(404).end();

@@ -1,0 +1,56 @@
+import type { Server } from 'node:http';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { serveFolders, startHostServer, type HostFolders } from '../standin/host/server';
+
+const repo = resolve(import.meta.dirname, '..');
+
+/** A build folder of the spec's own under .tmp/, so it clobbers neither dist/ nor another spec's build. */
+export const tmpFolder = (name: string): string => resolve(repo, '.tmp', name);
+
+/** The module as a host would load it. */
+export async function buildModule(outDir: string): Promise<void> {
+  await build({ root: repo, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+}
+
+/** The stand-in host page. */
+export async function buildStandinHost(outDir: string): Promise<void> {
+  await build({
+    configFile: resolve(repo, 'standin/host/vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** A fixture page, e2e/<name>/index.html and what it imports; such pages are no part of the module. */
+export async function buildFixturePage(name: string, outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: resolve(import.meta.dirname, name),
+    base: './',
+    plugins: [react()],
+    logLevel: 'silent',
+    build: { target: 'es2022', outDir, emptyOutDir: true },
+  });
+}
+
+/** A loopback server for one spec file. */
+export interface ServedPages {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+function served({ server, url }: { server: Server; url: string }): ServedPages {
+  return { url, close: () => new Promise((ok) => server.close(() => ok())) };
+}
+
+/** Serves one built folder at "/". */
+export async function serveFolder(dir: string): Promise<ServedPages> {
+  return served(await serveFolders([['/', dir]]));
+}
+
+/** Serves the stand-in host page at "/" and the module under "/module/" from the given builds. */
+export async function serveStandinHost(folders: HostFolders): Promise<ServedPages> {
+  return served(await startHostServer(0, '127.0.0.1', folders));
+}
