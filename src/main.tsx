@@ -8,10 +8,11 @@ import {
   waitForHostPort,
   ZuzuzozSideApi,
 } from '@dereri/host-bridge';
+import { preloadVisiblePages } from '@dereri/navigator';
 import { serviceLocator } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { App } from './app';
-import { setRouterExitHandler } from './config/router';
+import { router, setRouterExitHandler } from './config/router';
 import { SharedPreference } from './datasource/local';
 import { setApiToast } from './datasource/remote/api-toast';
 import { applyInitialAppArgs } from './helpers/apply-initial-app-args';
@@ -21,7 +22,6 @@ import { readStartSettings } from './helpers/start-settings';
 import { preloadThemeFonts } from './config/themes/theme-fonts';
 import { ZuzuzozNativeBridgeImpl } from './helpers/zuzuzoz-native-bridge-impl';
 import { activateAppLocale, Locale } from './l10n';
-import { startBluetoothPlatform } from './repositories/bluetooth-platform';
 import { showToast } from './widgets/toast-host';
 
 // Marks the start-up bench reads.
@@ -42,10 +42,13 @@ async function main(): Promise<void> {
   const bridge = new ZuzuzozNativeBridgeImpl();
   const messenger = new MessagePortMessenger(await waitForHostPort(window));
   setDefaultBinaryMessenger(messenger);
-  startBluetoothPlatform(messenger);
   // Handlers are in place before the wait, so a start message sent at once is handled.
   ZuzuzozSideApi.setUp(messenger, bridge);
   performance.mark(bridgeReadyMark);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  // Making the root sets up React's event listeners: done while waiting, not after the start message.
+  const root = createRoot(container);
 
   // No time limit: the host decides when to start.
   const args = await bridge.initAppCompleter;
@@ -57,21 +60,39 @@ async function main(): Promise<void> {
       return activateAppLocale(new Locale('en'));
     },
   );
-  await Promise.all([applyInitialAppArgs(args, store), texts]);
-
   setApiToast(showToast);
   const host = new HostSideApi();
   setRouterExitHandler(() => {
     host.closeZuzuzoz().catch((error: unknown) => logger().error('The host did not close the module', error));
   });
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
+  // Taking the settings sets the first location at once, so the router can be made and the code of the
+  // first page loaded while the store and the texts finish.
+  const settingsTaken = applyInitialAppArgs(args, store);
+  await Promise.all([settingsTaken, texts, preloadVisiblePages(router().navigator)]);
+
   performance.mark(appRenderMark);
-  createRoot(container).render(
+  root.render(
     <StrictMode>
       <App />
     </StrictMode>,
   );
+  whenIdle(() => startBluetoothPlatformLater(messenger));
+}
+
+/** Runs `work` once the page is idle after its first frames, or after a second at the latest. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1_000 });
+  else setTimeout(work, 200);
+}
+
+/**
+ * The Bluetooth code is not needed for the first page: its central asks the host for the adapter state
+ * once it has loaded. A page or host request that needs it earlier starts it itself.
+ */
+function startBluetoothPlatformLater(messenger: MessagePortMessenger): void {
+  import('./repositories/bluetooth-platform')
+    .then(({ startBluetoothPlatform }) => startBluetoothPlatform(messenger))
+    .catch((error: unknown) => logger().error('The Bluetooth code did not load', error));
 }
 
 main().catch((error: unknown) => logger().error('Module start-up failed', error));

@@ -6,7 +6,6 @@ import { bluetoothPermissionStateProvider } from '../providers/bluetooth-permiss
 import type { BluetoothPermissionsState } from '../repositories/bluetooth-permissions-state';
 import { bluetoothRepositoryProvider } from '../repositories/bluetooth-repository';
 import { withOwnBluetoothRepository } from '../repositories/with-own-bluetooth-repository';
-
 export interface HostBluetoothRequestsOptions {
   /** Overrides for the provider containers the requests make; tests put their platform here. */
   readonly overrides?: readonly ProviderOverride[];
@@ -22,8 +21,8 @@ function verdictOf(value: AsyncValue<BluetoothPermissionsState>): boolean | unde
   return value.hasError ? false : undefined;
 }
 
-/** The host's two Bluetooth requests: the readiness verdict and a short scan, both reported later. */
-export class HostBluetoothRequests {
+/** The work of the host's two Bluetooth requests: the readiness verdict and a short scan. */
+export class HostBluetoothRequestRunner {
   private readonly overrides: readonly ProviderOverride[];
   private readonly hostSideApi: () => HostSideApi;
   private readonly scanDurationMs: number;

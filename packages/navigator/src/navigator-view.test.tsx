@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@dereri/utils';
@@ -17,10 +18,31 @@ function Broken(): never {
   throw new Error('render failed');
 }
 
-const page = (path: string, child: React.ReactNode): RouteNode => ({
+const page = (path: string, child: React.ReactNode, opaque = true): RouteNode => ({
   path,
-  buildPage: (s) => new Page({ key: s.pageKey, name: s.fullPath, child }),
+  buildPage: (s) => new Page({ key: s.pageKey, name: s.fullPath, child, opaque }),
 });
+
+/** A page whose code arrives when the test says so. */
+function slowPage(text: string) {
+  let arrive!: () => void;
+  const loaded = new Promise<void>((ok) => (arrive = ok));
+  const Slow = lazy(async () => {
+    await loaded;
+    return { default: () => <p>{text}</p> };
+  });
+  return {
+    element: <Slow />,
+    arrive: async () => {
+      arrive();
+      await act(() => loaded);
+    },
+  };
+}
+
+// A fresh one per test, so that every test starts before the code has arrived.
+let slow = slowPage('slow');
+const SlowNow = () => slow.element;
 
 function mount(initialLocation = '/') {
   const router = new Router({
@@ -31,6 +53,8 @@ function mount(initialLocation = '/') {
           page('guarded', <Guarded />),
           page('broken', <Broken />),
           page('plain', <p>plain</p>),
+          page('slow', <SlowNow />),
+          { ...page('sheet', <p>sheet</p>, false), routes: [page('sheet-broken', <Broken />, false)] },
           {
             path: 'needs-extra',
             buildPage: () => {
@@ -46,7 +70,10 @@ function mount(initialLocation = '/') {
   return router;
 }
 
-beforeEach(() => setLogSink({ debug: () => {}, info: () => {}, error: () => {} }));
+beforeEach(() => {
+  setLogSink({ debug: () => {}, info: () => {}, error: () => {} });
+  slow = slowPage('slow');
+});
 afterEach(() => {
   cleanup();
   setLogSink(null);
@@ -87,6 +114,37 @@ describe('NavigatorView', () => {
     const router = mount();
     act(() => void router.push('/broken'));
     expect(screen.getByRole('alert')).toHaveTextContent('/broken');
+  });
+
+  it('mounts the pages under a start page once the start page has shown, and keeps them', async () => {
+    mount('/slow');
+    expect(screen.queryByText('root')).toBeNull();
+    await slow.arrive();
+    expect(screen.getByText('slow')).toBeInTheDocument();
+    expect(screen.getByText('root').closest('[inert]')).not.toBeNull();
+  });
+
+  it.each([
+    ['a page that fails', '/broken'],
+    ['a page that cannot be built', '/needs-extra'],
+  ])('mounts the pages under %s once its error page shows', (_, location) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    mount(location);
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(screen.getByText('root')).toBeInTheDocument();
+  });
+
+  it('draws the page under a sheet at once', () => {
+    mount('/sheet');
+    expect(screen.getByText('sheet')).toBeInTheDocument();
+    expect(screen.getByText('root')).toBeInTheDocument();
+  });
+
+  it('draws a waiting page that comes into view before the start page shows', () => {
+    const router = mount('/slow');
+    expect(screen.queryByText('root')).toBeNull();
+    act(() => void router.pop());
+    expect(screen.getByText('root').closest('[inert]')).toBeNull();
   });
 
   it('turns the browser back into the router back', () => {

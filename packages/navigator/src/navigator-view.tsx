@@ -1,9 +1,12 @@
 import {
   Component,
+  startTransition,
   Suspense,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -12,6 +15,7 @@ import { ErrorPage } from './error-page';
 import { RouteContext, RouterContext } from './navigator-contexts';
 import type { NavigatorKey } from './navigator-key';
 import type { NavigatorRoute } from './navigator-route';
+import { lowestVisibleIndex } from './lowest-visible-index';
 import type { Router } from './router';
 import { RouterError } from './router-error';
 
@@ -19,8 +23,14 @@ const stackStyle = { position: 'relative', width: '100%', height: '100%', overfl
 const layerStyle = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
 const opaqueLayerStyle = { ...layerStyle, background: 'var(--navigator-page-background, #fff)' } as const;
 
+/** Tells the view once the page around it has committed its content (or its error page). */
+function ShownSignal({ onShown }: { readonly onShown: () => void }) {
+  useEffect(onShown, [onShown]);
+  return null;
+}
+
 class PageErrorBoundary extends Component<
-  { route: NavigatorRoute; children: ReactNode },
+  { route: NavigatorRoute; onShown: (() => void) | undefined; children: ReactNode },
   { error: RouterError | null }
 > {
   override state = { error: null as RouterError | null };
@@ -35,8 +45,12 @@ class PageErrorBoundary extends Component<
 
   override render(): ReactNode {
     const { error } = this.state;
+    const { route, onShown } = this.props;
     return error ? (
-      <ErrorPage error={new RouterError(error.kind, this.props.route.name ?? '', error.message)} />
+      <>
+        <ErrorPage error={new RouterError(error.kind, route.name ?? '', error.message)} />
+        {onShown && <ShownSignal onShown={onShown} />}
+      </>
     ) : (
       this.props.children
     );
@@ -48,11 +62,17 @@ function Layer({
   router,
   covered,
   departing,
+  deferred = false,
+  onShown,
 }: {
   readonly route: NavigatorRoute;
   readonly router: Router;
   readonly covered: boolean;
   readonly departing: boolean;
+  /** Drawn empty for now: the page is hidden under an opaque one and mounts after the first pages show. */
+  readonly deferred?: boolean;
+  /** Called once this page's content has committed. */
+  readonly onShown?: (() => void) | undefined;
 }) {
   const ref = useRef<HTMLDivElement>(null);
 
@@ -90,16 +110,25 @@ function Layer({
       inert={covered || departing}
       aria-hidden={covered || departing || undefined}
     >
-      <RouteContext value={route}>
-        <PageErrorBoundary route={route}>
-          <Suspense fallback={null}>{route.page.child}</Suspense>
-        </PageErrorBoundary>
-      </RouteContext>
+      {!deferred && (
+        <RouteContext value={route}>
+          <PageErrorBoundary route={route} onShown={onShown}>
+            <Suspense fallback={null}>
+              {route.page.child}
+              {onShown && <ShownSignal onShown={onShown} />}
+            </Suspense>
+          </PageErrorBoundary>
+        </RouteContext>
+      )}
     </div>
   );
 }
 
-/** Draws the router's stack: every entry stays mounted, the top one takes the input. */
+/**
+ * Draws the router's stack: every entry stays mounted, the top one takes the input. On the first draw the
+ * pages hidden under an opaque page wait until the visible ones have shown, then mount in a transition, so
+ * a start on a page deep in the stack paints that page without first building all the pages below it.
+ */
 export function NavigatorView({
   router,
   navigatorKey,
@@ -113,6 +142,15 @@ export function NavigatorView({
     navigator.getSnapshot,
     navigator.getSnapshot,
   );
+
+  // Only pages hidden at the first draw wait, and only while they stay hidden: a page that comes into view
+  // is drawn from then on, so no page is ever taken down again.
+  const [waitingPages] = useState(
+    () => new Set(routes.slice(0, lowestVisibleIndex(routes)).map((r) => r.id)),
+  );
+  const [hiddenPagesMounted, setHiddenPagesMounted] = useState(waitingPages.size === 0);
+  const mountHiddenPages = useCallback(() => startTransition(() => setHiddenPagesMounted(true)), []);
+  for (const route of routes.slice(lowestVisibleIndex(routes))) waitingPages.delete(route.id);
 
   useEffect(() => {
     navigatorKey?.attach(router);
@@ -133,6 +171,8 @@ export function NavigatorView({
             router={router}
             covered={i < routes.length - 1}
             departing={false}
+            deferred={!hiddenPagesMounted && waitingPages.has(route.id)}
+            onShown={hiddenPagesMounted || i !== routes.length - 1 ? undefined : mountHiddenPages}
           />
         ))}
         {departing.map((route) => (
