@@ -3,13 +3,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { startCloudServer, type CloudServer } from '../standin/cloud/cloud-server';
 import { standinAccount, standinToken } from '../standin/cloud/cloud-state';
 import { writeStandinLibraries } from '../standin/native/compile-native';
-import {
-  buildModule,
-  buildStandinHost,
-  serveStandinHost,
-  tmpFolder,
-  type ServedPages,
-} from './build-and-serve';
+import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
 
 const outDir = tmpFolder('account-e2e');
 
@@ -22,13 +16,10 @@ test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  await buildModule(`${outDir}/module`);
   // A real host ships the maker's libraries beside the module; here the stand-in ones.
-  await writeStandinLibraries(`${outDir}/module/native`);
-  await buildStandinHost(`${outDir}/standin`);
-  cloud = await startCloudServer();
-  host = await serveStandinHost({ moduleDist: `${outDir}/module`, standinDist: `${outDir}/standin` });
+  host = await buildAndServeStandinHost(outDir, (moduleDir) => writeStandinLibraries(`${moduleDir}/native`));
   hostUrl = host.url;
+  cloud = await startCloudServer();
 });
 
 test.afterAll(async () => {

@@ -1,13 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  buildModule,
-  buildStandinHost,
-  serveStandinHost,
-  tmpFolder,
-  type ServedPages,
-} from './build-and-serve';
-
-const outDir = tmpFolder('bluetooth-e2e');
+import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
 
 let host: ServedPages;
 let hostUrl: string;
@@ -17,9 +9,7 @@ test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  await buildModule(`${outDir}/module`);
-  await buildStandinHost(`${outDir}/standin`);
-  host = await serveStandinHost({ moduleDist: `${outDir}/module`, standinDist: `${outDir}/standin` });
+  host = await buildAndServeStandinHost(tmpFolder('bluetooth-e2e'));
   hostUrl = host.url;
 });
 

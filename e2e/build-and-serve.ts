@@ -10,12 +10,12 @@ const repo = resolve(import.meta.dirname, '..');
 export const tmpFolder = (name: string): string => resolve(repo, '.tmp', name);
 
 /** The module as a host would load it. */
-export async function buildModule(outDir: string): Promise<void> {
+async function buildModule(outDir: string): Promise<void> {
   await build({ root: repo, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
 }
 
 /** The stand-in host page. */
-export async function buildStandinHost(outDir: string): Promise<void> {
+async function buildStandinHost(outDir: string): Promise<void> {
   await build({
     configFile: resolve(repo, 'standin/host/vite.config.ts'),
     logLevel: 'silent',
@@ -46,11 +46,34 @@ function served({ server, url }: { server: Server; url: string }): ServedPages {
 }
 
 /** Serves one built folder at "/". */
-export async function serveFolder(dir: string): Promise<ServedPages> {
+async function serveFolder(dir: string): Promise<ServedPages> {
   return served(await serveFolders([['/', dir]]));
 }
 
 /** Serves the stand-in host page at "/" and the module under "/module/" from the given builds. */
 export async function serveStandinHost(folders: HostFolders): Promise<ServedPages> {
   return served(await startHostServer(0, '127.0.0.1', folders));
+}
+
+/**
+ * Builds the module and the stand-in host into `outDir` and serves them; `besideModule` adds what a real host
+ * would ship beside the module before the server starts.
+ */
+export async function buildAndServeStandinHost(
+  outDir: string,
+  besideModule?: (moduleDir: string) => Promise<void>,
+): Promise<ServedPages> {
+  const moduleDist = `${outDir}/module`;
+  const standinDist = `${outDir}/standin`;
+  await buildModule(moduleDist);
+  await besideModule?.(moduleDist);
+  await buildStandinHost(standinDist);
+  return serveStandinHost({ moduleDist, standinDist });
+}
+
+/** Builds the fixture page e2e/<name>/ into .tmp/<name>/ and serves it at "/". */
+export async function buildAndServeFixturePage(name: string): Promise<ServedPages> {
+  const outDir = tmpFolder(name);
+  await buildFixturePage(name, outDir);
+  return serveFolder(outDir);
 }

@@ -1,8 +1,7 @@
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { buildFixturePage, serveFolder, tmpFolder, type ServedPages } from './build-and-serve';
+import { buildAndServeFixturePage, tmpFolder, type ServedPages } from './build-and-serve';
 
-const outDir = tmpFolder('controls-fixture');
 const shots = tmpFolder('controls-screenshots');
 
 let server: ServedPages;
@@ -12,8 +11,7 @@ let url: string;
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  await buildFixturePage('controls-fixture', outDir);
-  server = await serveFolder(outDir);
+  server = await buildAndServeFixturePage('controls-fixture');
   url = server.url;
 });
 

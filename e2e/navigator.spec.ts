@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buildFixturePage, serveFolder, tmpFolder, type ServedPages } from './build-and-serve';
-
-const outDir = tmpFolder('navigator-fixture');
+import { buildAndServeFixturePage, type ServedPages } from './build-and-serve';
 
 let server: ServedPages;
 let url: string;
@@ -10,8 +8,7 @@ let url: string;
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  await buildFixturePage('navigator-fixture', outDir);
-  server = await serveFolder(outDir);
+  server = await buildAndServeFixturePage('navigator-fixture');
   url = server.url;
 });
 

@@ -7,17 +7,8 @@ import {
   type ZuzuzozSideOperation,
 } from '@dereri/host-bridge';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import {
-  buildFixturePage,
-  buildModule,
-  buildStandinHost,
-  serveStandinHost,
-  tmpFolder,
-  type ServedPages,
-} from './build-and-serve';
+import { buildAndServeStandinHost, buildFixturePage, tmpFolder, type ServedPages } from './build-and-serve';
 import type { StoredStartSettings } from './startup-fixture/main';
-
-const outDir = tmpFolder('startup-e2e');
 
 let host: ServedPages;
 let hostUrl: string;
@@ -27,11 +18,10 @@ test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  await buildModule(`${outDir}/module`);
   // The probe sits beside the module, on its origin, so it opens the same store.
-  await buildFixturePage('startup-fixture', `${outDir}/module/probe`);
-  await buildStandinHost(`${outDir}/standin`);
-  host = await serveStandinHost({ moduleDist: `${outDir}/module`, standinDist: `${outDir}/standin` });
+  host = await buildAndServeStandinHost(tmpFolder('startup-e2e'), (moduleDir) =>
+    buildFixturePage('startup-fixture', `${moduleDir}/probe`),
+  );
   hostUrl = host.url;
 });
 

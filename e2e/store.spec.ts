@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buildFixturePage, serveFolder, tmpFolder, type ServedPages } from './build-and-serve';
+import { buildAndServeFixturePage, type ServedPages } from './build-and-serve';
 import type { StoreState } from './store-fixture/main';
-
-const outDir = tmpFolder('store-fixture');
 
 let server: ServedPages;
 let pageUrl: string;
@@ -11,8 +9,7 @@ let pageUrl: string;
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  await buildFixturePage('store-fixture', outDir);
-  server = await serveFolder(outDir);
+  server = await buildAndServeFixturePage('store-fixture');
   pageUrl = server.url;
 });
 
