@@ -16,9 +16,10 @@ import {
 import { BleConnectionState } from './ble-connection-state';
 import { callChannel } from './channel-call';
 import { BleDevice } from './ble-device';
+import { BleDeviceRecord, BleDeviceRecords } from './ble-device-records';
 import type { BleEnumMember } from './ble-enum';
 import { BleError, BleErrorCode } from './ble-error';
-import type { BleCharacteristic, BleDisconnectReason, BleScanResult, BleService } from './ble-gatt';
+import type { BleCharacteristic, BleScanResult, BleService } from './ble-gatt';
 import { bleUuid } from './ble-uuid';
 
 export interface BleCentralChannelClientOptions {
@@ -36,12 +37,7 @@ interface Received {
   readonly value: Uint8Array;
 }
 
-class DeviceCache {
-  readonly state = new BehaviorSubject<BleConnectionState>(BleConnectionState.disconnected);
-  readonly mtu = new Subject<number>();
-  services: readonly BleService[] = [];
-  reason: BleDisconnectReason | undefined;
-
+class DeviceCache extends BleDeviceRecord {
   setState(next: BleConnectionState): void {
     if (this.state.value !== next) this.state.next(next);
   }
@@ -52,14 +48,13 @@ class DeviceCache {
  * and one event channel on which the host reports adapter, scan, link, MTU and value changes. The host
  * carries out the operations of one device in the order they arrive.
  */
-export class BleCentralChannelClient implements BleCentral {
+export class BleCentralChannelClient extends BleDeviceRecords<DeviceCache> implements BleCentral {
   private readonly codec: MessageCodec;
   private readonly graceMs: number;
   private readonly callGuardMs: number;
   private readonly adapter = new BehaviorSubject<BleAdapterState>(BleAdapterState.unknown);
   private readonly scanning = new BehaviorSubject<boolean>(false);
   private readonly received = new Subject<Received>();
-  private readonly devices = new Map<string, DeviceCache>();
   private readonly names = new Map<string, string>();
   private scanResults: BleScanResult[] = [];
   private scanningEvents = 0;
@@ -71,6 +66,7 @@ export class BleCentralChannelClient implements BleCentral {
     private readonly messenger: BinaryMessenger,
     options: BleCentralChannelClientOptions = {},
   ) {
+    super();
     this.codec = options.codec ?? DereriCodec;
     this.graceMs = options.graceMs ?? 2_000;
     this.callGuardMs = options.callGuardMs ?? 30_000;
@@ -152,7 +148,7 @@ export class BleCentralChannelClient implements BleCentral {
       mtu: options.mtu ?? null,
     });
     await this.call('connect', args, options.timeoutMs + this.graceMs);
-    this.device(device.remoteId).setState(BleConnectionState.connected);
+    this.record(device.remoteId).setState(BleConnectionState.connected);
   }
 
   async disconnect(device: BleDevice, options: BleDisconnectOptions = {}): Promise<void> {
@@ -162,23 +158,7 @@ export class BleCentralChannelClient implements BleCentral {
       timeoutMs: options.timeoutMs ?? null,
     });
     await this.call('disconnect', args, (options.timeoutMs ?? this.callGuardMs) + this.graceMs);
-    this.device(device.remoteId).setState(BleConnectionState.disconnected);
-  }
-
-  connectionStateNow(device: BleDevice): BleConnectionState {
-    return this.device(device.remoteId).state.value;
-  }
-
-  connectionState(device: BleDevice): Observable<BleConnectionState> {
-    return this.device(device.remoteId).state.asObservable();
-  }
-
-  disconnectReason(device: BleDevice): BleDisconnectReason | undefined {
-    return this.device(device.remoteId).reason;
-  }
-
-  mtu(device: BleDevice): Observable<number> {
-    return this.device(device.remoteId).mtu.asObservable();
+    this.record(device.remoteId).setState(BleConnectionState.disconnected);
   }
 
   async discoverServices(device: BleDevice): Promise<readonly BleService[]> {
@@ -188,12 +168,8 @@ export class BleCentralChannelClient implements BleCentral {
       this.callGuardMs,
     );
     const services = servicesFromWire(device.remoteId, reply);
-    this.device(device.remoteId).services = services;
+    this.record(device.remoteId).services = services;
     return services;
-  }
-
-  servicesOf(device: BleDevice): readonly BleService[] {
-    return this.device(device.remoteId).services;
   }
 
   async setNotifyValue(
@@ -240,13 +216,8 @@ export class BleCentralChannelClient implements BleCentral {
     );
   }
 
-  private device(remoteId: string): DeviceCache {
-    let cache = this.devices.get(remoteId);
-    if (!cache) {
-      cache = new DeviceCache();
-      this.devices.set(remoteId, cache);
-    }
-    return cache;
+  protected newRecord(): DeviceCache {
+    return new DeviceCache();
   }
 
   /** One method call; host errors become `BleError`s, and a host that never answers a time-out. */
@@ -282,7 +253,7 @@ export class BleCentralChannelClient implements BleCentral {
         return;
       }
       case 'connectionState': {
-        const cache = this.device(event.text('remoteId'));
+        const cache = this.record(event.text('remoteId'));
         const state = enumByName(BleConnectionState, event.text('state'), undefined);
         if (state === undefined) throw new TypeError(`unknown connection state ${event.text('state')}`);
         if (state === BleConnectionState.disconnected) {
@@ -293,7 +264,7 @@ export class BleCentralChannelClient implements BleCentral {
         return;
       }
       case 'mtu':
-        this.device(event.text('remoteId')).mtu.next(event.int('mtu'));
+        this.record(event.text('remoteId')).mtu.next(event.int('mtu'));
         return;
       case 'value':
         this.received.next({

@@ -3,6 +3,7 @@ import { BleAdapterState } from './ble-adapter-state';
 import type { BleCentral, BleConnectOptions, BleDisconnectOptions } from './ble-central';
 import { BleConnectionState } from './ble-connection-state';
 import { BleDevice } from './ble-device';
+import { BleDeviceRecord, BleDeviceRecords } from './ble-device-records';
 import { BleError, BleErrorCode } from './ble-error';
 import type { BleCharacteristic, BleDisconnectReason, BleScanResult, BleService } from './ble-gatt';
 import { bleUuid } from './ble-uuid';
@@ -18,16 +19,12 @@ interface Received {
   readonly value: Uint8Array;
 }
 
-/** One device's state on the central. */
-class DeviceRecord {
-  readonly state = new BehaviorSubject<BleConnectionState>(BleConnectionState.disconnected);
-  readonly mtu = new Subject<number>();
+/** One device's state on the central, with its operation queue and its enabled notifications. */
+class DeviceRecord extends BleDeviceRecord {
   readonly queue = new SerialQueue();
   readonly enabled = new Set<string>();
   /** Ends operations in flight when the link goes. */
   readonly linkEnded = new Subject<void>();
-  services: readonly BleService[] = [];
-  reason: BleDisconnectReason | undefined;
   /** Bumped on every new link, so a late answer of an old link is dropped. */
   generation = 0;
 }
@@ -36,9 +33,8 @@ class DeviceRecord {
  * A Bluetooth central in memory, for tests and the stand-in host: it serves the peripherals added to
  * it, runs the operations of one device one at a time and enforces the callers' time-outs with timers.
  */
-export class InMemoryBleCentral implements BleCentral {
+export class InMemoryBleCentral extends BleDeviceRecords<DeviceRecord> implements BleCentral {
   private readonly peripherals = new Map<string, InMemoryPeripheral>();
-  private readonly devices = new Map<string, DeviceRecord>();
   private readonly adapter = new BehaviorSubject<BleAdapterState>(BleAdapterState.on);
   private readonly scanning = new BehaviorSubject<boolean>(false);
   private readonly received = new Subject<Received>();
@@ -162,22 +158,6 @@ export class InMemoryBleCentral implements BleCentral {
     await this.record(device.remoteId).queue.run(end);
   }
 
-  connectionStateNow(device: BleDevice): BleConnectionState {
-    return this.record(device.remoteId).state.value;
-  }
-
-  connectionState(device: BleDevice): Observable<BleConnectionState> {
-    return this.record(device.remoteId).state.asObservable();
-  }
-
-  disconnectReason(device: BleDevice): BleDisconnectReason | undefined {
-    return this.record(device.remoteId).reason;
-  }
-
-  mtu(device: BleDevice): Observable<number> {
-    return this.record(device.remoteId).mtu.asObservable();
-  }
-
   discoverServices(device: BleDevice): Promise<readonly BleService[]> {
     return this.gatt(device, () => {
       const record = this.record(device.remoteId);
@@ -193,10 +173,6 @@ export class InMemoryBleCentral implements BleCentral {
       }));
       return Promise.resolve(record.services);
     });
-  }
-
-  servicesOf(device: BleDevice): readonly BleService[] {
-    return this.record(device.remoteId).services;
   }
 
   setNotifyValue(
@@ -256,13 +232,8 @@ export class InMemoryBleCentral implements BleCentral {
     );
   }
 
-  private record(remoteId: string): DeviceRecord {
-    let record = this.devices.get(remoteId);
-    if (!record) {
-      record = new DeviceRecord();
-      this.devices.set(remoteId, record);
-    }
-    return record;
+  protected newRecord(): DeviceRecord {
+    return new DeviceRecord();
   }
 
   private endLink(remoteId: string, reason: BleDisconnectReason): void {
