@@ -6,7 +6,7 @@ import { serveFolders, startHostServer, type HostFolders } from '../standin/host
 
 const repo = resolve(import.meta.dirname, '..');
 
-/** A build folder of the spec's own under .tmp/, so it clobbers neither dist/ nor another spec's build. */
+/** A build folder of the test file's own under .tmp/, so it clobbers neither dist/ nor another test file's build. */
 export const tmpFolder = (name: string): string => resolve(repo, '.tmp', name);
 
 /** The module as a host would load it. */
