@@ -25,9 +25,7 @@ import {
 } from '../../config/routes/dimmer-routes';
 import { LoginRoute, ScanDeviceDialogRoute } from '../../config/routes/root-routes';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
-import { AwsIotThing } from '../../datasource/iot/aws-iot-thing';
 import { useAppLocalizations } from '../../l10n';
-import { SdsTimer } from '../../shared/models/sds-timer';
 import { AppBar, AppBarIconButton } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { PageColumn } from '../../widgets/page-column';
@@ -45,12 +43,20 @@ const testTimerJson = { timePoint: 1715605649, countdownTime: 18300, actions: 1,
 interface LauncherEntry {
   readonly label: string;
   readonly needs: readonly (keyof LauncherSettings)[];
-  readonly route: (values: LauncherSettings) => BaseRouteData;
+  readonly route: (values: LauncherSettings) => BaseRouteData | Promise<BaseRouteData>;
   /** Waits for the page's result and logs it. */
   readonly logsResult?: boolean;
 }
 
-const testThing = (v: LauncherSettings) => new AwsIotThing(v.testSerialNumber, v.testEndpointHost);
+// The IoT client and the timer record load with the buttons that need them, not with the first page.
+const testThing = async (v: LauncherSettings) => {
+  const { AwsIotThing } = await import('../../datasource/iot/aws-iot-thing');
+  return new AwsIotThing(v.testSerialNumber, v.testEndpointHost);
+};
+const testTimer = async (deviceId: string) => {
+  const { SdsTimer } = await import('../../shared/models/sds-timer');
+  return SdsTimer.fromJson(testTimerJson).copyWith({ deviceId });
+};
 const thingValues = ['testSerialNumber', 'testEndpointHost'] as const;
 
 const entries: readonly LauncherEntry[] = [
@@ -68,7 +74,7 @@ const entries: readonly LauncherEntry[] = [
   {
     label: 'Smart Switch 设置',
     needs: thingValues,
-    route: (v) => new DeviceSettingRoute(new DeviceSettingExtra(slideRight, testThing(v))),
+    route: async (v) => new DeviceSettingRoute(new DeviceSettingExtra(slideRight, await testThing(v))),
   },
   {
     label: 'Smart Switch 设置亮度',
@@ -79,7 +85,8 @@ const entries: readonly LauncherEntry[] = [
   {
     label: 'Smart Switch 设备主页',
     needs: [...thingValues, 'testDeviceId'],
-    route: (v) => new DeviceHomeRoute(new DeviceHomeExtra(slideRight, testThing(v), v.testDeviceId)),
+    route: async (v) =>
+      new DeviceHomeRoute(new DeviceHomeExtra(slideRight, await testThing(v), v.testDeviceId)),
   },
   {
     label: 'Smart Switch Schedule',
@@ -94,13 +101,8 @@ const entries: readonly LauncherEntry[] = [
   {
     label: 'Smart Switch Timer Count down',
     needs: ['testDeviceId'],
-    route: (v) =>
-      new SdsCountdownRoute(
-        new SdsCountdownExtra(
-          slideRight,
-          SdsTimer.fromJson(testTimerJson).copyWith({ deviceId: v.testDeviceId }),
-        ),
-      ),
+    route: async (v) =>
+      new SdsCountdownRoute(new SdsCountdownExtra(slideRight, await testTimer(v.testDeviceId))),
   },
   {
     label: 'Smart Switch Add Timer',
@@ -126,7 +128,7 @@ export function HomeScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   const state = useBaseScreen('HomeScreen', routerState);
 
-  const open = (entry: LauncherEntry) => {
+  const open = async (entry: LauncherEntry) => {
     const values = launcherSettings();
     const missing = missingLauncherSettings(values, entry.needs);
     if (missing.length > 0) {
@@ -135,7 +137,9 @@ export function HomeScreen({ routerState }: ScreenProps) {
     }
     let route: BaseRouteData;
     try {
-      route = entry.route(values);
+      const built = entry.route(values);
+      // Only the buttons that load code wait; the others open their page at once.
+      route = built instanceof Promise ? await built : built;
     } catch (error) {
       logger().error(`${entry.label}: the test values do not fit`, error);
       showToast(`${entry.label}: ${error instanceof Error ? error.message : String(error)}`);
@@ -155,7 +159,7 @@ export function HomeScreen({ routerState }: ScreenProps) {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: themeColors.textColor }}>
         <div style={{ display: 'flex', flexWrap: 'wrap' }}>
           {entries.map((entry) => (
-            <WrapElevatedButton key={entry.label} text={entry.label} onPress={() => open(entry)} />
+            <WrapElevatedButton key={entry.label} text={entry.label} onPress={() => void open(entry)} />
           ))}
         </div>
         <p>Hello</p>

@@ -79,7 +79,8 @@ describe('the launcher', () => {
     configureLauncherSettings(values);
     const { router, names } = await renderModule();
     fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(names()).toEqual(['/', path]);
+    // The device buttons load their models first.
+    await vi.waitFor(() => expect(names()).toEqual(['/', path]));
     const extra = router.navigator.top!.page.arguments as { transitionType?: ScreenTransitionType };
     expect(extra.transitionType).toBe(transition);
   });
@@ -88,6 +89,7 @@ describe('the launcher', () => {
     configureLauncherSettings(values);
     const { router } = await renderModule();
     fireEvent.click(screen.getByRole('button', { name: 'Smart Switch 设备主页' }));
+    await vi.waitFor(() => expect(router.navigator.top!.page.arguments).toBeDefined());
     const home = router.navigator.top!.page.arguments as DeviceHomeExtra;
     expect([home.deviceId, home.thing.serialNumber, home.thing.endpoint]).toEqual([
       'dev-7',
@@ -98,6 +100,7 @@ describe('the launcher', () => {
       router.pop();
     });
     fireEvent.click(screen.getByRole('button', { name: 'Smart Switch Timer Count down' }));
+    await vi.waitFor(() => expect(router.navigator.top!.page.arguments).toBeDefined());
     const { timer } = router.navigator.top!.page.arguments as SdsCountdownExtra;
     expect(timer.toJson()).toEqual({
       deviceId: 'dev-7',
@@ -130,8 +133,8 @@ describe('the launcher', () => {
     configureLauncherSettings({ ...values, testSerialNumber: 'no spaces allowed' });
     const { names } = await renderModule();
     fireEvent.click(screen.getByRole('button', { name: 'Smart Switch 设置' }));
+    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Smart Switch 设置:'));
     expect(names()).toEqual(['/']);
-    expect(screen.getByRole('status')).toHaveTextContent('Smart Switch 设置:');
   });
 });
 
