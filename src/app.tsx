@@ -16,6 +16,7 @@ import { SharedPreference, ThemeMode } from './datasource/local';
 import { resolveAppLocale } from './helpers/resolve-app-locale';
 import { activateAppLocale, AppLocalizationsProvider } from './l10n';
 import { ThemeBrightnessContext } from './widgets/theme-brightness';
+import { SnackbarHost } from './widgets/snackbar-host';
 import { ToastHost } from './widgets/toast-host';
 
 export interface AppProps {
@@ -120,7 +121,10 @@ function AppRoot({ store, router, appType, themeChangeMs }: Required<AppProps>) 
       <ThemeBrightnessContext.Provider value={theme.brightness}>
         <AppLocalizationsProvider>
           <ToastHost>
-            <NavigatorView router={router} navigatorKey={rootNavigatorKey} />
+            {/* Pages without a snack bar host of their own show theirs here. */}
+            <SnackbarHost>
+              <NavigatorView router={router} navigatorKey={rootNavigatorKey} />
+            </SnackbarHost>
           </ToastHost>
         </AppLocalizationsProvider>
       </ThemeBrightnessContext.Provider>
