@@ -26,6 +26,7 @@ export default defineConfig({
           include: shared.map((d) => `${d}/*.test.tsx`),
           exclude,
           setupFiles: ['test/setup-dom.ts'],
+          testTimeout: 30_000,
         },
       },
       {

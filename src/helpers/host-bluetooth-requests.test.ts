@@ -1,8 +1,14 @@
 import { BlePermission, BlePermissionStatus, InMemoryPeripheral } from '@dereri/ble-central';
 import { BluData, createInMemoryMessengerPair, HostSideApi, TestHost } from '@dereri/host-bridge';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { inMemoryBluetoothPlatform } from '../../test/fixtures/bluetooth-platform';
 import { HostBluetoothRequests } from './host-bluetooth-requests';
+
+// The runner is loaded on the first request; load it once here so the waits below
+// measure the requests, not a cold transform on a busy machine.
+beforeAll(async () => {
+  await import('./host-bluetooth-request-runner');
+});
 
 function setUp(sdkLevel = 33) {
   const platform = inMemoryBluetoothPlatform({ sdkLevel });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@dereri/utils';
 import { closeModules, renderModule } from '../../../test/fixtures/module-harness';
@@ -80,7 +80,7 @@ describe('the launcher', () => {
     const { router, names } = await renderModule();
     fireEvent.click(screen.getByRole('button', { name: label }));
     // The device buttons load their models first.
-    await vi.waitFor(() => expect(names()).toEqual(['/', path]));
+    await waitFor(() => expect(names()).toEqual(['/', path]));
     const extra = router.navigator.top!.page.arguments as { transitionType?: ScreenTransitionType };
     expect(extra.transitionType).toBe(transition);
   });
@@ -89,7 +89,7 @@ describe('the launcher', () => {
     configureLauncherSettings(values);
     const { router } = await renderModule();
     fireEvent.click(screen.getByRole('button', { name: 'Smart Switch 设备主页' }));
-    await vi.waitFor(() => expect(router.navigator.top!.page.arguments).toBeDefined());
+    await waitFor(() => expect(router.navigator.top!.page.arguments).toBeDefined());
     const home = router.navigator.top!.page.arguments as DeviceHomeExtra;
     expect([home.deviceId, home.thing.serialNumber, home.thing.endpoint]).toEqual([
       'dev-7',
@@ -100,7 +100,7 @@ describe('the launcher', () => {
       router.pop();
     });
     fireEvent.click(screen.getByRole('button', { name: 'Smart Switch Timer Count down' }));
-    await vi.waitFor(() => expect(router.navigator.top!.page.arguments).toBeDefined());
+    await waitFor(() => expect(router.navigator.top!.page.arguments).toBeDefined());
     const { timer } = router.navigator.top!.page.arguments as SdsCountdownExtra;
     expect(timer.toJson()).toEqual({
       deviceId: 'dev-7',
@@ -133,7 +133,7 @@ describe('the launcher', () => {
     configureLauncherSettings({ ...values, testSerialNumber: 'no spaces allowed' });
     const { names } = await renderModule();
     fireEvent.click(screen.getByRole('button', { name: 'Smart Switch 设置' }));
-    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Smart Switch 设置:'));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Smart Switch 设置:'));
     expect(names()).toEqual(['/']);
   });
 });
