@@ -1,0 +1,113 @@
+import { CameraDeviceCmd, CameraDeviceCmdRh, DeviceInfo, HostSideApi } from '@dereri/host-bridge';
+import { ObservableValue, serviceLocator, type LocatorLifecycle } from '@dereri/state';
+import { logger } from '@dereri/utils';
+import { DereriController } from '../../helpers/dereri-controller';
+import { currentAppLocalizations } from '../../l10n';
+import { showToast } from '../toast-host';
+
+/** What a camera page controller talks to; tests give their own. */
+export interface CameraPageDependencies {
+  /** A host API for one call (a new one per call is fine). */
+  readonly hostSideApi?: () => HostSideApi;
+  /** The run's holder of camera replies. */
+  readonly replies?: () => DereriController;
+  readonly toast?: (text: string) => void;
+}
+
+/**
+ * The observable controller of one camera page. It is kept in the service locator under its class, so the
+ * page's sheets and sub-pages find it; `onInit` starts it, `onClose` detaches it from the camera replies.
+ * A closed controller can be started again (a page shown a second time reuses a controller kept for the run).
+ */
+export abstract class CameraPageController implements LocatorLifecycle {
+  /** True while a request waits for the camera; the page shows its loading dialog. */
+  readonly loading = new ObservableValue<boolean>(false);
+
+  private info: DeviceInfo | undefined;
+  private disposers: (() => void)[] = [];
+  private readonly hostFactory: () => HostSideApi;
+  private readonly repliesFactory: () => DereriController;
+  private readonly toastSink: (text: string) => void;
+
+  protected constructor(dependencies: CameraPageDependencies = {}) {
+    this.hostFactory = dependencies.hostSideApi ?? (() => new HostSideApi());
+    this.repliesFactory = dependencies.replies ?? (() => serviceLocator.find(DereriController));
+    this.toastSink = dependencies.toast ?? ((text) => showToast(text));
+  }
+
+  /** The page's name in the log. */
+  protected abstract get name(): string;
+
+  /** Asks the camera for what the page shows; runs at each start. */
+  protected abstract start(): Promise<void>;
+
+  /** The host's current camera, once `loadDeviceInfo` has answered. */
+  get deviceInfo(): DeviceInfo | undefined {
+    return this.info;
+  }
+
+  /** True when the camera takes JSON commands. */
+  get isJsonProtocol(): boolean {
+    return this.info?.protocolType === 3;
+  }
+
+  protected get host(): HostSideApi {
+    return this.hostFactory();
+  }
+
+  /** Asks the host for the current camera and keeps it. */
+  protected async loadDeviceInfo(): Promise<DeviceInfo> {
+    this.info = await this.host.getDeviceInfo();
+    return this.info;
+  }
+
+  /** Runs `handler` for every new binary reply until the controller closes. */
+  protected watchCameraCmd(handler: (reply: CameraDeviceCmd) => void): void {
+    this.addDisposer(
+      this.repliesFactory().cameraCmd.listen((reply) => this.guard(reply.ioType, () => handler(reply))),
+    );
+  }
+
+  /** Runs `handler` for every new JSON reply until the controller closes. */
+  protected watchCameraCmdRh(handler: (reply: CameraDeviceCmdRh) => void): void {
+    this.addDisposer(
+      this.repliesFactory().cameraCmdRh.listen((reply) => this.guard(reply.cmd, () => handler(reply))),
+    );
+  }
+
+  protected addDisposer(dispose: () => void): void {
+    this.disposers.push(dispose);
+  }
+
+  protected toast(text: string): void {
+    this.toastSink(text);
+  }
+
+  /** The answer to a write the camera took. */
+  protected toastSetupSuccessful(): void {
+    this.toast(currentAppLocalizations().setup_successful);
+  }
+
+  onInit(): void {
+    this.start().catch((error: unknown) => {
+      logger().error(`${this.name}: the camera settings could not be read`, error);
+      this.loading.value = false;
+    });
+  }
+
+  onClose(): void {
+    const disposers = this.disposers;
+    this.disposers = [];
+    for (const dispose of disposers) dispose();
+  }
+
+  /** A malformed reply is logged and ends the wait; it never reaches the page as a crash. */
+  private guard(id: number, read: () => void): void {
+    try {
+      read();
+    } catch (error) {
+      logger().error(`${this.name}: camera reply ${id} could not be read`, error);
+      this.loading.value = false;
+    }
+  }
+}

@@ -1,0 +1,127 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView, Page, Router, type RouterState } from '@dereri/navigator';
+import { serviceLocator } from '@dereri/state';
+import { setLogSink } from '@dereri/utils';
+import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
+import { activateAppLocale, Locale } from '../../l10n';
+import { CameraPageController } from './camera-page-controller';
+import { useCameraLoadingDialog } from './use-camera-loading-dialog';
+import { useCameraPageController } from './use-camera-page-controller';
+import { useHostRootPage } from './use-host-root-page';
+
+let starts = 0;
+
+class CountingController extends CameraPageController {
+  constructor() {
+    super({ toast: () => undefined });
+  }
+  protected get name(): string {
+    return 'Counting';
+  }
+  protected start(): Promise<void> {
+    starts += 1;
+    return Promise.resolve();
+  }
+}
+
+let host: CameraHost;
+let keep = false;
+
+function CameraPage({ routerState }: { readonly routerState: RouterState }) {
+  const controller = useCameraPageController(CountingController, () => new CountingController(), {
+    keepRegistered: keep,
+  });
+  useCameraLoadingDialog(controller.loading);
+  useHostRootPage(host.hostSideApi);
+  return <p>{routerState.fullPath}</p>;
+}
+
+function mount(): Router {
+  const router = new Router({
+    routes: [
+      { path: '/', buildPage: (s) => new Page({ key: s.pageKey, name: s.fullPath, child: <p>home</p> }) },
+      {
+        path: '/camera',
+        buildPage: (s) =>
+          new Page({ key: s.pageKey, name: s.fullPath, child: <CameraPage routerState={s} /> }),
+      },
+    ],
+    initialLocation: '/',
+  });
+  render(<NavigatorView router={router} />);
+  return router;
+}
+
+const open = async (router: Router) => {
+  act(() => void router.push('/camera'));
+  await screen.findByText('/camera');
+};
+const flushFrame = () => act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+
+beforeAll(() => activateAppLocale(new Locale('en')));
+beforeEach(() => {
+  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
+  host = cameraHost();
+  starts = 0;
+  keep = false;
+});
+afterEach(() => {
+  cleanup();
+  serviceLocator.delete(CountingController);
+  host.dispose();
+  setLogSink(null);
+});
+
+describe('useCameraPageController', () => {
+  it.each([
+    [false, false, 2],
+    [true, true, 1],
+  ])(
+    'keepRegistered %s: registered after the page goes %s, started %i times over two openings',
+    async (k, kept, n) => {
+      keep = k;
+      const router = mount();
+      await open(router);
+      const first = serviceLocator.find(CountingController);
+      act(() => void router.pop());
+      await screen.findByText('home');
+      expect(serviceLocator.isRegistered(CountingController)).toBe(kept);
+      await open(router);
+      expect(serviceLocator.find(CountingController) === first).toBe(kept);
+      expect(starts).toBe(n);
+    },
+  );
+});
+
+describe('useCameraLoadingDialog', () => {
+  it('shows one dialog while loading and closes only that dialog when loading ends', async () => {
+    const router = mount();
+    await open(router);
+    await flushFrame();
+    const { loading } = serviceLocator.find(CountingController);
+    act(() => {
+      loading.value = true;
+      loading.value = true;
+    });
+    expect(await screen.findAllByRole('progressbar', { name: 'loading' })).toHaveLength(1);
+    fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!);
+    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
+    act(() => {
+      loading.value = false;
+      loading.value = false;
+    });
+    await vi.waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    expect(router.navigator.routes.map((r) => r.name)).toEqual(['/', '/camera']);
+  });
+});
+
+describe('useHostRootPage', () => {
+  it('keeps the page on back and asks the host to close the module', async () => {
+    const router = mount();
+    await open(router);
+    act(() => router.back());
+    await vi.waitFor(() => expect(host.testHost.calls.map((c) => c.operation)).toContain('closeZuzuzoz'));
+    expect(router.navigator.routes.map((r) => r.name)).toEqual(['/', '/camera']);
+  });
+});
