@@ -83,7 +83,7 @@ describe('CameraPageController', () => {
     expect(controller.loading.value).toBe(false);
   });
 
-  it('stops reading replies when closed, and reads them again when started again', async () => {
+  it('stops reading replies when closed, and reads them again when started again', () => {
     const controller = make();
     controller.onInit();
     controller.onClose();

@@ -1,4 +1,5 @@
-import { CameraDeviceCmd, CameraDeviceCmdRh, DeviceInfo, HostSideApi } from '@dereri/host-bridge';
+import type { CameraDeviceCmd, CameraDeviceCmdRh, DeviceInfo } from '@dereri/host-bridge';
+import { HostSideApi } from '@dereri/host-bridge';
 import { ObservableValue, serviceLocator, type LocatorLifecycle } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { DereriController } from '../../helpers/dereri-controller';
