@@ -63,7 +63,7 @@ export class AddDeviceExtra extends RouteExtra {
     transitionType: ScreenTransitionType | undefined,
     readonly bluetooth: DodiraBluetooth,
     readonly wifiInfo: WifiInfo,
-    readonly password: string,
+    readonly password: string | undefined,
   ) {
     super(transitionType);
   }
@@ -78,7 +78,7 @@ export class AddDeviceExtra extends RouteExtra {
   }
 
   get hashCode(): number {
-    const parts = [this.bluetooth.hashCode, textHash(this.wifiInfo.mac2), textHash(this.password)];
+    const parts = [this.bluetooth.hashCode, textHash(this.wifiInfo.mac2), textHash(this.password ?? '')];
     return parts.reduce((hash, part) => (Math.imul(hash, 31) + part) | 0, 17);
   }
 }
