@@ -1,0 +1,129 @@
+import { ReplaySubject } from 'rxjs';
+import { act } from '@testing-library/react';
+import type { Router } from '@dereri/navigator';
+import type { ProviderOverride } from '@dereri/state';
+import type { BaseRouteData } from '../../config/base-route-data';
+import { AwsIotShadow } from '../../datasource/iot/aws-iot-shadow';
+import { AwsIotThing } from '../../datasource/iot/aws-iot-thing';
+import { DodiraMQTT5Client } from '../../datasource/iot/dodira-mqtt5-client';
+import { IotSettings } from '../../datasource/iot/iot-settings';
+import { PublishMessageResult } from '../../datasource/iot/publish-message-result';
+import { mqttClientProvider } from '../../providers/iot-providers';
+import {
+  connectClientProvider,
+  deviceHomeRepositoryProvider,
+  deviceInfoShadowProvider,
+  deviceStateShadowProvider,
+  wifiShadowProvider,
+} from './device-home-providers';
+import { IotThingRepository } from './iot-thing-repository';
+
+/** A promise the test settles. */
+export class Deferred<T> {
+  resolve!: (value: T) => void;
+  reject!: (error: unknown) => void;
+  readonly promise = new Promise<T>((resolve, reject) => {
+    this.resolve = resolve;
+    this.reject = reject;
+  });
+}
+
+export interface SentUpdate {
+  readonly kind: 'device_switch' | 'brightness' | 'indicator_light';
+  readonly value: number | boolean;
+  readonly answer: Deferred<PublishMessageResult>;
+}
+
+/** A twin whose updates the test answers; nothing goes to a broker. */
+export class ScriptedThing extends AwsIotThing {
+  readonly sent: SentUpdate[] = [];
+
+  constructor() {
+    super('SN0042', 'iot.example.test');
+  }
+
+  private record(kind: SentUpdate['kind'], value: number | boolean): Promise<PublishMessageResult> {
+    const answer = new Deferred<PublishMessageResult>();
+    this.sent.push({ kind, value, answer });
+    return answer.promise;
+  }
+
+  override turnOnDevice(on: boolean) {
+    return this.record('device_switch', on);
+  }
+
+  override setBrightness(brightness: number) {
+    return this.record('brightness', brightness);
+  }
+
+  override turnOnIndicatorLight(on: boolean) {
+    return this.record('indicator_light', on);
+  }
+}
+
+export const confirmed = new PublishMessageResult({
+  brokerHasReceived: true,
+  deviceHasReceived: true,
+  clientNetworkUnvaliable: false,
+});
+
+/**
+ * The dimmer's providers with the shadows fed by the test and each connect answered by it; the repository
+ * is the real one, so the page's callback is the one it sets.
+ */
+export function dimmerWorld() {
+  const thing = new ScriptedThing();
+  const shadows = {
+    state: new ReplaySubject<AwsIotShadow>(1),
+    wifi: new ReplaySubject<AwsIotShadow>(1),
+    deviceInfo: new ReplaySubject<AwsIotShadow>(1),
+  };
+  const connects: Deferred<boolean>[] = [];
+  const repositories: IotThingRepository[] = [];
+  const client = new DodiraMQTT5Client('client-1', thing.endpoint, {
+    settings: IotSettings.defaults.copyWith({ clientId: 'client-1' }),
+  });
+  const overrides: ProviderOverride[] = [
+    mqttClientProvider.overrideWith(() => client),
+    deviceHomeRepositoryProvider.overrideWith((ref, key) => {
+      const repository = new IotThingRepository(key, ref);
+      repositories.push(repository);
+      return repository;
+    }),
+    connectClientProvider.overrideWith((ref, key) => {
+      ref.watch(deviceHomeRepositoryProvider(key));
+      const connect = new Deferred<boolean>();
+      connects.push(connect);
+      return connect.promise;
+    }),
+    deviceStateShadowProvider.overrideWith(() => shadows.state),
+    wifiShadowProvider.overrideWith(() => shadows.wifi),
+    deviceInfoShadowProvider.overrideWith(() => shadows.deviceInfo),
+  ];
+  /** Feeds one document, as JSON, into a shadow stream. */
+  const feed = (shadow: keyof typeof shadows, json: object) =>
+    act(() => shadows[shadow].next(AwsIotShadow.fromJson(json)));
+  /** Calls the callback the page set on its repository. */
+  const report = async (
+    connected: boolean,
+    error?: Parameters<NonNullable<IotThingRepository['onConnectResult']>>[1],
+  ) => {
+    const repository = repositories.at(-1);
+    if (!repository?.onConnectResult) throw new Error('the page set no connect callback');
+    const callback = repository.onConnectResult;
+    await act(async () => {
+      void callback(connected, error);
+      await Promise.resolve();
+    });
+  };
+  return { thing, shadows, connects, repositories, overrides, feed, report };
+}
+
+/** Pushes a route on the module's router, as a page would. */
+export function pushRoute(router: Router, route: BaseRouteData): Promise<unknown> {
+  let pushed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    pushed = route.push(router);
+  });
+  return pushed;
+}
