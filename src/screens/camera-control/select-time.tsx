@@ -1,0 +1,91 @@
+import { useRouter } from '@dereri/navigator';
+import type { ScreenProps } from '../../config/base-route-data';
+import { useAppLocalizations } from '../../l10n';
+import { AppBar } from '../../widgets/app-bar';
+import { useBaseScreen } from '../../widgets/base-screen';
+import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
+import { ListTitleNormal } from '../../widgets/list-title-normal';
+import { PageColumn } from '../../widgets/page-column';
+import { themeColors } from '../../widgets/theme-colors';
+import { CameraIconButton } from './camera-icons';
+import { showCameraSheet } from './camera-sheet';
+import { RadioRow } from './radio-row';
+import { SelTimeController } from './sel-time-controller';
+import { ShowWeekdaySelector } from './show-weekday-selector';
+import { showTimePicker } from './time-picker-dialog';
+import { useObservableValue } from './use-observable-value';
+
+const trailingText = {
+  color: themeColors.onSurfaceVariant,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+/**
+ * When the camera's screen goes off: a preset, or a custom daily schedule written into the display page's
+ * controller as it is edited. Confirming pops the chosen preset index; closing pops nothing.
+ */
+export function SelectTime({ routerState }: ScreenProps) {
+  const t = useAppLocalizations();
+  const router = useRouter();
+  const state = useBaseScreen('SelectTime', routerState);
+  const c = useCameraPageController(SelTimeController, () => new SelTimeController());
+  const timeIndex = useObservableValue(c.timeIndex);
+  const custom = useObservableValue(c.lcdEn) === 1;
+  const stime = useObservableValue(c.stime);
+  useObservableValue(c.etime);
+  useObservableValue(c.week);
+
+  const pickTime = async (title: string, seconds: number, set: (hour: number, minute: number) => void) => {
+    const picked = await showTimePicker(router, title, seconds);
+    if (picked) set(picked.hour, picked.minute);
+  };
+  const pickDays = async () => {
+    const mask = await showCameraSheet<number>(t.repeat, <ShowWeekdaySelector routerState={routerState} />);
+    if (mask !== undefined) c.setWeek(mask);
+  };
+
+  return (
+    <PageColumn>
+      <AppBar
+        title={t.automatic_screen_off}
+        automaticallyImplyLeading={false}
+        leading={<CameraIconButton name="close" label={t.cancel} onPress={() => state.pop()} />}
+        actions={
+          <CameraIconButton name="check" label={t.confirm} onPress={() => state.pop(c.timeIndex.value)} />
+        }
+      />
+      <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {c.offTexts.map((text, index) => (
+          <RadioRow
+            key={text}
+            label={text}
+            selected={!custom && index === timeIndex}
+            onSelect={() => c.setSelectedUnitIndex(index)}
+          />
+        ))}
+        <RadioRow label={t.custom_screen_off} selected={custom} onSelect={() => c.setCustom()} />
+        {custom && (
+          <>
+            <ListTitleNormal
+              title={t.startTime}
+              trailing2={<span style={trailingText}>{c.formatSecondsToHoursMinutes(stime)}</span>}
+              onTap={() => void pickTime(t.startTime, stime, (h, m) => c.setSHourMinute(h, m))}
+            />
+            <ListTitleNormal
+              title={t.endTime}
+              trailing2={<span style={trailingText}>{c.getEndTiemHoutsM()}</span>}
+              onTap={() => void pickTime(t.endTime, c.etime.value, (h, m) => c.setEHourMinute(h, m))}
+            />
+            <ListTitleNormal
+              title={t.repeat}
+              trailing2={<span style={trailingText}>{c.repeatWeek()}</span>}
+              onTap={() => void pickDays()}
+            />
+          </>
+        )}
+      </div>
+    </PageColumn>
+  );
+}
