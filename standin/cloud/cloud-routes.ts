@@ -1,5 +1,5 @@
 import { isTimeStampToken, textOfStandinToken } from '../native/native-verifier';
-import type { CloudState } from './cloud-state';
+import type { CloudDevice, CloudState } from './cloud-state';
 
 /** What one endpoint sees of a request: its query and form entries (a bare key is null). */
 export interface CloudRequest {
@@ -27,11 +27,31 @@ function int(request: CloudRequest, key: string): number | null {
   return text !== null && /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
+function devicesOf(state: CloudState, groupId: number | null): CloudDevice[] {
+  return state.devices.filter((d) => d.device_group_id === groupId);
+}
+
+/** A device as the group endpoints list it. */
+function deviceInfo({ id, NickName, Type }: CloudDevice) {
+  return { id, NickName, Type };
+}
+
 function freshTimeStamp(text: string | null): boolean {
   return (
     text !== null &&
     /^\d+$/.test(text) &&
     Math.abs(Date.now() / 1000 - Number(text)) <= timeStampWindowSeconds
+  );
+}
+
+/** A timer counts down from its start until it is stopped or runs out; only then does the device have one. */
+function isCounting(timer: Record<string, unknown>): boolean {
+  const { timerStatus, timePoint, countdownTime } = timer;
+  return (
+    timerStatus === 1 &&
+    typeof timePoint === 'number' &&
+    typeof countdownTime === 'number' &&
+    timePoint + countdownTime > Date.now() / 1000
   );
 }
 
@@ -134,29 +154,49 @@ export const cloudRoutes: Record<string, Route> = {
     return { result: group };
   },
   'deviceGroup/manage/queryGroupQuantity': (state) => ({
-    result: { quantity: state.groups.length, groups: state.groups },
+    result: {
+      total: state.groups.length,
+      device_groups: state.groups.map((g) => ({ ...g, device_quantity: devicesOf(state, g.id).length })),
+    },
   }),
   'deviceGroup/manage/delete': (state, r) => {
     const id = int(r, 'device_group_id');
     if (!state.groups.some((g) => g.id === id)) return fail(107, 'No such group');
     state.groups = state.groups.filter((g) => g.id !== id);
-    for (const device of state.devices) if (device.device_group_id === id) device.device_group_id = 0;
+    for (const device of devicesOf(state, id)) device.device_group_id = 0;
     return { result: {} };
   },
   'deviceGroup/manage/queryGroupDevice': (state, r) => ({
-    result: state.devices.filter((d) => d.device_group_id === int(r, 'device_group_id')),
+    result: devicesOf(state, int(r, 'device_group_id')).map(deviceInfo),
   }),
   'deviceGroup/manage/transferGroup': (state, r) => {
     const id = int(r, 'device_group_id');
     if (id === null || (id !== 0 && !state.groups.some((g) => g.id === id)))
       return fail(107, 'No such group');
-    const ids = (param(r, 'device_id_list') ?? '').split(',').filter((s) => s !== '');
-    for (const device of state.devices) if (ids.includes(device.device_id)) device.device_group_id = id;
-    return { result: { moved: ids.length } };
+    const ids = (param(r, 'device_id_list') ?? '').split(',');
+    const moved = state.devices.filter((d) => ids.includes(d.id));
+    if (moved.length === 0) return fail(113, 'No such device');
+    for (const device of moved) device.device_group_id = id;
+    return { result: { moved: moved.length } };
   },
-  'deviceGroup/manage/queryOtherGroupDevice': (state, r) => ({
-    result: state.devices.filter((d) => d.device_group_id !== int(r, 'device_group_id')),
-  }),
+  // Every device outside the group under "all", then each other group with its own devices.
+  'deviceGroup/manage/queryOtherGroupDevice': (state, r) => {
+    const id = int(r, 'device_group_id');
+    return {
+      result: [
+        {
+          group_name: 'all',
+          device_info_list: state.devices.filter((d) => d.device_group_id !== id).map(deviceInfo),
+        },
+        ...state.groups
+          .filter((g) => g.id !== id)
+          .map((g) => ({
+            group_name: g.group_name,
+            device_info_list: devicesOf(state, g.id).map(deviceInfo),
+          })),
+      ],
+    };
+  },
 
   'deviceManagement/getAppDeviceTypeListV2': (state, r) =>
     param(r, 'appBundleName') ? { result: state.deviceModels } : fail(101, 'A parameter is missing'),
@@ -222,12 +262,12 @@ export const cloudRoutes: Record<string, Route> = {
 
   'revavo/smartswitch/get-timer-setting': (state, r) => {
     const timer = state.timers.get(param(r, 'deviceId') ?? '');
-    return timer ? { result: timer } : fail(173, 'The device has no timer');
+    return timer && isCounting(timer) ? { result: timer } : fail(173, 'The device has no timer');
   },
   'revavo/smartswitch/add-or-edit-timer': (state, r) => {
     const deviceId = param(r, 'deviceId') ?? '';
     const existing = state.timers.get(deviceId);
-    const running = existing?.timerStatus === 1;
+    const running = existing !== undefined && isCounting(existing);
     if (int(r, 'isEdit') === 0 && running) return fail(174, 'The device already has a countdown');
     const countdownTime = int(r, 'countdownTime');
     const actions = int(r, 'actions');
@@ -283,7 +323,7 @@ export const cloudRoutes: Record<string, Route> = {
     const deviceId = param(r, 'deviceId') ?? '';
     const list = state.schedules.get(deviceId) ?? [];
     const id = int(r, 'schedulerId');
-    if (!list.some((s) => s.schedulerId === id)) return fail(112, 'No such schedule');
+    if (!list.some((s) => s.schedulerId === id)) return fail(173, 'No such schedule');
     state.schedules.set(
       deviceId,
       list.filter((s) => s.schedulerId !== id),

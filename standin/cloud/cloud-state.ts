@@ -14,8 +14,10 @@ export interface CloudGroup {
 }
 
 export interface CloudDevice {
-  device_id: string;
-  device_name: string;
+  id: string;
+  NickName: string;
+  /** The device type code. */
+  Type: number;
   /** 0 when in no group. */
   device_group_id: number;
 }
@@ -93,8 +95,8 @@ export function initialCloudState(): CloudState {
     families: [{ familyId: 1, identity: 1, familyName: 'Home', permissionId: 1, rooms: [] }],
     groups: [{ id: 1, group_name: 'Garden' }],
     devices: [
-      { device_id: 'CAM-1', device_name: 'Front door', device_group_id: 1 },
-      { device_id: 'CAM-2', device_name: 'Garage', device_group_id: 0 },
+      { id: 'CAM-1', NickName: 'Front door', Type: 47, device_group_id: 1 },
+      { id: 'CAM-2', NickName: 'Garage', Type: 47, device_group_id: 0 },
     ],
     timers: new Map(),
     schedules: new Map(),
