@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRouter } from '@dereri/navigator';
 import { futureProvider, stateProvider, useNotifier, useProviderContainer, useWatch } from '@dereri/state';
 import { logger } from '@dereri/utils';
@@ -139,10 +139,9 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
   const router = useRouter();
   const alertShowing = useRef(false);
 
-  const repository = useWatch(deviceHomeRepositoryProvider(thing));
   const statusBarColor = useWatch(screenStatusBarColorProvider(statusBarColorKey));
   const statusBar = useNotifier(screenStatusBarColorProvider(statusBarColorKey));
-  const connecting = useWatch(connectClientProvider(thing)).isLoading;
+  const [connecting, setConnecting] = useState(true);
   const gettingTimer = useWatch(_isGettingTimerProvider(deviceId));
   const power = useWatch(powerInfoProvider(thing));
   const toggling = useWatch(toggleSwitchProvider(thing)).isLoading;
@@ -180,8 +179,26 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
     });
     alertShowing.current = false;
   };
-  // Set at every build, before the connection layer below starts connecting.
-  repository.onConnectResult = connectCallback;
+  const latestConnectCallback = useRef(connectCallback);
+  useEffect(() => {
+    latestConnectCallback.current = connectCallback;
+  });
+
+  // Started after the commit: an entry first read while rendering can be dropped before the commit, and
+  // a connect must not run twice.
+  useEffect(() => {
+    const repository = container.listen(deviceHomeRepositoryProvider(thing), () => undefined);
+    repository.read().onConnectResult = (connected, error) => latestConnectCallback.current(connected, error);
+    const connection = container.listen(
+      connectClientProvider(thing),
+      (_previous, next) => setConnecting(next.isLoading),
+      { fireImmediately: true },
+    );
+    return () => {
+      connection.close();
+      repository.close();
+    };
+  }, [container, thing]);
 
   const setPowerOn = (on: boolean) => {
     toggleSwitch.toggleSwitch(on).then(

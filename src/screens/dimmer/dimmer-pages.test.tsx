@@ -93,7 +93,7 @@ describe('the device settings page', () => {
 
   it('shows the reported indicator state and replaces the switch while a toggle runs', async () => {
     const { feed, thing } = await open();
-    feed('state', { state: { reported: { indicator_light: 1 } } });
+    await feed('state', { state: { reported: { indicator_light: 1 } } });
     const toggle = await screen.findByRole('switch', { name: 'LED 指示灯' });
     expect(toggle).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(toggle);
@@ -106,13 +106,13 @@ describe('the device settings page', () => {
     });
     // The switch shows the report, which has not changed yet.
     expect(await screen.findByRole('switch')).toHaveAttribute('aria-checked', 'true');
-    feed('state', { state: { reported: { indicator_light: 0 } } });
+    await feed('state', { state: { reported: { indicator_light: 0 } } });
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
   });
 
   it('gives the switch back after a failed toggle', async () => {
     const { feed, thing } = await open();
-    feed('state', { state: { reported: { indicator_light: 0 } } });
+    await feed('state', { state: { reported: { indicator_light: 0 } } });
     fireEvent.click(await screen.findByRole('switch'));
     await act(() => {
       thing.sent[0]!.answer.reject(new NetwrokUnavaliableException());
@@ -155,17 +155,19 @@ describe('the device information page', () => {
   it('shows "--" until the named shadows arrive, then what the device reports', async () => {
     const { feed } = await open();
     expect(shown()).toEqual(['--', '--', '--', '--', '--', '--']);
-    feed('deviceInfo', {
+    await feed('deviceInfo', {
       state: { reported: { manufactor: 'Acme', hardware_version: '1.2', firmware_version: '3.4.5' } },
     });
-    feed('wifi', { state: { reported: { mac: 'AA:BB:CC:DD:EE:01', wlan: 'Home', wlan_strength: -60 } } });
+    await feed('wifi', {
+      state: { reported: { mac: 'AA:BB:CC:DD:EE:01', wlan: 'Home', wlan_strength: -60 } },
+    });
     expect(shown()).toEqual(['Acme', '1.2', '3.4.5', 'AA:BB:CC:DD:EE:01', 'Home', '-60']);
   });
 
   it('shows "--" for a field the document lacks', async () => {
     const { feed } = await open();
-    feed('deviceInfo', { state: { reported: { hardware_version: '1.2' } } });
-    feed('wifi', { state: { desired: { wlan: 'Home' } } });
+    await feed('deviceInfo', { state: { reported: { hardware_version: '1.2' } } });
+    await feed('wifi', { state: { desired: { wlan: 'Home' } } });
     expect(shown()).toEqual(['--', '1.2', '--', '--', '--', '--']);
   });
 });

@@ -102,7 +102,11 @@ export function dimmerWorld() {
   ];
   /** Feeds one document, as JSON, into a shadow stream. */
   const feed = (shadow: keyof typeof shadows, json: object) =>
-    act(() => shadows[shadow].next(AwsIotShadow.fromJson(json)));
+    act(async () => {
+      shadows[shadow].next(AwsIotShadow.fromJson(json));
+      // The pages see a stream's value once its provider has passed it on.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   /** Calls the callback the page set on its repository. */
   const report = async (
     connected: boolean,

@@ -1,0 +1,271 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '@dereri/utils';
+import { closeModules, renderModule } from '../../../test/fixtures/module-harness';
+import {
+  DeviceHomeExtra,
+  type DeviceSettingExtra,
+  type SdsAddTimerExtra,
+  type SdsCountdownExtra,
+  type SdsScheduleExtra,
+} from '../../config/extras/dimmer-route-extras';
+import { DeviceHomeRoute } from '../../config/routes/dimmer-routes';
+import { ScreenTransitionType } from '../../config/screen-transition-type';
+import {
+  MqttClientDisconnectException,
+  MqttGetShadowFailed,
+  MqttShadowNotExists,
+  NetwrokUnavaliableException,
+  type DodiraException,
+} from '../../datasource/iot/dodira-exception';
+import { sdsApiRepositoryProvider } from '../../datasource/remote/api-providers';
+import { ApiResultGetSdsTimer, ApiResultSdsSchedules } from '../../datasource/remote/api-results';
+import type { SdsApi } from '../../datasource/remote/apis/sds-api';
+import { confirmed, Deferred, dimmerWorld, pushRoute } from './dimmer-test-fixture';
+
+const slideRight = ScreenTransitionType.slideRight;
+const deviceId = 'switch-7';
+
+beforeEach(() => setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined }));
+afterEach(async () => {
+  cleanup();
+  setLogSink(null);
+  await closeModules();
+});
+
+/** The cloud's dimmer endpoints, answered by the test. */
+function stubSdsApi() {
+  const timerAnswers: Deferred<ApiResultGetSdsTimer>[] = [];
+  const getSdsTimer = vi.fn((_deviceId: string | null) => {
+    const answer = new Deferred<ApiResultGetSdsTimer>();
+    timerAnswers.push(answer);
+    return answer.promise;
+  });
+  const noSchedules = ApiResultSdsSchedules.fromJson({ result_code: 0, http_status_code: 200, result: [] });
+  const api = { getSdsTimer, getSdsSchedules: () => Promise.resolve(noSchedules) };
+  return { getSdsTimer, timerAnswers, api: api as unknown as SdsApi };
+}
+
+async function openHome() {
+  const world = dimmerWorld();
+  const cloud = stubSdsApi();
+  const module = await renderModule({
+    overrides: [...world.overrides, sdsApiRepositoryProvider.overrideWithValue(cloud.api)],
+  });
+  void pushRoute(module.router, new DeviceHomeRoute(new DeviceHomeExtra(slideRight, world.thing, deviceId)));
+  await screen.findByRole('heading', { level: 1, name: 'Smart Dimmer Switch' });
+  /** Ends the pending connect. */
+  const connected = async (value = true) => {
+    await act(async () => {
+      world.connects.at(-1)!.resolve(value);
+      await Promise.resolve();
+    });
+  };
+  return { ...world, ...module, cloud, connected };
+}
+
+const row = (title: string) => screen.getByText(title).parentElement!;
+const onlineState = { state: { reported: { online: 1, device_switch: 1 }, desired: { brightness: 30 } } };
+
+describe('opening the home page', () => {
+  it('covers the body while it connects and shows placeholders before the first document', async () => {
+    const { connected, connects, repositories } = await openHome();
+    expect([connects.length, repositories.length]).toEqual([1, 1]);
+    expect(screen.getByTestId('connecting-layer')).toBeInTheDocument();
+    expect(screen.getByTestId('online-tag')).toHaveTextContent('--');
+    expect(screen.getByTestId('wifi-tag')).toHaveTextContent('--');
+    const power = row('Power');
+    expect(power).not.toHaveAttribute('role', 'button');
+    expect(
+      within(power).getByTestId('list-title-trailing').querySelector('[data-glyph="e722"]'),
+    ).not.toBeNull();
+    await connected();
+    expect(screen.queryByTestId('connecting-layer')).not.toBeInTheDocument();
+  });
+
+  it('shows the shadows: online tag, signal, power and brightness', async () => {
+    const { feed, connected } = await openHome();
+    await connected();
+    await feed('state', onlineState);
+    await feed('wifi', { state: { reported: { wlan_strength: -60 } } });
+    expect(screen.getByTestId('online-tag')).toHaveTextContent('在线');
+    expect(screen.getByTestId('wifi-tag')).toHaveTextContent('40%');
+    expect(row('Power On')).toHaveAttribute('role', 'button');
+    expect(row('Brightness')).toHaveTextContent('30%');
+  });
+});
+
+describe('power', () => {
+  it('sends the opposite of the reported state, again on a second tap while it runs', async () => {
+    const { feed, connected, thing } = await openHome();
+    await connected();
+    await feed('state', onlineState);
+    fireEvent.click(row('Power On'));
+    expect(within(row('Power On')).getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.click(row('Power On'));
+    expect(thing.sent.map((u) => [u.kind, u.value])).toEqual([
+      ['device_switch', false],
+      ['device_switch', false],
+    ]);
+    await act(async () => {
+      for (const update of thing.sent) update.answer.resolve(confirmed);
+      await Promise.resolve();
+    });
+    expect(within(row('Power On')).queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('takes the spinner down when the switch fails', async () => {
+    const { feed, connected, thing } = await openHome();
+    await connected();
+    await feed('state', { state: { reported: { device_switch: 0 } } });
+    fireEvent.click(row('Power Off'));
+    await act(async () => {
+      thing.sent[0]!.answer.reject(new NetwrokUnavaliableException());
+      await Promise.resolve();
+    });
+    expect(within(row('Power Off')).queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+});
+
+describe('brightness', () => {
+  it.each([
+    ['confirming 70 sends it', ['ArrowRight', 'ArrowRight'], 'Confirm', [['brightness', 70]]],
+    ['leaving with back sends nothing', ['ArrowRight'], 'Back', []],
+  ])('%s', async (_case, keys, leaveWith, sent) => {
+    const { connected, thing, names } = await openHome();
+    await connected();
+    fireEvent.click(row('Brightness'));
+    await screen.findByRole('heading', { name: 'Adjust Brightness 2' });
+    await waitFor(() => expect(screen.getByTestId('brightness-value')).toHaveTextContent('50%'));
+    for (const key of keys) fireEvent.keyDown(screen.getByRole('slider'), { key });
+    fireEvent.click(screen.getByRole('button', { name: leaveWith }));
+    await waitFor(() => expect(names().at(-1)).toBe('/device-home'));
+    await waitFor(() => expect(thing.sent.map((u) => [u.kind, u.value])).toEqual(sent));
+  });
+});
+
+describe('the connection alert', () => {
+  it.each<[string, DodiraException, string]>([
+    ['no network', NetwrokUnavaliableException.instance, '当前网络不可用，请检查您的网络环境后，重试'],
+    ['no shadow', MqttShadowNotExists.instance, '请确保设备以联网，并且网络环境良好后，再重试'],
+    ['a lost service', MqttClientDisconnectException.instance, 'APP 与服务断开连接了，请重试'],
+    ['another failure', MqttGetShadowFailed.instance, '数据加载错误，请重试'],
+  ])('names %s', async (_case, error, message) => {
+    const { connected, report } = await openHome();
+    await connected(false);
+    await report(false, error);
+    const alert = await screen.findByRole('alertdialog', { name: '温馨提示' });
+    expect(alert).toHaveTextContent(message);
+    expect(screen.getByTestId('device-home').dataset.navigationBarColor).toMatch(/^rgba\(0, 0, 0, 0\.38/);
+  });
+
+  it('"重试" connects again and closes the alert', async () => {
+    const { connected, report, connects, names } = await openHome();
+    await connected(false);
+    await report(false, NetwrokUnavaliableException.instance);
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(connects).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
+    expect(names().at(-1)).toBe('/device-home');
+    expect(screen.getByTestId('connecting-layer')).toBeInTheDocument();
+    expect(screen.getByTestId('device-home')).toHaveAttribute('data-navigation-bar-color', '');
+  });
+
+  it('"退出" goes back to the root page', async () => {
+    const { connected, report, names } = await openHome();
+    await connected(false);
+    await report(false, MqttClientDisconnectException.instance);
+    fireEvent.click(await screen.findByRole('button', { name: '退出' }));
+    await waitFor(() => expect(names()).toEqual(['/']));
+  });
+
+  it('shows one alert at a time, and a success does not close it', async () => {
+    const { connected, report } = await openHome();
+    await connected(false);
+    await report(false, NetwrokUnavaliableException.instance);
+    await screen.findByRole('alertdialog');
+    await report(false, MqttClientDisconnectException.instance);
+    await report(true);
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('当前网络不可用');
+  });
+});
+
+describe('the timer row', () => {
+  const answer = (json: object) => ApiResultGetSdsTimer.fromJson({ http_status_code: 200, ...json });
+
+  it.each([
+    [
+      'a timer opens the countdown with the page device id',
+      {
+        result_code: 0,
+        result: { deviceId: 'other', countdownTime: 600, actions: 1, timerStatus: 1, timePoint: 1 },
+      },
+      '/sds-countdown',
+    ],
+    ['no timer yet opens the add-timer page', { result_code: 173 }, '/sds-add-timer'],
+  ])('%s', async (_case, json, path) => {
+    const { connected, cloud, names, router } = await openHome();
+    await connected();
+    fireEvent.click(row('Timer'));
+    expect(screen.getByTestId('timer-layer')).toBeInTheDocument();
+    expect(cloud.getSdsTimer).toHaveBeenCalledWith(deviceId);
+    await act(async () => {
+      cloud.timerAnswers[0]!.resolve(answer(json));
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(names().at(-1)).toBe(path));
+    const extra = router.navigator.top!.page.arguments as SdsCountdownExtra | SdsAddTimerExtra;
+    if ('timer' in extra) expect(extra.timer.toJson()).toMatchObject({ deviceId, countdownTime: 600 });
+    else expect(extra.deviceId).toBe(deviceId);
+    expect(screen.queryByTestId('timer-layer')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a failed request', { result_code: -1 }, 'Fetch timer failed'],
+    ['a success without a timer', { result_code: 0 }, null],
+  ])('%s keeps the page and clears the layer', async (_case, json, toast) => {
+    const { connected, cloud, names } = await openHome();
+    await connected();
+    fireEvent.click(row('Timer'));
+    await act(async () => {
+      cloud.timerAnswers[0]!.resolve(answer(json));
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(screen.queryByTestId('timer-layer')).not.toBeInTheDocument());
+    expect(names().at(-1)).toBe('/device-home');
+    if (toast) expect(screen.getByRole('status')).toHaveTextContent(toast);
+  });
+
+  it('asks the service again on the next tap', async () => {
+    const { connected, cloud } = await openHome();
+    await connected();
+    for (let tap = 0; tap < 2; tap++) {
+      fireEvent.click(row('Timer'));
+      await act(async () => {
+        cloud.timerAnswers[tap]!.resolve(answer({ result_code: -1 }));
+        await Promise.resolve();
+      });
+      await waitFor(() => expect(screen.queryByTestId('timer-layer')).not.toBeInTheDocument());
+    }
+    expect(cloud.getSdsTimer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the links', () => {
+  it.each([
+    ['Device Settings', '/device-settings'],
+    ['Schedule', '/sds-schedule'],
+    ['Reocords', '/sds-records'],
+  ])('"%s" opens %s sliding from the right', async (label, path) => {
+    const { connected, names, router, thing } = await openHome();
+    await connected();
+    const target = label === 'Device Settings' ? screen.getByRole('button', { name: label }) : row(label);
+    fireEvent.click(target);
+    await waitFor(() => expect(names().at(-1)).toBe(path));
+    const extra = router.navigator.top!.page.arguments as Partial<DeviceSettingExtra & SdsScheduleExtra>;
+    expect(extra.transitionType).toBe(slideRight);
+    if (path === '/device-settings') expect(extra.thing).toBe(thing);
+    if (path === '/sds-schedule') expect(extra.deviceId).toBe(deviceId);
+  });
+});
