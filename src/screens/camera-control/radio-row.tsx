@@ -1,36 +1,36 @@
+import type { ReactNode } from 'react';
 import { RadioCheck } from '../../widgets/radio-check';
 import { themeColors } from '../../widgets/theme-colors';
 
-/** A choice row: its mark and its text; a tap anywhere on it chooses it (again, when it is chosen). */
+/**
+ * A choice: its mark and its content. A tap anywhere on it chooses it, again too when it is already
+ * chosen; the mark itself reports only a new choice, so the row covers the rest.
+ */
 export function RadioRow({
-  label,
   selected,
   onSelect,
+  children,
+  alignItems = 'center',
 }: {
-  readonly label: string;
   readonly selected: boolean;
   readonly onSelect: () => void;
+  readonly children: ReactNode;
+  readonly alignItems?: 'center' | 'flex-start';
 }) {
   return (
     <div
-      onClick={onSelect}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '0 16px',
-        minHeight: 52,
-        cursor: 'pointer',
+      onClick={(e) => {
+        if (selected || !(e.target as Element).closest('[role="radio"]')) onSelect();
       }}
+      style={{ display: 'flex', alignItems, gap: 8, padding: '0 16px', minHeight: 52, cursor: 'pointer' }}
     >
-      <span
-        style={{ display: 'contents' }}
-        // The mark only reports a new choice; the row's own tap covers choosing it again.
-        onClick={(e) => e.stopPropagation()}
-      >
-        <RadioCheck value={true} groupValue={selected} onChanged={onSelect} />
-      </span>
-      <span style={{ flex: 1, color: themeColors.textColor }}>{label}</span>
+      <RadioCheck value={true} groupValue={selected} onChanged={onSelect} />
+      {children}
     </div>
   );
+}
+
+/** The text of a plain choice row. */
+export function RadioLabel({ text }: { readonly text: string }) {
+  return <span style={{ flex: 1, color: themeColors.textColor }}>{text}</span>;
 }

@@ -4,7 +4,7 @@ import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
 import { useCloseModal } from '../../widgets/dialogs/modal-page';
 import { CameraIconButton } from './camera-icons';
-import { RadioRow } from './radio-row';
+import { RadioLabel, RadioRow } from './radio-row';
 import { SheetBar } from './sheet-bar';
 import { TemperatureController } from './temperature-controller';
 import { useObservableValue } from './use-observable-value';
@@ -26,13 +26,14 @@ export function SelectTemperature({ routerState }: ScreenProps) {
         {c.unitTexts.map((unit, index) => (
           <RadioRow
             key={unit}
-            label={unit}
             selected={index === selected}
             onSelect={() => {
               c.ocIndex.value = index;
               close(index);
             }}
-          />
+          >
+            <RadioLabel text={unit} />
+          </RadioRow>
         ))}
       </div>
     </>

@@ -9,7 +9,7 @@ import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { CameraIconButton } from './camera-icons';
 import { showCameraSheet } from './camera-sheet';
-import { RadioRow } from './radio-row';
+import { RadioLabel, RadioRow } from './radio-row';
 import { SelTimeController } from './sel-time-controller';
 import { ShowWeekdaySelector } from './show-weekday-selector';
 import { showTimePicker } from './time-picker-dialog';
@@ -60,12 +60,15 @@ export function SelectTime({ routerState }: ScreenProps) {
         {c.offTexts.map((text, index) => (
           <RadioRow
             key={text}
-            label={text}
             selected={!custom && index === timeIndex}
             onSelect={() => c.setSelectedUnitIndex(index)}
-          />
+          >
+            <RadioLabel text={text} />
+          </RadioRow>
         ))}
-        <RadioRow label={t.custom_screen_off} selected={custom} onSelect={() => c.setCustom()} />
+        <RadioRow selected={custom} onSelect={() => c.setCustom()}>
+          <RadioLabel text={t.custom_screen_off} />
+        </RadioRow>
         {custom && (
           <>
             <ListTitleNormal
