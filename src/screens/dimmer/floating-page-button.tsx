@@ -19,19 +19,13 @@ export function FloatingPageButton({
   readonly children: ReactNode;
 }) {
   return (
-    <div style={{ position: 'absolute', left: inset, right: inset, bottom: 16 }}>
+    <div data-testid="page-button" style={{ position: 'absolute', left: inset, right: inset, bottom: 16 }}>
       <ElevatedButton
         disabled={busy}
         onPress={onPress}
         style={{ width: '100%', height: 48, borderRadius: 24 }}
       >
-        {busy ? (
-          <span role="progressbar" aria-label="Busy">
-            <SizedCircularProgressIndicator color={themeColors.onPrimary} />
-          </span>
-        ) : (
-          children
-        )}
+        {busy ? <SizedCircularProgressIndicator color={themeColors.onPrimary} /> : children}
       </ElevatedButton>
     </div>
   );

@@ -1,0 +1,227 @@
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '@dereri/utils';
+import { closeModules } from '../../../test/fixtures/module-harness';
+import { renderSdsPage } from '../../../test/fixtures/sds-cloud-module';
+import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
+import { SdsAddScheduleExtra } from '../../config/extras/dimmer-route-extras';
+import { ScreenTransitionType } from '../../config/screen-transition-type';
+import { SdsSchedule } from '../../shared/models/sds-schedule';
+
+let cloud: CloudServer;
+const deviceId = 'SDS-1';
+const savePath = 'revavo/smartswitch/add-or-edit-scheduler';
+// The phone's clock as the pickers open: 10:20:30.
+const now = () => new Date(2026, 11, 21, 10, 20, 30);
+
+beforeAll(async () => {
+  cloud = await startCloudServer();
+});
+afterAll(() => cloud.stop());
+beforeEach(() => {
+  cloud.reset();
+  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
+});
+afterEach(async () => {
+  cleanup();
+  setLogSink(null);
+  await closeModules();
+});
+
+async function openEditor(schedule?: SdsSchedule) {
+  const module = await renderSdsPage(
+    cloud,
+    '/sds-add-schedule',
+    new SdsAddScheduleExtra(ScreenTransitionType.none, deviceId, schedule),
+    { now, pickerColourResetMs: 0 },
+  );
+  await screen.findByText('Add Schedule');
+  return module;
+}
+
+const row = (title: string | RegExp) => screen.getByRole('button', { name: title });
+const saveButton = () => within(screen.getByTestId('page-button')).getByRole('button');
+const saves = () => cloud.requests.filter((r) => r.path === savePath);
+const saved = () => Object.fromEntries(new URLSearchParams(saves().at(-1)?.body));
+const toast = () => screen.findByRole('status');
+
+async function pickTime(rowTitle: string | RegExp, hour: string, minute: string) {
+  fireEvent.click(row(rowTitle));
+  const picker = await screen.findByRole('dialog', { name: 'Time picker' });
+  fireEvent.change(within(picker).getByLabelText('Hour'), { target: { value: hour } });
+  fireEvent.change(within(picker).getByLabelText('Minute'), { target: { value: minute } });
+  fireEvent.click(within(picker).getByRole('button', { name: 'Confirm' }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Time picker' })).not.toBeInTheDocument());
+}
+
+async function chooseDays(...days: string[]) {
+  fireEvent.click(row(/^Repeat/));
+  await screen.findByText('SdsScheduleRepeat');
+  for (const day of days) fireEvent.click(screen.getByRole('checkbox', { name: day }));
+  fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+  await screen.findByText('Add Schedule');
+}
+
+describe('the schedule editor', () => {
+  it('adds a by-time schedule with the picked time, its seconds from the clock, and the chosen days', async () => {
+    const module = await openEditor();
+    await pickTime(/^Set time/, '8', '0');
+    expect(row(/^Set time/)).toHaveTextContent('08:00');
+    await chooseDays('Monday', 'Friday');
+    expect(screen.getByTestId('repeat-days').textContent).toBe('Monday Friday ');
+    fireEvent.click(saveButton());
+    expect(await toast()).toHaveTextContent('保存成功');
+    await expect(module.result).resolves.toBe(true);
+    expect(saved()).toEqual({
+      lang: 'en',
+      isEdit: '0',
+      deviceId,
+      timeTypeRadio: '1',
+      timePoint: String(8 * 3600 + 30),
+      actionsType: '1',
+      actions: '1',
+      slowSpeed: '0',
+      repeat: '0,4',
+    });
+    expect(cloud.state.schedules.get(deviceId)).toHaveLength(1);
+  });
+
+  it('changes a stored schedule under its own id', async () => {
+    const stored = SdsSchedule.fromJson({
+      deviceId,
+      schedulerId: 7,
+      timeTypeRadio: 2,
+      startTime: 18 * 3600,
+      endTime: 20 * 3600,
+      actionsType: 3,
+      actions: 60,
+      repeat: '5',
+    });
+    cloud.state.schedules.set(deviceId, [stored.toJson()]);
+    const module = await openEditor(stored);
+    expect(row(/^Start time/)).toHaveTextContent('18:00');
+    expect(row(/^Switch interval/)).toHaveTextContent('1 h');
+    fireEvent.click(saveButton());
+    await expect(module.result).resolves.toBe(true);
+    expect(saved()).toMatchObject({ isEdit: '1', schedulerId: '7', timeTypeRadio: '2', actions: '60' });
+  });
+
+  it('asks for the time again after the picker was dismissed', async () => {
+    await openEditor();
+    await pickTime(/^Set time/, '8', '0');
+    fireEvent.click(row(/^Set time/));
+    await screen.findByRole('dialog', { name: 'Time picker' });
+    fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!);
+    await waitFor(() => expect(row(/^Set time/)).not.toHaveTextContent('08:00'));
+    await chooseDays('Monday');
+    fireEvent.click(saveButton());
+    expect(await toast()).toHaveTextContent('请设置时间');
+    expect(saves()).toHaveLength(0);
+  });
+
+  it('shows by period its two times and its own actions, and opens the end picker at the clock', async () => {
+    await openEditor();
+    fireEvent.click(screen.getByText('By Period'));
+    expect(screen.queryByRole('button', { name: /^Set time/ })).not.toBeInTheDocument();
+    expect(screen.queryByText('Preset brightness')).not.toBeInTheDocument();
+    expect(screen.queryByText('Speed')).not.toBeInTheDocument();
+    expect(screen.getByText('Open/Close')).toBeInTheDocument();
+    await pickTime(/^End time/, '23', '45');
+    expect(row(/^End time/)).toHaveTextContent('23:45');
+    fireEvent.click(row(/^End time/));
+    const picker = await screen.findByRole('dialog', { name: 'Time picker' });
+    expect(within(picker).getByLabelText('Hour')).toHaveValue('10');
+    expect(within(picker).getByLabelText('Minute')).toHaveValue('20');
+  });
+
+  it('takes the switching interval from its page, and shows nothing before', async () => {
+    await openEditor();
+    fireEvent.click(screen.getByText('By Period'));
+    expect(screen.queryByText('Switch interval')).not.toBeInTheDocument();
+    fireEvent.click(row(/^Open\/Close/));
+    expect(row(/^Switch interval/)).not.toHaveTextContent(/\d/);
+    fireEvent.click(row(/^Switch interval/));
+    await screen.findByText('Auto Switch Interval');
+    fireEvent.click(row(/^2 hour/));
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await screen.findByText('Add Schedule');
+    expect(row(/^Switch interval/)).toHaveTextContent('2 hour');
+  });
+
+  it('shows the brightness slider only for a preset brightness, and the speed for on and off', async () => {
+    await openEditor();
+    expect(screen.queryByRole('slider')).not.toBeInTheDocument();
+    expect(row(/^Turn on speed/)).toHaveTextContent('immediate');
+    fireEvent.click(row(/^Preset brightness/));
+    expect(screen.getByRole('slider')).toHaveAttribute('aria-valuenow', '50');
+    expect(screen.getByTestId('brightness-value')).toHaveTextContent('50%');
+    expect(screen.queryByText('Speed')).not.toBeInTheDocument();
+    fireEvent.click(row(/^Turn off$/));
+    expect(screen.queryByRole('slider')).not.toBeInTheDocument();
+    fireEvent.click(row(/^Turn off speed/));
+    await screen.findByText('Turning off speed');
+    fireEvent.click(row(/^30s/));
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await screen.findByText('Add Schedule');
+    expect(row(/^Turn off speed/)).toHaveTextContent('30 seconds');
+  });
+
+  it('keeps the chosen days when the repeat page is left by back', async () => {
+    const module = await openEditor();
+    await chooseDays('Sunday');
+    fireEvent.click(row(/^Repeat/));
+    await screen.findByText('SdsScheduleRepeat');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Monday' }));
+    module.router.navigator.maybePop();
+    await screen.findByText('Add Schedule');
+    expect(screen.getByTestId('repeat-days').textContent).toBe('Sunday ');
+  });
+
+  it('takes no touch while a save runs', async () => {
+    await openEditor();
+    await pickTime(/^Set time/, '6', '30');
+    await chooseDays('Tuesday');
+    cloud.queueFault({ path: savePath, hang: true });
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(saveButton()).toBeDisabled());
+    expect(within(saveButton()).getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByTestId('saving-barrier')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'a refused save keeps the editor open',
+      { body: JSON.stringify({ result_code: 5, reason: 'no' }) },
+      undefined,
+    ],
+    ['an unreadable answer closes it with false', { body: '[]' }, false],
+  ])('%s', async (_, fault, result) => {
+    const module = await openEditor();
+    await pickTime(/^Set time/, '6', '30');
+    await chooseDays('Tuesday');
+    cloud.queueFault({ path: savePath, ...fault });
+    fireEvent.click(saveButton());
+    if (result === undefined) {
+      await waitFor(() => expect(saveButton()).toBeEnabled());
+      expect(module.names()).toEqual(['/', '/sds-add-schedule']);
+    } else {
+      await expect(module.result).resolves.toBe(result);
+    }
+  });
+
+  it('closes with false for a stored schedule whose action its type does not offer', async () => {
+    const odd = SdsSchedule.fromJson({
+      deviceId,
+      schedulerId: 3,
+      timeTypeRadio: 1,
+      timePoint: 3600,
+      actionsType: 3,
+      actions: 30,
+      repeat: '1',
+    });
+    const module = await openEditor(odd);
+    fireEvent.click(saveButton());
+    await expect(module.result).resolves.toBe(false);
+    expect(saves()).toHaveLength(0);
+  });
+});
