@@ -46,16 +46,18 @@ function stubSdsApi() {
   return { getSdsTimer, timerAnswers, api: api as unknown as SdsApi };
 }
 
-async function openHome() {
-  const world = dimmerWorld();
+async function openHome(options?: Parameters<typeof dimmerWorld>[0]) {
+  const world = dimmerWorld(options);
   const cloud = stubSdsApi();
   const module = await renderModule({
     overrides: [...world.overrides, sdsApiRepositoryProvider.overrideWithValue(cloud.api)],
   });
   void pushRoute(module.router, new DeviceHomeRoute(new DeviceHomeExtra(slideRight, world.thing, deviceId)));
-  await screen.findByRole('heading', { level: 1, name: 'Smart Dimmer Switch' });
+  // By test id: an alert shown at once hides the page from role queries.
+  await screen.findByTestId('device-home');
   /** Ends the pending connect. */
   const connected = async (value = true) => {
+    await waitFor(() => expect(world.connects.length).toBeGreaterThan(0));
     await act(async () => {
       world.connects.at(-1)!.resolve(value);
       await Promise.resolve();
@@ -70,7 +72,7 @@ const onlineState = { state: { reported: { online: 1, device_switch: 1 }, desire
 describe('opening the home page', () => {
   it('covers the body while it connects and shows placeholders before the first document', async () => {
     const { connected, connects, repositories } = await openHome();
-    expect([connects.length, repositories.length]).toEqual([1, 1]);
+    await waitFor(() => expect([connects.length, repositories.length]).toEqual([1, 1]));
     expect(screen.getByTestId('connecting-layer')).toBeInTheDocument();
     expect(screen.getByTestId('online-tag')).toHaveTextContent('--');
     expect(screen.getByTestId('wifi-tag')).toHaveTextContent('--');
@@ -81,6 +83,13 @@ describe('opening the home page', () => {
     ).not.toBeNull();
     await connected();
     expect(screen.queryByTestId('connecting-layer')).not.toBeInTheDocument();
+  });
+
+  it('says the data could not load when the IoT client is not provisioned', async () => {
+    const { connects } = await openHome({ provisioned: false });
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('数据加载错误，请重试');
+    expect(screen.queryByTestId('connecting-layer')).not.toBeInTheDocument();
+    expect(connects).toEqual([]);
   });
 
   it('shows the shadows: online tag, signal, power and brightness', async () => {

@@ -188,7 +188,17 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
   // a connect must not run twice.
   useEffect(() => {
     const repository = container.listen(deviceHomeRepositoryProvider(thing), () => undefined);
-    repository.read().onConnectResult = (connected, error) => latestConnectCallback.current(connected, error);
+    try {
+      repository.read().onConnectResult = (connected, error) =>
+        latestConnectCallback.current(connected, error);
+    } catch (error) {
+      // No client for the endpoint (the IoT client is not provisioned): say so instead of failing the page.
+      logger().error('DeviceHomeScreen 无法创建 MQTT 客户端', error);
+      repository.close();
+      setConnecting(false);
+      void latestConnectCallback.current(false, undefined);
+      return undefined;
+    }
     const connection = container.listen(
       connectClientProvider(thing),
       (_previous, next) => setConnecting(next.isLoading),

@@ -71,7 +71,7 @@ export const confirmed = new PublishMessageResult({
  * The dimmer's providers with the shadows fed by the test and each connect answered by it; the repository
  * is the real one, so the page's callback is the one it sets.
  */
-export function dimmerWorld() {
+export function dimmerWorld({ provisioned = true } = {}) {
   const thing = new ScriptedThing();
   const shadows = {
     state: new ReplaySubject<AwsIotShadow>(1),
@@ -84,7 +84,10 @@ export function dimmerWorld() {
     settings: IotSettings.defaults.copyWith({ clientId: 'client-1' }),
   });
   const overrides: ProviderOverride[] = [
-    mqttClientProvider.overrideWith(() => client),
+    mqttClientProvider.overrideWith(() => {
+      if (!provisioned) throw new Error('IoT settings: the client identifier is not set');
+      return client;
+    }),
     deviceHomeRepositoryProvider.overrideWith((ref, key) => {
       const repository = new IotThingRepository(key, ref);
       repositories.push(repository);
