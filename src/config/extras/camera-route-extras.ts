@@ -1,4 +1,5 @@
 import type { BehaviorSubject } from 'rxjs';
+import type { QVElectricityDetailResult } from '../../shared/models/electricity/qv-electricity-detail-result';
 import { RouteExtra } from '../route-extra';
 import type { ScreenTransitionType } from '../screen-transition-type';
 
@@ -25,10 +26,10 @@ export class SelectPointRouteExtra extends RouteExtra {
 }
 
 /** The statistics page's list of per-day power reports, shared with it (not a copy). */
-export class ElectricityDetailsExtra<Report = unknown> extends RouteExtra {
+export class ElectricityDetailsExtra extends RouteExtra {
   constructor(
     transitionType: Transition,
-    readonly reports: BehaviorSubject<readonly Report[]>,
+    readonly reports: BehaviorSubject<readonly QVElectricityDetailResult[]>,
   ) {
     super(transitionType);
   }
