@@ -1,4 +1,5 @@
 import { isTimeStampToken, textOfStandinToken } from '../native/native-verifier';
+import { batteryTrendRows } from './battery-trend-rows';
 import type { CloudDevice, CloudState } from './cloud-state';
 
 /** What one endpoint sees of a request: its query and form entries (a bare key is null). */
@@ -211,8 +212,14 @@ export const cloudRoutes: Record<string, Route> = {
       : fail(108, 'No such offer'),
   'cloudstorage/commoditylist': (state) => ({ result: { list: state.cloudOffers } }),
 
-  'api/algorithm/report/getBatteryCapacityList': (state, r) =>
-    ['7', '30'].includes(param(r, 'days') ?? '') ? { result: state.batteryReports } : fail(101, 'Bad days'),
+  'api/algorithm/report/getBatteryCapacityList': (state, r) => {
+    const days = param(r, 'days') ?? '';
+    if (!['7', '30'].includes(days)) return fail(101, 'Bad days');
+    // Rows a test put in the state, else one row per asked day.
+    return {
+      result: state.batteryReports.length > 0 ? state.batteryReports : batteryTrendRows(Number(days)),
+    };
+  },
   'api/algorithm/report/getWakeSleepData': (state) => ({ result: state.electricity }),
   'v3/equipment/getButtonUser': (state) => ({ result: state.callUsers }),
   'v3/equipment/saveButtonUser': (state, r) => {

@@ -6,6 +6,7 @@ import { renderSdsPage } from '../../../test/fixtures/sds-cloud-module';
 import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
 import { SdsAddScheduleExtra } from '../../config/extras/dimmer-route-extras';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
+import { dismissToast } from '../../widgets/toast-host';
 import { SdsSchedule } from '../../shared/models/sds-schedule';
 
 let cloud: CloudServer;
@@ -24,6 +25,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   cleanup();
+  // The toast outlives the page; the next test starts without one.
+  dismissToast();
   setLogSink(null);
   await closeModules();
 });

@@ -6,6 +6,7 @@ import { renderSdsPage } from '../../../test/fixtures/sds-cloud-module';
 import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
 import { SdsScheduleExtra } from '../../config/extras/dimmer-route-extras';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
+import { dismissToast } from '../../widgets/toast-host';
 import { themeColors } from '../../widgets/theme-colors';
 
 let cloud: CloudServer;
@@ -31,6 +32,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   cleanup();
+  // The toast outlives the page; the next test starts without one.
+  dismissToast();
   vi.unstubAllGlobals();
   setLogSink(null);
   await closeModules();
