@@ -90,6 +90,28 @@ describe('DisplayController start-up', () => {
     host.reply(0xb120, layout(8, { 4: [1] }));
     expect([host.commands(), controller.screenSwitch.value]).toEqual([[], 0]);
   });
+  it('closed while the host is still answering, it neither watches nor asks', async () => {
+    const controller = new DisplayController({ hostSideApi: host.hostSideApi, toast: (t) => toasts.push(t) });
+    controller.onInit();
+    controller.onClose();
+    await vi.waitFor(() =>
+      expect(host.testHost.calls.filter((c) => c.operation === 'getDeviceInfo')).toHaveLength(1),
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    host.reply(0xb120, layout(8, { 4: [1] }));
+    expect([host.commands(), controller.screenSwitch.value]).toEqual([[], 0]);
+  });
+
+  it('started again while the first start waits, it watches and asks once', async () => {
+    const controller = new DisplayController({ hostSideApi: host.hostSideApi, toast: (t) => toasts.push(t) });
+    controller.onInit();
+    controller.onClose();
+    controller.onInit();
+    await vi.waitFor(() => expect(host.commands()).toHaveLength(3));
+    await new Promise((r) => setTimeout(r, 10));
+    host.reply(0x3000b004, layout(4));
+    expect([host.commands().length, toasts]).toEqual([3, ['Setup successful']]);
+  });
 });
 
 describe('DisplayController replies', () => {

@@ -9,10 +9,8 @@ import {
   readScreenSwitchReply,
   Zizaduvizezi,
 } from '../../shared/camear';
-import {
-  CameraPageController,
-  type CameraPageDependencies,
-} from '../../widgets/camera-page/camera-page-controller';
+import type { CameraPageDependencies } from '../../widgets/camera-page/camera-page-controller';
+import { OpenCameraPageController } from './open-camera-page-controller';
 
 /** Temperature units of the camera's screen, by index. */
 export const unitTexts: readonly string[] = Object.freeze(['°C', '°F', '°Re']);
@@ -60,7 +58,7 @@ const acknowledgements = new Set<number>([
  * The values of the camera's display screen and the commands that set them. The screen-off page and the
  * sheets read and write the schedule here; every screen record sent carries all the current values.
  */
-export class DisplayController extends CameraPageController {
+export class DisplayController extends OpenCameraPageController {
   /** 1 on; any other value shows as off. */
   readonly screenSwitch = new ObservableValue(0);
   /** 1 on; the page sends 2 for off. */
@@ -94,7 +92,9 @@ export class DisplayController extends CameraPageController {
 
   protected async start(): Promise<void> {
     this.loading.value = true;
-    this.camera.value = await this.loadDeviceInfo();
+    const info = await this.loadDeviceInfoWhileOpen();
+    if (!info) return;
+    this.camera.value = info;
     void this.getDeviceType();
     this.watchCameraCmd((reply) => this.onReply(reply));
     const host = this.host;

@@ -12,10 +12,8 @@ import {
   readReturnPointReply,
   Zizaduvizezi,
 } from '../../shared/camear';
-import {
-  CameraPageController,
-  type CameraPageDependencies,
-} from '../../widgets/camera-page/camera-page-controller';
+import type { CameraPageDependencies } from '../../widgets/camera-page/camera-page-controller';
+import { OpenCameraPageController } from './open-camera-page-controller';
 
 /** Cameras with a fixed lens paired with a PTZ lens. */
 const gunballTypes = new Set([2, 3, 4, 34, 46, 53, 54, 73, 10001]);
@@ -32,7 +30,7 @@ export const BallTrack = Object.freeze({ notOffered: 0, off: 1, on: 2 });
  * The PTZ tracking settings of the current camera, read and written with the binary or the JSON commands
  * as the camera speaks them. Switches change at once and are never rolled back.
  */
-export class PtzSettingController extends CameraPageController {
+export class PtzSettingController extends OpenCameraPageController {
   readonly camera = new ObservableValue<DeviceInfo | undefined>(undefined);
   /** The host-kept manual tracking switch. */
   readonly isOpenGrabBall = new ObservableValue(false);
@@ -59,7 +57,8 @@ export class PtzSettingController extends CameraPageController {
   }
 
   protected async start(): Promise<void> {
-    const info = await this.loadDeviceInfo();
+    const info = await this.loadDeviceInfoWhileOpen();
+    if (!info) return;
     this.camera.value = info;
     void this.getBallLinkOpen();
     void this.getLowHumanBatteryValue();
