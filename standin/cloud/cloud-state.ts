@@ -48,6 +48,7 @@ export interface CloudState {
   devices: CloudDevice[];
   timers: Map<string, Record<string, unknown>>;
   schedules: Map<string, Record<string, unknown>[]>;
+  /** Battery trend rows; when empty the service makes one row per asked day. */
   batteryReports: Record<string, unknown>[];
   electricity: Record<string, unknown>;
   wallpapers: CloudWallpaper[];
@@ -100,7 +101,7 @@ export function initialCloudState(): CloudState {
     ],
     timers: new Map(),
     schedules: new Map(),
-    batteryReports: [{ battery: 80, report_time: 1_700_000_000 }],
+    batteryReports: [],
     electricity: {
       detail_report: [
         {
