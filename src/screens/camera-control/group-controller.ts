@@ -62,40 +62,36 @@ export class GroupController extends CameraPageController {
 
   protected start(): Promise<void> {
     this.isDivoCn.value = this.appType() === HostAppType.divoSmartCN;
-    void this.getDisplay();
-    void this.getFold();
+    void this.readSwitch(this.largeCards, () => this.host.getDisplayLargeCards());
+    void this.readSwitch(this.dvrFold, () => this.host.getDvrDeviceFold());
     return Promise.resolve();
-  }
-
-  private async getDisplay(): Promise<void> {
-    try {
-      this.largeCards.value = await this.host.getDisplayLargeCards();
-    } catch (error) {
-      logger().error('The host did not say whether cards are large', error);
-    }
-  }
-
-  private async getFold(): Promise<void> {
-    try {
-      this.dvrFold.value = await this.host.getDvrDeviceFold();
-    } catch (error) {
-      logger().error('The host did not say whether recorder channels fold', error);
-    }
   }
 
   /** The switch shows the new value at once; the host is told without waiting, and nothing is undone. */
   setLargeCards(on: boolean): void {
-    this.largeCards.value = on;
-    this.host.setDisplayLargeCards(on).catch((error: unknown) => {
-      logger().error('The host did not take the card size', error);
-    });
+    this.flipSwitch(this.largeCards, on, () => this.host.setDisplayLargeCards(on));
   }
 
   setDvrFold(on: boolean): void {
-    this.dvrFold.value = on;
-    this.host.setDvrDeviceFold(on).catch((error: unknown) => {
-      logger().error('The host did not take the channel folding', error);
-    });
+    this.flipSwitch(this.dvrFold, on, () => this.host.setDvrDeviceFold(on));
+  }
+
+  // A flip made before the host's answer came is newer than that answer.
+  private readonly flipped = new Set<ObservableValue<boolean>>();
+
+  private async readSwitch(value: ObservableValue<boolean>, read: () => Promise<boolean>): Promise<void> {
+    try {
+      const answer = await read();
+      if (!this.flipped.has(value)) value.value = answer;
+    } catch (error) {
+      logger().error('The host did not give a card switch', error);
+    }
+  }
+
+  private flipSwitch(value: ObservableValue<boolean>, on: boolean, write: () => Promise<void>): void {
+    this.flipped.add(value);
+    value.value = on;
+    write().catch((error: unknown) => logger().error('The host did not take a card switch', error));
   }
 
   /** Fetches the group list. Replies are not serialised: the last to arrive wins. */
