@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { themeColors } from '../../widgets/theme-colors';
 import { CameraIcon } from './camera-icons';
 
@@ -16,10 +16,13 @@ export function ModeRow({
   readonly end?: ReactNode;
   readonly onTap: () => void;
 }) {
+  const descriptionId = useId();
   return (
     <div
       role="button"
       tabIndex={0}
+      aria-label={title}
+      aria-describedby={description === undefined ? undefined : descriptionId}
       aria-pressed={checked}
       onClick={onTap}
       onKeyDown={(e) => {

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ThemeManage } from '../../config/themes/theme-manage';
 import { themeColors } from '../../widgets/theme-colors';
 
 const cardStyle = {
@@ -21,7 +20,7 @@ export function SettingCard({
   readonly children: ReactNode;
 }) {
   return (
-    <section style={{ ...cardStyle, minHeight, background: ThemeManage.shared.itemBackgroundColor.toCss() }}>
+    <section style={{ ...cardStyle, minHeight, background: 'var(--manage-item-background-color, #FFFFFF)' }}>
       {children}
     </section>
   );
