@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DeviceInfo, HostRouteType, PlatformError } from '@dereri/host-bridge';
+import { setLogSink } from '@dereri/utils';
+import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
+import { DefalutClarityController } from './defalut-clarity-controller';
+import { SimplePreferences, type KeyValueStore } from './simple-preferences';
+
+let host: CameraHost;
+let stored: Map<string, string>;
+
+const store: KeyValueStore = {
+  getItem: (key) => stored.get(key) ?? null,
+  setItem: (key, value) => void stored.set(key, value),
+};
+
+function make(keyPrefix: string | null = 'bob') {
+  host = cameraHost({ deviceInfo: new DeviceInfo({ uid: 'ABC', channel: 0, keyPrefix, password: '' }) });
+  return new DefalutClarityController({
+    hostSideApi: host.hostSideApi,
+    toast: () => undefined,
+    preferences: new SimplePreferences(() => store),
+  });
+}
+
+const sentToHost = () =>
+  host.testHost.calls.filter((c) => c.operation === 'zuzuzozToHostExtra').map((c) => c.args);
+
+beforeEach(() => {
+  stored = new Map();
+  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
+});
+afterEach(() => {
+  host.dispose();
+  setLogSink(null);
+});
+
+describe('DefalutClarityController', () => {
+  it.each([
+    ['bob', 'zuzuzoz.bob-ABC'],
+    [null, 'zuzuzoz.null-ABC'],
+  ])('stores the row under the account %s and the camera, and tells the host', async (keyPrefix, key) => {
+    const controller = make(keyPrefix);
+    controller.setSelectIndex(2);
+    expect(controller.selectIndex.value).toBe(2);
+    await controller.saveRowIndex(2);
+    expect([...stored]).toEqual([[key, '2']]);
+    expect(sentToHost().at(-1)).toEqual([HostRouteType.defalutClarity, new Map([['selectIndex', 2]])]);
+  });
+
+  it.each([
+    ['a stored row', '1', 1],
+    ['a stored row outside the list', '7', 7],
+    ['a stored text that is not a number', 'hd', 0],
+    ['a stored decimal', '1.5', 0],
+  ])('reads %s', async (_case, text, index) => {
+    stored.set('zuzuzoz.bob-ABC', text);
+    const controller = make();
+    controller.selectIndex.value = 2;
+    await controller.getRowIndex();
+    expect(controller.selectIndex.value).toBe(index);
+  });
+
+  it('keeps the earlier choice when nothing is stored, and writes nothing', async () => {
+    const controller = make();
+    controller.selectIndex.value = 1;
+    await controller.getRowIndex();
+    expect([controller.selectIndex.value, stored.size, sentToHost()]).toEqual([1, 0, []]);
+  });
+
+  it('keeps a choice on screen but neither stores nor sends it when the host cannot say which camera is open', async () => {
+    const controller = make();
+    host.testHost.failWith('getDeviceInfo', new PlatformError('channel-error', 'gone'));
+    controller.setSelectIndex(1);
+    await controller.saveRowIndex(1);
+    expect([controller.selectIndex.value, stored.size, sentToHost()]).toEqual([1, 0, []]);
+  });
+});
