@@ -21,7 +21,8 @@ import {
 import { sdsApiRepositoryProvider } from '../../datasource/remote/api-providers';
 import { ApiResultGetSdsTimer, ApiResultSdsSchedules } from '../../datasource/remote/api-results';
 import type { SdsApi } from '../../datasource/remote/apis/sds-api';
-import { confirmed, Deferred, dimmerWorld, pushRoute } from './dimmer-test-fixture';
+import { dimmerWorld, pushRoute } from './dimmer-test-fixture';
+import { confirmed, Deferred } from './scripted-thing';
 
 const slideRight = ScreenTransitionType.slideRight;
 const deviceId = 'switch-7';

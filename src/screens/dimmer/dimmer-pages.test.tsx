@@ -20,7 +20,8 @@ import {
 } from '../../config/routes/dimmer-routes';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { NetwrokUnavaliableException } from '../../datasource/iot/dodira-exception';
-import { confirmed, dimmerWorld, pushRoute } from './dimmer-test-fixture';
+import { dimmerWorld, pushRoute } from './dimmer-test-fixture';
+import { confirmed } from './scripted-thing';
 
 const slideRight = ScreenTransitionType.slideRight;
 let logs: string[];
