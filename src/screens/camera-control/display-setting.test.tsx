@@ -5,6 +5,8 @@ import { serviceLocator } from '@dereri/state';
 import { setLogSink } from '@dereri/utils';
 import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
 import { closeModules, renderModule, type RenderedModule } from '../../../test/fixtures/module-harness';
+import type { RouteExtra } from '../../config/route-extra';
+import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { layout } from '../../shared/camear/camear-test-support';
 import { DisplayController } from './display-controller';
 
@@ -101,6 +103,15 @@ describe('the display settings page', () => {
     fireEvent.pointerUp(slider);
     await commandsAfter(4);
     expect(lastRecord()).toEqual([0, 9, 0, 0, 0, 127, 0]);
+  });
+
+  it('opens the display pictures page sliding in from the right', async () => {
+    const { router, names } = await openDisplay(44);
+    screenOn();
+    fireEvent.click(row(/Personalized screen/));
+    await waitFor(() => expect(names()).toEqual(['/', '/display-settingScreen', '/personality-pictures']));
+    const extra = router.navigator.top!.page.arguments as RouteExtra;
+    expect(extra.transitionType).toBe(ScreenTransitionType.slideRight);
   });
 
   it('keeps the page on back and asks the host to close the module', async () => {

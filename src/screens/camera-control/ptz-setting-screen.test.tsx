@@ -4,6 +4,8 @@ import { DeviceInfo } from '@dereri/host-bridge';
 import { setLogSink } from '@dereri/utils';
 import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
 import { closeModules, renderModule, type RenderedModule } from '../../../test/fixtures/module-harness';
+import type { SelectPointRouteExtra } from '../../config/extras/camera-route-extras';
+import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { SharedPreference } from '../../datasource/local';
 import { layout } from '../../shared/camear/camear-test-support';
 
@@ -133,6 +135,8 @@ describe('the return point', () => {
     act(() => host.reply(0x3000b038, layout(8, { 4: [1] })));
     fireEvent.click(row(/Gimbal return point/)!);
     await waitFor(() => expect(names()).toEqual(['/', '/ptz_Setting', '/select_Point']));
+    const extra = router.navigator.top!.page.arguments as SelectPointRouteExtra;
+    expect([extra.transitionType, extra.point]).toEqual([ScreenTransitionType.slideRight, 1]);
     const radios = await screen.findAllByRole('radio');
     expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false']);
     fireEvent.click(screen.getByText('Default return point'));
