@@ -65,7 +65,7 @@ export class PtzSettingController extends OpenCameraPageController {
     // Watch before asking, so no answer can come first.
     this.watchCameraCmd((reply) => this.onReply(reply));
     this.watchCameraCmdRh((reply) => this.onJsonReply(reply, info.channel));
-    this._getHumanTrackInfo(info);
+    this.getHumanTrackInfo(info);
   }
 
   get isGunballDevice(): boolean {
@@ -128,7 +128,7 @@ export class PtzSettingController extends OpenCameraPageController {
     if (info) void Zizaduvizezi.commandSetPtzCalibration(info.channel, this.host);
   }
 
-  _getHumanTrackInfo(info: DeviceInfo): void {
+  private getHumanTrackInfo(info: DeviceInfo): void {
     this.linkageShown.value = true;
     const host = this.host;
     if (this.isJsonProtocol) {
