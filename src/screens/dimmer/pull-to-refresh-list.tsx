@@ -44,21 +44,23 @@ export function PullToRefreshList({
   readonly children: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const pull = useRef<{ pointerId: number; startY: number } | null>(null);
+  const pull = useRef<{ pointerId: number; startY: number; distance: number } | null>(null);
   const [distance, setDistance] = useState(0);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if ((scroller.current?.scrollTop ?? 0) > 0) return;
-    pull.current = { pointerId: e.pointerId, startY: e.clientY };
+    pull.current = { pointerId: e.pointerId, startY: e.clientY, distance: 0 };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     if (pull.current?.pointerId !== e.pointerId) return;
-    setDistance(Math.max(0, e.clientY - pull.current.startY));
+    pull.current.distance = Math.max(0, e.clientY - pull.current.startY);
+    setDistance(pull.current.distance);
   };
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    if (pull.current?.pointerId !== e.pointerId) return;
+    const ended = pull.current;
+    if (ended?.pointerId !== e.pointerId) return;
     pull.current = null;
-    if (distance >= pullThreshold) void controller.requestRefresh();
+    if (ended.distance >= pullThreshold) void controller.requestRefresh();
     setDistance(0);
   };
 

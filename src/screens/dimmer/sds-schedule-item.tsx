@@ -73,9 +73,14 @@ function ScheduleSwitch({ on, onChange }: { readonly on: boolean; readonly onCha
 interface Drag {
   readonly pointerId: number;
   readonly startX: number;
+  readonly startY: number;
   readonly startOffset: number;
+  offset: number;
   moved: boolean;
 }
+
+/** A press that travels further than this is a slide (or a pull of the list), not a tap. */
+const tapSlop = 4;
 
 /**
  * One schedule: what it does, when and on which days, and whether it is active. Sliding it toward its
@@ -85,6 +90,7 @@ export function SdsScheduleItem({ schedule, onToggle, onDelete, onSelect }: SdsS
   const t = useAppLocalizations();
   const row = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
+  const slid = useRef(false);
   const [offset, setOffset] = useState(0);
   const [open, setOpen] = useState(false);
   const icon = leadingIcon(schedule);
@@ -95,7 +101,9 @@ export function SdsScheduleItem({ schedule, onToggle, onDelete, onSelect }: SdsS
     drag.current = {
       pointerId: e.pointerId,
       startX: e.clientX,
+      startY: e.clientY,
       startOffset: open ? -actionWidth() : 0,
+      offset: open ? -actionWidth() : 0,
       moved: false,
     };
   };
@@ -103,15 +111,18 @@ export function SdsScheduleItem({ schedule, onToggle, onDelete, onSelect }: SdsS
     const running = drag.current;
     if (running?.pointerId !== e.pointerId) return;
     const dx = e.clientX - running.startX;
-    if (Math.abs(dx) > 4) running.moved = true;
-    setOffset(Math.min(0, Math.max(-actionWidth(), running.startOffset + dx)));
+    if (Math.abs(dx) > tapSlop || Math.abs(e.clientY - running.startY) > tapSlop) running.moved = true;
+    running.offset = Math.min(0, Math.max(-actionWidth(), running.startOffset + dx));
+    setOffset(running.offset);
   };
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     const running = drag.current;
     if (running?.pointerId !== e.pointerId) return;
     drag.current = null;
+    // The click that ends a slide is no tap on the row.
+    slid.current = running.moved;
     if (running.moved) {
-      setOpen(offset < -actionWidth() / 2);
+      setOpen(running.offset < -actionWidth() / 2);
       setOffset(0);
     }
   };
@@ -146,7 +157,8 @@ export function SdsScheduleItem({ schedule, onToggle, onDelete, onSelect }: SdsS
         role="button"
         tabIndex={0}
         onClick={() => {
-          if (open) setOpen(false);
+          if (slid.current) slid.current = false;
+          else if (open) setOpen(false);
           else onSelect(schedule);
         }}
         onKeyDown={(e) => {

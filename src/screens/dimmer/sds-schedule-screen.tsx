@@ -26,7 +26,9 @@ export function SdsScheduleScreen({ routerState }: ScreenProps) {
   const state = useBaseScreen('SdsScheduleScreen', routerState);
   const router = useRouter();
   const container = useProviderContainer();
-  const repository = useWatch(sdsScheduleRepositoryProvider(deviceId));
+  // Watched to keep it alive; actions read the live one, as a render's copy may already be disposed.
+  useWatch(sdsScheduleRepositoryProvider(deviceId));
+  const repository = () => container.read(sdsScheduleRepositoryProvider(deviceId));
   const schedules = useWatch(scheduleListProvider(deviceId));
   const timings = useWatch(sdsTimingsProvider);
 
@@ -35,13 +37,14 @@ export function SdsScheduleScreen({ routerState }: ScreenProps) {
   // Answers that arrive after the page has gone change nothing.
   const showRepositoryList = () => {
     if (!mounted()) return;
-    container.readNotifier(scheduleListProvider(deviceId)).state = [...repository.schedules];
+    container.readNotifier(scheduleListProvider(deviceId)).state = [...repository().schedules];
   };
 
   const getSchedules = async () => {
-    await repository.getSchedules();
+    const current = repository();
+    await current.getSchedules();
     if (!mounted()) return;
-    if (repository.lastFetchFailed) showToast('Fetch schedules failed');
+    if (current.lastFetchFailed) showToast('Fetch schedules failed');
     else showRepositoryList();
   };
   const refresh = useRefreshController(getSchedules);
@@ -62,7 +65,7 @@ export function SdsScheduleScreen({ routerState }: ScreenProps) {
   const deleteSchedule = async (schedule: SdsSchedule) => {
     void showLoadingDialog(router);
     await delay(timings.deleteDelayMs);
-    const deleted = await repository.deleteSchedule(schedule);
+    const deleted = await repository().deleteSchedule(schedule);
     if (!mounted()) return;
     if (deleted) showRepositoryList();
     else showToast('Delete failed');

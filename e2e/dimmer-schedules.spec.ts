@@ -1,0 +1,150 @@
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { startCloudServer, type CloudServer } from '../standin/cloud/cloud-server';
+import { standinToken } from '../standin/cloud/cloud-state';
+import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
+
+const outDir = tmpFolder('dimmer-schedules-e2e');
+const deviceId = 'SDS-E2E';
+
+let host: ServedPages;
+let cloud: CloudServer;
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  // The launcher opens the switch pages for the test device of its build.
+  process.env.VITE_TEST_DEVICE_ID = deviceId;
+  try {
+    host = await buildAndServeStandinHost(outDir);
+  } finally {
+    // Later spec files of this worker build without it.
+    delete process.env.VITE_TEST_DEVICE_ID;
+  }
+  cloud = await startCloudServer();
+});
+
+test.afterAll(async () => {
+  await host?.close();
+  await cloud?.stop();
+});
+
+async function startModule(page: Page): Promise<FrameLocator> {
+  await page.goto(host.url);
+  await expect(page.locator('#bridge-status')).toHaveText('Bridge connected');
+  await page.locator('#start-token').fill(standinToken);
+  await page.locator('#start-base-url').fill(cloud.url);
+  await page.locator('#start-lang').selectOption('en');
+  await page.locator('#send-start').click();
+  const frame = page.frameLocator('#module-frame');
+  await expect(frame.locator('.navigator-page[data-route="/"]')).toBeVisible({ timeout: 15_000 });
+  return frame;
+}
+
+const topPage = (frame: FrameLocator) => frame.locator('.navigator-page').last();
+
+/** A press that travels from one point of the element to another, as a finger would. */
+async function slide(page: Page, target: Locator, from: [number, number], to: [number, number]) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width * from[0], box.y + box.height * from[1]);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) {
+    const f = step / 8;
+    await page.mouse.move(
+      box.x + box.width * (from[0] + (to[0] - from[0]) * f),
+      box.y + box.height * (from[1] + (to[1] - from[1]) * f),
+    );
+  }
+  await page.mouse.up();
+}
+
+test('slide a schedule aside to delete it, add one in the editor and pull the list to see it', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  cloud.reset();
+  cloud.state.schedules.set(deviceId, [
+    {
+      deviceId,
+      schedulerId: 1,
+      timeTypeRadio: 1,
+      timePoint: 8 * 3600,
+      actionsType: 1,
+      actions: 1,
+      repeat: '0',
+      isExecute: 1,
+    },
+    {
+      deviceId,
+      schedulerId: 2,
+      timeTypeRadio: 1,
+      timePoint: 9 * 3600,
+      actionsType: 1,
+      actions: 0,
+      repeat: '1',
+      isExecute: 0,
+    },
+  ]);
+  const frame = await startModule(page);
+  await frame.getByRole('button', { name: 'Smart Switch Schedule' }).click();
+  const list = topPage(frame);
+  const rows = list.getByTestId('schedule-row');
+  await expect(rows).toHaveCount(2);
+
+  // A slide toward the start reveals the delete action; the slide itself opens nothing.
+  await slide(page, rows.first(), [0.7, 0.5], [0.2, 0.5]);
+  const remove = rows.first().getByRole('button', { name: 'Delete' });
+  await expect(async () => {
+    const row = (await rows.first().boundingBox())!;
+    const action = (await rows.first().locator('[role="button"]').first().boundingBox())!;
+    expect(action.x + action.width).toBeLessThan(row.x + row.width - row.width * 0.15);
+  }).toPass();
+  await expect(frame.locator('.navigator-page')).toHaveCount(2);
+  await remove.click();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('09:00');
+  expect(cloud.state.schedules.get(deviceId)?.map((s) => s.schedulerId)).toEqual([2]);
+
+  await list.getByRole('button', { name: 'Add schedule' }).click();
+  const editor = topPage(frame);
+  await expect(editor.getByRole('heading', { name: 'Add Schedule' })).toBeVisible();
+  await editor.getByRole('button', { name: /^Set time/ }).click();
+  const picker = frame.getByRole('dialog', { name: 'Time picker' });
+  await picker.getByLabel('Hour').selectOption('21');
+  await picker.getByLabel('Minute').selectOption('15');
+  await picker.getByRole('button', { name: 'Confirm' }).click();
+  await expect(editor.getByRole('button', { name: /^Set time/ })).toContainText('21:15');
+  await editor.getByRole('button', { name: /^Repeat/ }).click();
+  const repeat = topPage(frame);
+  await repeat.getByRole('checkbox', { name: 'Saturday' }).check();
+  await repeat.getByRole('button', { name: 'Done' }).click();
+  await expect(editor.getByTestId('repeat-days')).toHaveText('Saturday ');
+  await editor.getByText('Save', { exact: true }).click();
+  await expect(frame.locator('.navigator-page')).toHaveCount(2);
+
+  // Adding does not fetch again; a pull down does.
+  await expect(rows).toHaveCount(1);
+  await slide(page, list.getByTestId('pull-to-refresh'), [0.5, 0.05], [0.5, 0.6]);
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(1)).toContainText('21:15');
+  await expect(frame.locator('.navigator-page')).toHaveCount(2);
+});
+
+test('start a countdown, watch it count and stop it', async ({ page }) => {
+  test.setTimeout(60_000);
+  cloud.reset();
+  const frame = await startModule(page);
+  await frame.getByRole('button', { name: 'Smart Switch Timer', exact: true }).click();
+  const timer = topPage(frame);
+  await timer.getByRole('button', { name: /^Count down/ }).click();
+  const picker = frame.getByRole('dialog', { name: 'Time picker' });
+  await picker.getByLabel('Minute').selectOption('0');
+  await picker.getByLabel('Second').selectOption('30');
+  await picker.getByRole('button', { name: 'Confirm' }).click();
+  await timer.getByText('Start', { exact: true }).click();
+  const countdown = topPage(frame);
+  await expect(countdown.getByTestId('remaining-time')).toHaveText(/00:00:2\d/, { timeout: 5_000 });
+  await countdown.getByText('Stop', { exact: true }).click();
+  await expect(frame.locator('.navigator-page')).toHaveCount(2);
+  expect(cloud.state.timers.get(deviceId)).toMatchObject({ timerStatus: 0 });
+});
