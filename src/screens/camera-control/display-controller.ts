@@ -9,8 +9,10 @@ import {
   readScreenSwitchReply,
   Zizaduvizezi,
 } from '../../shared/camear';
-import type { CameraPageDependencies } from '../../widgets/camera-page/camera-page-controller';
-import { OpenCameraPageController } from './open-camera-page-controller';
+import {
+  CameraPageController,
+  type CameraPageDependencies,
+} from '../../widgets/camera-page/camera-page-controller';
 
 /** Temperature units of the camera's screen, by index. */
 export const unitTexts: readonly string[] = Object.freeze(['°C', '°F', '°Re']);
@@ -58,7 +60,7 @@ const acknowledgements = new Set<number>([
  * The values of the camera's display screen and the commands that set them. The screen-off page and the
  * sheets read and write the schedule here; every screen record sent carries all the current values.
  */
-export class DisplayController extends OpenCameraPageController {
+export class DisplayController extends CameraPageController {
   /** 1 on; any other value shows as off. */
   readonly screenSwitch = new ObservableValue(0);
   /** 1 on; the page sends 2 for off. */
@@ -92,8 +94,7 @@ export class DisplayController extends OpenCameraPageController {
 
   protected async start(): Promise<void> {
     this.loading.value = true;
-    const info = await this.loadDeviceInfoWhileOpen();
-    if (!info) return;
+    const info = await this.loadDeviceInfo();
     this.camera.value = info;
     void this.getDeviceType();
     this.watchCameraCmd((reply) => this.onReply(reply));

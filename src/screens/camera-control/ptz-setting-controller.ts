@@ -12,8 +12,10 @@ import {
   readReturnPointReply,
   Zizaduvizezi,
 } from '../../shared/camear';
-import type { CameraPageDependencies } from '../../widgets/camera-page/camera-page-controller';
-import { OpenCameraPageController } from './open-camera-page-controller';
+import {
+  CameraPageController,
+  type CameraPageDependencies,
+} from '../../widgets/camera-page/camera-page-controller';
 
 /** Cameras with a fixed lens paired with a PTZ lens. */
 const gunballTypes = new Set([2, 3, 4, 34, 46, 53, 54, 73, 10001]);
@@ -30,7 +32,7 @@ export const BallTrack = Object.freeze({ notOffered: 0, off: 1, on: 2 });
  * The PTZ tracking settings of the current camera, read and written with the binary or the JSON commands
  * as the camera speaks them. Switches change at once and are never rolled back.
  */
-export class PtzSettingController extends OpenCameraPageController {
+export class PtzSettingController extends CameraPageController {
   readonly camera = new ObservableValue<DeviceInfo | undefined>(undefined);
   /** The host-kept manual tracking switch. */
   readonly isOpenGrabBall = new ObservableValue(false);
@@ -57,8 +59,7 @@ export class PtzSettingController extends OpenCameraPageController {
   }
 
   protected async start(): Promise<void> {
-    const info = await this.loadDeviceInfoWhileOpen();
-    if (!info) return;
+    const info = await this.loadDeviceInfo();
     this.camera.value = info;
     void this.getBallLinkOpen();
     void this.getLowHumanBatteryValue();

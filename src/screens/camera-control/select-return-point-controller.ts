@@ -1,8 +1,10 @@
 import { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { CameraReplyId, DodiraCameraRh, Zizaduvizezi } from '../../shared/camear';
-import type { CameraPageDependencies } from '../../widgets/camera-page/camera-page-controller';
-import { OpenCameraPageController } from './open-camera-page-controller';
+import {
+  CameraPageController,
+  type CameraPageDependencies,
+} from '../../widgets/camera-page/camera-page-controller';
 
 export interface ReturnPointDependencies extends CameraPageDependencies {
   /** How long a tap waits before it takes effect, so its work runs on a later turn. */
@@ -10,7 +12,7 @@ export interface ReturnPointDependencies extends CameraPageDependencies {
 }
 
 /** The gimbal's return point: 1 where the tracked target disappeared, 2 the default point. */
-export class SelectReturnPointController extends OpenCameraPageController {
+export class SelectReturnPointController extends CameraPageController {
   readonly selectedPoint = new ObservableValue(0);
   private readonly tapDelayMs: number;
 
@@ -25,7 +27,7 @@ export class SelectReturnPointController extends OpenCameraPageController {
   }
 
   protected async start(): Promise<void> {
-    if (!(await this.loadDeviceInfoWhileOpen())) return;
+    await this.loadDeviceInfo();
     this.watchCameraCmd((reply) => {
       logger().debug(`SelectReturnPoint reply 0x${reply.ioType.toString(16).toUpperCase()}`);
       if (reply.ioType === CameraReplyId.setReturnPointStatus) this.toastSetupSuccessful();

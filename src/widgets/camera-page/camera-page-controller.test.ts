@@ -93,4 +93,16 @@ describe('CameraPageController', () => {
     host.reply(0xb120, payload(0, 0, 0, 0, 0));
     expect(controller.on).toBe(false);
   });
+
+  it('sends nothing and watches nothing when it closes while the host is still answering', async () => {
+    const controller = make();
+    controller.onInit();
+    controller.onClose();
+    await vi.waitFor(() => expect(host.testHost.calls.map((c) => c.operation)).toContain('getDeviceInfo'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(host.commands()).toEqual([]);
+    host.reply(0xb120, payload(0, 0, 0, 0, 1));
+    expect(controller.on).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
 });

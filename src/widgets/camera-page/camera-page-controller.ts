@@ -15,6 +15,14 @@ export interface CameraPageDependencies {
   readonly toast?: (text: string) => void;
 }
 
+/** The controller closed while it waited; nothing is wrong, the page simply went. */
+export class CameraPageClosedError extends Error {
+  constructor(page: string) {
+    super(`${page} closed while waiting for the host`);
+    this.name = 'CameraPageClosedError';
+  }
+}
+
 /**
  * The observable controller of one camera page. It is kept in the service locator under its class, so the
  * page's sheets and sub-pages find it; `onInit` starts it, `onClose` detaches it from the camera replies.
@@ -26,6 +34,9 @@ export abstract class CameraPageController implements LocatorLifecycle {
 
   private info: DeviceInfo | undefined;
   private disposers: (() => void)[] = [];
+  /** Counts starts and closes, so an answer that arrives after the page went is dropped. */
+  private run = 0;
+  private open = false;
   private readonly hostFactory: () => HostSideApi;
   private readonly repliesFactory: () => DereriController;
   private readonly toastSink: (text: string) => void;
@@ -56,10 +67,16 @@ export abstract class CameraPageController implements LocatorLifecycle {
     return this.hostFactory();
   }
 
-  /** Asks the host for the current camera and keeps it. */
+  /**
+   * Asks the host for the current camera and keeps it. Fails with `CameraPageClosedError` when the controller
+   * closed (or started again) while the host answered, so a page that went sends nothing more.
+   */
   protected async loadDeviceInfo(): Promise<DeviceInfo> {
-    this.info = await this.host.getDeviceInfo();
-    return this.info;
+    const run = this.run;
+    const info = await this.host.getDeviceInfo();
+    if (run !== this.run) throw new CameraPageClosedError(this.name);
+    this.info = info;
+    return info;
   }
 
   /** Runs `handler` for every new binary reply until the controller closes. */
@@ -76,8 +93,10 @@ export abstract class CameraPageController implements LocatorLifecycle {
     );
   }
 
+  /** Runs `dispose` when the controller closes; at once when it is closed already. */
   protected addDisposer(dispose: () => void): void {
-    this.disposers.push(dispose);
+    if (this.open) this.disposers.push(dispose);
+    else dispose();
   }
 
   protected toast(text: string): void {
@@ -90,13 +109,18 @@ export abstract class CameraPageController implements LocatorLifecycle {
   }
 
   onInit(): void {
+    this.run += 1;
+    this.open = true;
     this.start().catch((error: unknown) => {
+      if (error instanceof CameraPageClosedError) return;
       logger().error(`${this.name}: the camera settings could not be read`, error);
       this.loading.value = false;
     });
   }
 
   onClose(): void {
+    this.run += 1;
+    this.open = false;
     const disposers = this.disposers;
     this.disposers = [];
     for (const dispose of disposers) dispose();
