@@ -1,39 +1,19 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@dereri/utils';
-import { closeModules } from '../../../test/fixtures/module-harness';
-import { renderSdsPage } from '../../../test/fixtures/sds-cloud-module';
-import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderSdsPage, withSdsCloud } from '../../../test/fixtures/sds-cloud-module';
 import { SdsAddScheduleExtra } from '../../config/extras/dimmer-route-extras';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
-import { dismissToast } from '../../widgets/toast-host';
 import { SdsSchedule } from '../../shared/models/sds-schedule';
 
-let cloud: CloudServer;
+const rig = withSdsCloud();
 const deviceId = 'SDS-1';
 const savePath = 'revavo/smartswitch/add-or-edit-scheduler';
 // The phone's clock as the pickers open: 10:20:30.
 const now = () => new Date(2026, 11, 21, 10, 20, 30);
 
-beforeAll(async () => {
-  cloud = await startCloudServer();
-});
-afterAll(() => cloud.stop());
-beforeEach(() => {
-  cloud.reset();
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
-});
-afterEach(async () => {
-  cleanup();
-  // The toast outlives the page; the next test starts without one.
-  dismissToast();
-  setLogSink(null);
-  await closeModules();
-});
-
 async function openEditor(schedule?: SdsSchedule) {
   const module = await renderSdsPage(
-    cloud,
+    rig.cloud,
     '/sds-add-schedule',
     new SdsAddScheduleExtra(ScreenTransitionType.none, deviceId, schedule),
     { now, pickerColourResetMs: 0 },
@@ -44,7 +24,7 @@ async function openEditor(schedule?: SdsSchedule) {
 
 const row = (title: string | RegExp) => screen.getByRole('button', { name: title });
 const saveButton = () => within(screen.getByTestId('page-button')).getByRole('button');
-const saves = () => cloud.requests.filter((r) => r.path === savePath);
+const saves = () => rig.cloud.requests.filter((r) => r.path === savePath);
 const saved = () => Object.fromEntries(new URLSearchParams(saves().at(-1)?.body));
 const toast = () => screen.findByRole('status');
 
@@ -86,7 +66,7 @@ describe('the schedule editor', () => {
       slowSpeed: '0',
       repeat: '0,4',
     });
-    expect(cloud.state.schedules.get(deviceId)).toHaveLength(1);
+    expect(rig.cloud.state.schedules.get(deviceId)).toHaveLength(1);
   });
 
   it('changes a stored schedule under its own id', async () => {
@@ -100,7 +80,7 @@ describe('the schedule editor', () => {
       actions: 60,
       repeat: '5',
     });
-    cloud.state.schedules.set(deviceId, [stored.toJson()]);
+    rig.cloud.state.schedules.set(deviceId, [stored.toJson()]);
     const module = await openEditor(stored);
     expect(row(/^Start time/)).toHaveTextContent('18:00');
     expect(row(/^Switch interval/)).toHaveTextContent('1 h');
@@ -184,7 +164,7 @@ describe('the schedule editor', () => {
     await openEditor();
     await pickTime(/^Set time/, '6', '30');
     await chooseDays('Tuesday');
-    cloud.queueFault({ path: savePath, hang: true });
+    rig.cloud.queueFault({ path: savePath, hang: true });
     fireEvent.click(saveButton());
     await waitFor(() => expect(saveButton()).toBeDisabled());
     expect(within(saveButton()).getByRole('progressbar')).toBeInTheDocument();
@@ -202,7 +182,7 @@ describe('the schedule editor', () => {
     const module = await openEditor();
     await pickTime(/^Set time/, '6', '30');
     await chooseDays('Tuesday');
-    cloud.queueFault({ path: savePath, ...fault });
+    rig.cloud.queueFault({ path: savePath, ...fault });
     fireEvent.click(saveButton());
     if (result === undefined) {
       await waitFor(() => expect(saveButton()).toBeEnabled());

@@ -1,40 +1,20 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@dereri/utils';
-import { closeModules } from '../../../test/fixtures/module-harness';
-import { renderSdsPage } from '../../../test/fixtures/sds-cloud-module';
-import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderSdsPage, withSdsCloud } from '../../../test/fixtures/sds-cloud-module';
 import { SdsAddTimerExtra, SdsTimerExtra } from '../../config/extras/dimmer-route-extras';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
-import { dismissToast } from '../../widgets/toast-host';
 
-let cloud: CloudServer;
+const rig = withSdsCloud();
 const deviceId = 'SDS-1';
 const addPath = 'revavo/smartswitch/add-or-edit-timer';
 const getPath = 'revavo/smartswitch/get-timer-setting';
 
-beforeAll(async () => {
-  cloud = await startCloudServer();
-});
-afterAll(() => cloud.stop());
-beforeEach(() => {
-  cloud.reset();
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
-});
-afterEach(async () => {
-  cleanup();
-  // The toast outlives the page; the next test starts without one.
-  dismissToast();
-  setLogSink(null);
-  await closeModules();
-});
-
 const none = ScreenTransitionType.none;
-const openAddTimer = () => renderSdsPage(cloud, '/sds-add-timer', new SdsAddTimerExtra(none, deviceId));
-const openTimer = () => renderSdsPage(cloud, '/sds-timer', new SdsTimerExtra(none, deviceId));
+const openAddTimer = () => renderSdsPage(rig.cloud, '/sds-add-timer', new SdsAddTimerExtra(none, deviceId));
+const openTimer = () => renderSdsPage(rig.cloud, '/sds-timer', new SdsTimerExtra(none, deviceId));
 const startButton = () => within(screen.getByTestId('page-button')).getByRole('button');
 const countDownRow = () => screen.getByRole('button', { name: /^Count down/ });
-const requests = (path: string) => cloud.requests.filter((r) => r.path === path);
+const requests = (path: string) => rig.cloud.requests.filter((r) => r.path === path);
 const runningTimer = (fields: Record<string, unknown> = {}) => ({
   deviceId,
   countdownTime: 600,
@@ -104,11 +84,15 @@ describe('the add-timer page', () => {
         'timePoint',
       ]),
     );
-    expect(cloud.state.timers.get(deviceId)).toMatchObject({ countdownTime: 90, actions: 0, timerStatus: 1 });
+    expect(rig.cloud.state.timers.get(deviceId)).toMatchObject({
+      countdownTime: 90,
+      actions: 0,
+      timerStatus: 1,
+    });
   });
 
   it('shows the running countdown, for this device, when the switch has one already', async () => {
-    cloud.state.timers.set(deviceId, runningTimer({ deviceId: 'recorded-elsewhere' }));
+    rig.cloud.state.timers.set(deviceId, runningTimer({ deviceId: 'recorded-elsewhere' }));
     const module = await openAddTimer();
     await screen.findByRole('button', { name: /^Count down/ });
     await pickDuration('0', '0', '10');
@@ -125,11 +109,11 @@ describe('the add-timer page', () => {
   });
 
   it('stays on the page when the switch has a countdown that it cannot fetch', async () => {
-    cloud.state.timers.set(deviceId, runningTimer());
+    rig.cloud.state.timers.set(deviceId, runningTimer());
     const module = await openAddTimer();
     await screen.findByRole('button', { name: /^Count down/ });
     await pickDuration('0', '0', '10');
-    cloud.queueFault({ path: getPath, body: JSON.stringify({ result_code: 500, reason: 'down' }) });
+    rig.cloud.queueFault({ path: getPath, body: JSON.stringify({ result_code: 500, reason: 'down' }) });
     fireEvent.click(startButton());
     await waitFor(() => expect(requests(getPath)).toHaveLength(1));
     await waitFor(() => expect(startButton()).toBeEnabled());
@@ -144,7 +128,7 @@ describe('the add-timer page', () => {
     const module = await openAddTimer();
     await screen.findByRole('button', { name: /^Count down/ });
     await pickDuration('0', '2', '0');
-    cloud.queueFault({ path: addPath, body });
+    rig.cloud.queueFault({ path: addPath, body });
     fireEvent.click(startButton());
     expect(await screen.findByRole('status')).toHaveTextContent('Set timer failed');
     expect(startButton()).toBeEnabled();
@@ -155,7 +139,7 @@ describe('the add-timer page', () => {
     await openAddTimer();
     await screen.findByRole('button', { name: /^Count down/ });
     await pickDuration('0', '2', '0');
-    cloud.queueFault({ path: addPath, hang: true });
+    rig.cloud.queueFault({ path: addPath, hang: true });
     fireEvent.click(startButton());
     await waitFor(() => expect(requests(addPath)).toHaveLength(1));
     expect(startButton()).toBeDisabled();
@@ -178,7 +162,7 @@ describe('the timer page', () => {
   });
 
   it('says a countdown exists when the switch has one', async () => {
-    cloud.state.timers.set(deviceId, runningTimer());
+    rig.cloud.state.timers.set(deviceId, runningTimer());
     await openTimer();
     expect(await screen.findByText('有倒计时任务')).toBeInTheDocument();
   });
@@ -187,7 +171,7 @@ describe('the timer page', () => {
     ['a refused request', { body: JSON.stringify({ result_code: 500, reason: 'down' }) }],
     ['an answer that cannot be read', { body: JSON.stringify({ result_code: 0, result: { actions: 3 } }) }],
   ])('offers to try again after %s', async (_, fault) => {
-    cloud.queueFault({ path: getPath, ...fault });
+    rig.cloud.queueFault({ path: getPath, ...fault });
     await openTimer();
     fireEvent.click(await screen.findByRole('button', { name: /Request timer failed/ }));
     await screen.findByRole('button', { name: /^Count down/ });

@@ -1,16 +1,9 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@dereri/utils';
-import { closeModules, renderModule } from '../../../test/fixtures/module-harness';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderModule } from '../../../test/fixtures/module-harness';
+import { withQuietModules } from '../../../test/fixtures/sds-cloud-module';
 import { SdsAutoSwitchExtra } from '../../config/extras/dimmer-route-extras';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
-
-beforeEach(() => setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined }));
-afterEach(async () => {
-  cleanup();
-  setLogSink(null);
-  await closeModules();
-});
 
 async function openInterval(interval?: number) {
   const module = await renderModule();
@@ -29,6 +22,8 @@ const selected = () =>
     .filter((r) => r.getAttribute('aria-checked') === 'true')
     .map((r) => r.closest('[role="button"]')?.textContent);
 const choose = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
+
+withQuietModules();
 
 describe('the switching interval page', () => {
   it('lists its intervals and starts on 15 minutes without a value', async () => {

@@ -1,37 +1,23 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@dereri/utils';
-import { closeModules } from '../../../test/fixtures/module-harness';
-import { renderSdsPage } from '../../../test/fixtures/sds-cloud-module';
-import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderSdsPage, withSdsCloud } from '../../../test/fixtures/sds-cloud-module';
 import { SdsCountdownExtra } from '../../config/extras/dimmer-route-extras';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { SdsTimer } from '../../shared/models/sds-timer';
-import { dismissToast } from '../../widgets/toast-host';
 
-let cloud: CloudServer;
+const rig = withSdsCloud();
 const deviceId = 'SDS-1';
 const addPath = 'revavo/smartswitch/add-or-edit-timer';
 const opened = new Date(2026, 11, 21, 12, 0, 0);
 const openedSeconds = Math.trunc(opened.getTime() / 1000);
 
-beforeAll(async () => {
-  cloud = await startCloudServer();
-});
-afterAll(() => cloud.stop());
 beforeEach(() => {
-  cloud.reset();
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
   // Only the ticker and the clock are faked: the loopback service and the page loader keep real time.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(opened);
 });
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  cleanup();
-  dismissToast();
-  setLogSink(null);
-  await closeModules();
 });
 
 function timerJson(countdownTime: number, startedAgo: number | null, actions = 1) {
@@ -45,9 +31,9 @@ function timerJson(countdownTime: number, startedAgo: number | null, actions = 1
 }
 
 async function openCountdown(json: Record<string, unknown>) {
-  cloud.state.timers.set(deviceId, json);
+  rig.cloud.state.timers.set(deviceId, json);
   const module = await renderSdsPage(
-    cloud,
+    rig.cloud,
     '/sds-countdown',
     new SdsCountdownExtra(ScreenTransitionType.none, SdsTimer.fromJson(json)),
   );
@@ -109,7 +95,7 @@ describe('the countdown page', () => {
     const module = await openCountdown(timerJson(600, 30, 0));
     fireEvent.click(stopButton());
     await waitFor(() => expect(module.names()).toEqual(['/']));
-    const body = cloud.requests.find((r) => r.path === addPath)!.body;
+    const body = rig.cloud.requests.find((r) => r.path === addPath)!.body;
     expect(body.split('&')).toEqual(
       expect.arrayContaining([
         `deviceId=${deviceId}`,
@@ -120,12 +106,12 @@ describe('the countdown page', () => {
         `timePoint=${openedSeconds - 30}`,
       ]),
     );
-    expect(cloud.state.timers.get(deviceId)).toMatchObject({ timerStatus: 0 });
+    expect(rig.cloud.state.timers.get(deviceId)).toMatchObject({ timerStatus: 0 });
   });
 
   it('keeps counting after a refused stop', async () => {
     const module = await openCountdown(timerJson(600, 0));
-    cloud.queueFault({ path: addPath, body: JSON.stringify({ result_code: 500, reason: 'down' }) });
+    rig.cloud.queueFault({ path: addPath, body: JSON.stringify({ result_code: 500, reason: 'down' }) });
     fireEvent.click(stopButton());
     expect(await screen.findByRole('status')).toHaveTextContent('Stop timer failed');
     await waitFor(() => expect(stopButton()).toBeEnabled());
@@ -136,23 +122,23 @@ describe('the countdown page', () => {
 
   it('takes no second stop while one is under way, and cancels it when left', async () => {
     const module = await openCountdown(timerJson(600, 0));
-    cloud.queueFault({ path: addPath, hang: true });
+    rig.cloud.queueFault({ path: addPath, hang: true });
     fireEvent.click(stopButton());
     // Nothing on the page changes when the request arrives, so this polls on real time.
-    while (!cloud.requests.some((r) => r.path === addPath)) await new Promise((r) => setTimeout(r, 10));
+    while (!rig.cloud.requests.some((r) => r.path === addPath)) await new Promise((r) => setTimeout(r, 10));
     expect(stopButton()).toBeDisabled();
     module.router.navigator.maybePop();
     await waitFor(() => expect(module.names()).toEqual(['/']));
     // The cancelled stop comes back as a failure.
     expect(await screen.findByRole('status')).toHaveTextContent('Stop timer failed');
-    expect(cloud.state.timers.get(deviceId)).toMatchObject({ timerStatus: 1 });
+    expect(rig.cloud.state.timers.get(deviceId)).toMatchObject({ timerStatus: 1 });
   });
 
   it('leaves the timer running when left by back', async () => {
     const module = await openCountdown(timerJson(600, 0));
     module.router.navigator.maybePop();
     await waitFor(() => expect(module.names()).toEqual(['/']));
-    expect(cloud.requests.filter((r) => r.path === addPath)).toHaveLength(0);
+    expect(rig.cloud.requests.filter((r) => r.path === addPath)).toHaveLength(0);
   });
 
   it('shows no time for a record without its start, and can still stop it', async () => {

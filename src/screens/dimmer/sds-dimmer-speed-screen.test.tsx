@@ -1,17 +1,10 @@
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@dereri/utils';
-import { closeModules, renderModule } from '../../../test/fixtures/module-harness';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderModule } from '../../../test/fixtures/module-harness';
+import { withQuietModules } from '../../../test/fixtures/sds-cloud-module';
 import { SdsDimmerSpeedExtra } from '../../config/extras/dimmer-route-extras';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { ScheduleActionType } from '../../shared/models/schedule-action-type';
-
-beforeEach(() => setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined }));
-afterEach(async () => {
-  cleanup();
-  setLogSink(null);
-  await closeModules();
-});
 
 async function openSpeed(speed: number, action = ScheduleActionType.turnOn) {
   const module = await renderModule();
@@ -31,6 +24,8 @@ const selectedRow = () =>
     .filter((r) => r.getAttribute('aria-checked') === 'true')
     .map((r) => r.closest('[role="button"]')?.textContent);
 const tick = () => fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+
+withQuietModules();
 
 describe('the dimmer speed page', () => {
   it.each([

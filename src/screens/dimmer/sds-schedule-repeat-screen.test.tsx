@@ -1,16 +1,9 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@dereri/utils';
-import { closeModules, renderModule } from '../../../test/fixtures/module-harness';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderModule } from '../../../test/fixtures/module-harness';
+import { withQuietModules } from '../../../test/fixtures/sds-cloud-module';
 import { SdsScheduleRepeateExtra } from '../../config/extras/dimmer-route-extras';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
-
-beforeEach(() => setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined }));
-afterEach(async () => {
-  cleanup();
-  setLogSink(null);
-  await closeModules();
-});
 
 async function openRepeat(days: string[]) {
   const module = await renderModule();
@@ -28,6 +21,8 @@ const ticked = () =>
     .filter((c) => (c as HTMLInputElement).checked)
     .map((c) => c.getAttribute('aria-label'));
 const done = () => fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+
+withQuietModules();
 
 describe('the repeat days page', () => {
   it('ticks the days it was opened with, Monday first', async () => {

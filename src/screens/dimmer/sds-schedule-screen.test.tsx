@@ -1,15 +1,11 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@dereri/utils';
-import { closeModules } from '../../../test/fixtures/module-harness';
-import { renderSdsPage } from '../../../test/fixtures/sds-cloud-module';
-import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderSdsPage, withSdsCloud } from '../../../test/fixtures/sds-cloud-module';
 import { SdsScheduleExtra } from '../../config/extras/dimmer-route-extras';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
-import { dismissToast } from '../../widgets/toast-host';
 import { themeColors } from '../../widgets/theme-colors';
 
-let cloud: CloudServer;
+const rig = withSdsCloud();
 const deviceId = 'SDS-1';
 
 // jsdom has no PointerEvent; a mouse event with a pointer id stands in for it.
@@ -21,23 +17,8 @@ class TestPointerEvent extends MouseEvent {
   }
 }
 
-beforeAll(async () => {
-  cloud = await startCloudServer();
-});
-afterAll(() => cloud.stop());
-beforeEach(() => {
-  cloud.reset();
-  vi.stubGlobal('PointerEvent', TestPointerEvent);
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
-});
-afterEach(async () => {
-  cleanup();
-  // The toast outlives the page; the next test starts without one.
-  dismissToast();
-  vi.unstubAllGlobals();
-  setLogSink(null);
-  await closeModules();
-});
+beforeEach(() => vi.stubGlobal('PointerEvent', TestPointerEvent));
+afterEach(() => vi.unstubAllGlobals());
 
 const at = (h: number, m: number) => h * 3600 + m * 60;
 const morning = {
@@ -58,18 +39,18 @@ const evening = {
 const noon = { timeTypeRadio: 1, timePoint: at(12, 0), actionsType: 2, actions: 70, repeat: '2' };
 
 function storeSchedules(...schedules: Record<string, unknown>[]) {
-  cloud.state.schedules.set(
+  rig.cloud.state.schedules.set(
     deviceId,
     schedules.map((s, i) => ({ deviceId, schedulerId: i + 1, isExecute: 1, ...s })),
   );
 }
 
 const openList = () =>
-  renderSdsPage(cloud, '/sds-schedule', new SdsScheduleExtra(ScreenTransitionType.none, deviceId), {
+  renderSdsPage(rig.cloud, '/sds-schedule', new SdsScheduleExtra(ScreenTransitionType.none, deviceId), {
     deleteDelayMs: 0,
   });
 const rows = () => screen.queryAllByTestId('schedule-row');
-const fetches = () => cloud.requests.filter((r) => r.path === 'revavo/smartswitch/get-scheduler-setting');
+const fetches = () => rig.cloud.requests.filter((r) => r.path === 'revavo/smartswitch/get-scheduler-setting');
 const failure = (code: number) => ({
   body: JSON.stringify({ result_code: code, error_code: code, reason: 'refused' }),
 });
@@ -125,7 +106,7 @@ describe('the schedule list', () => {
     // No request enables or disables a schedule yet: the switch keeps the stored state.
     fireEvent.click(toggle);
     expect(toggle).toHaveAttribute('aria-checked', String(on));
-    expect(cloud.requests.map((r) => r.path)).not.toContain('revavo/smartswitch/add-or-edit-scheduler');
+    expect(rig.cloud.requests.map((r) => r.path)).not.toContain('revavo/smartswitch/add-or-edit-scheduler');
   });
 
   it('shows a row without its time or with broken repeat days without failing', async () => {
@@ -137,7 +118,7 @@ describe('the schedule list', () => {
   });
 
   it('shows an empty list for a successful answer without a list', async () => {
-    cloud.queueFault({ body: JSON.stringify({ result_code: 0, error_code: 0, reason: 'success' }) });
+    rig.cloud.queueFault({ body: JSON.stringify({ result_code: 0, error_code: 0, reason: 'success' }) });
     await openList();
     await refreshDone();
     expect(rows()).toHaveLength(0);
@@ -154,8 +135,8 @@ describe('the schedule list', () => {
     storeSchedules(morning, evening);
     await openList();
     await waitFor(() => expect(rows()).toHaveLength(2));
-    cloud.state.schedules.clear();
-    cloud.queueFault(fault);
+    rig.cloud.state.schedules.clear();
+    rig.cloud.queueFault(fault);
     pullDown();
     expect(await screen.findByRole('status')).toHaveTextContent('Fetch schedules failed');
     await refreshDone();
@@ -174,11 +155,11 @@ describe('the schedule list', () => {
 
   it.each([
     ['the service deletes it', 0, () => undefined],
-    ['the service has it no more', 0, () => cloud.state.schedules.get(deviceId)?.splice(1, 1)],
+    ['the service has it no more', 0, () => rig.cloud.state.schedules.get(deviceId)?.splice(1, 1)],
     [
       'the service refuses',
       5,
-      () => cloud.queueFault({ path: 'revavo/smartswitch/delete-scheduler', ...failure(5) }),
+      () => rig.cloud.queueFault({ path: 'revavo/smartswitch/delete-scheduler', ...failure(5) }),
     ],
   ])('deletes a row when %s, and closes its loading dialog', async (_, kept, prepare) => {
     storeSchedules(morning, evening, noon);
@@ -187,7 +168,7 @@ describe('the schedule list', () => {
     prepare();
     fireEvent.click(within(rows()[1]!).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(module.names()).toEqual(['/', '/sds-schedule']));
-    const deletion = cloud.requests.find((r) => r.path === 'revavo/smartswitch/delete-scheduler');
+    const deletion = rig.cloud.requests.find((r) => r.path === 'revavo/smartswitch/delete-scheduler');
     expect(Object.fromEntries(new URLSearchParams(deletion?.body))).toEqual({
       lang: 'en',
       deviceId,
@@ -217,7 +198,7 @@ describe('the schedule list', () => {
     fireEvent.click(within(rows()[0]!).getAllByRole('button')[1]!);
     fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
     await waitFor(() => expect(fetches()).toHaveLength(2));
-    const saved = cloud.requests.find((r) => r.path === 'revavo/smartswitch/add-or-edit-scheduler');
+    const saved = rig.cloud.requests.find((r) => r.path === 'revavo/smartswitch/add-or-edit-scheduler');
     expect(new URLSearchParams(saved?.body).get('schedulerId')).toBe('1');
   });
 
