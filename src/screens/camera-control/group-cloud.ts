@@ -29,7 +29,10 @@ export class GroupCloud {
     try {
       return await request(new GroupApi(new ApiClientManager(this.options).restClient));
     } catch (error) {
-      logger().error(failure, error);
+      // Only the error's own text: a client error object carries the request and so the token.
+      logger().error(
+        `${failure}${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
+      );
       return undefined;
     }
   }

@@ -77,6 +77,7 @@ describe('GroupController list', () => {
     await c.queryGroupQuantity();
     expect(groupNames(c)).toEqual(['Garden']);
     expect(errors.some((m) => m.startsWith('获取列表数据失败，错误信息：'))).toBe(logged);
+    expect(errors.join('\n')).not.toContain('standin-access-token');
   });
 
   it.each([

@@ -1,18 +1,10 @@
+import { scalarText } from '../../helpers/scalar-text';
 import type { JsonMap } from '../../helpers/json-fields';
 
 /** A field of a cloud group or device record as text; null when absent or null. */
 export function fieldText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    default:
-      return JSON.stringify(value) ?? null;
-  }
+  return scalarText(value) ?? JSON.stringify(value);
 }
 
 /** The shown text of a record's field: empty when the record lacks it. */

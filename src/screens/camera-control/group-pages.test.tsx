@@ -45,6 +45,14 @@ async function openGroup(name: RegExp) {
   await heading('Group Settings');
 }
 
+/** Opens the move sheet of the one device of Garden. */
+async function openMoveSheet() {
+  await openGroup(/Garden/);
+  fireEvent.click(await screen.findByRole('button', { name: /Front door/ }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Transfer Group' }));
+  return screen.findByRole('dialog', { name: 'Transfer Front door to' });
+}
+
 beforeAll(async () => {
   // The add-group controller reads its quick names when it is made.
   await activateAppLocale(new Locale('en'));
@@ -212,34 +220,26 @@ describe('the group settings page', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Group Settings' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['the other groups', ['Shop'], ['Shop', 'Cancel']],
+    ['only the cancel button without another group', [], ['Cancel']],
+  ])('offers %s to move a device to', async (_case, others, buttons) => {
+    cloud.state.groups.push(...others.map((group_name, i) => ({ id: i + 2, group_name })));
+    await openList();
+    const sheet = await openMoveSheet();
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(buttons);
+  });
+
   it('moves a device to another group: the page closes and the list counts it there', async () => {
     cloud.state.groups.push({ id: 2, group_name: 'Shop' });
     await openList();
-    await openGroup(/Garden/);
-    fireEvent.click(await screen.findByRole('button', { name: /Front door/ }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Transfer Group' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Transfer Front door to' });
-    expect(
-      within(sheet)
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['Shop', 'Cancel']);
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Shop' }));
+    fireEvent.click(within(await openMoveSheet()).getByRole('button', { name: 'Shop' }));
     expect(await screen.findByText('Transfer successful')).toBeInTheDocument();
     await waitFor(() => expect(button(/Shop/)).toHaveTextContent('Shop1Equipment'));
-  });
-
-  it('offers only the cancel button to move a device when there is no other group', async () => {
-    await openList();
-    await openGroup(/Garden/);
-    fireEvent.click(await screen.findByRole('button', { name: /Front door/ }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Transfer Group' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Transfer Front door to' });
-    expect(
-      within(sheet)
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['Cancel']);
   });
 
   it('removes a device from the group and stays, and the list counts it when shown again', async () => {

@@ -84,7 +84,7 @@ describe('IntellectController', () => {
 describe('IntellectController waiting for a write', () => {
   const limitMs = 10_000;
 
-  // The waits here set no command bytes apart: `vi.waitFor` would move the fake clock.
+  // These tests do not wait for the commands to reach the host: `vi.waitFor` would move the fake clock.
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
