@@ -87,10 +87,12 @@ describe('opening the home page', () => {
   });
 
   it('says the data could not load when the IoT client is not provisioned', async () => {
-    const { connects } = await openHome({ provisioned: false });
+    const { connects, names } = await openHome({ provisioned: false });
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('数据加载错误，请重试');
     expect(screen.queryByTestId('connecting-layer')).not.toBeInTheDocument();
     expect(connects).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    await waitFor(() => expect(names()).toEqual(['/']));
   });
 
   it('shows the shadows: online tag, signal, power and brightness', async () => {
@@ -182,11 +184,15 @@ describe('the connection alert', () => {
   });
 
   it('"退出" goes back to the root page', async () => {
-    const { connected, report, names } = await openHome();
+    const { connected, report, names, connects } = await openHome();
     await connected(false);
     await report(false, MqttClientDisconnectException.instance);
     fireEvent.click(await screen.findByRole('button', { name: '退出' }));
     await waitFor(() => expect(names()).toEqual(['/']));
+    // The page sliding out neither connects again nor alerts again.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(connects).toHaveLength(1);
+    expect(names()).toEqual(['/']);
   });
 
   it('shows one alert at a time, and a success does not close it', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRouter } from '@dereri/navigator';
+import { useNavigatorRoute, useRouter } from '@dereri/navigator';
 import { futureProvider, stateProvider, useNotifier, useProviderContainer, useWatch } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { popUntilPath } from '../../config/app-router';
@@ -137,7 +137,10 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
   const { thing, deviceId } = DeviceHomeRoute.fromState(routerState).extra;
   const container = useProviderContainer();
   const router = useRouter();
+  const route = useNavigatorRoute();
   const alertShowing = useRef(false);
+  // A popped page is still drawn (and may be mounted again) while it slides out: it must not connect or alert.
+  const onStack = () => router.navigator.routes.includes(route);
 
   const statusBarColor = useWatch(screenStatusBarColorProvider(statusBarColorKey));
   const statusBar = useNotifier(screenStatusBarColorProvider(statusBarColorKey));
@@ -161,7 +164,7 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
   };
 
   const connectCallback = async (connected: boolean, error: DodiraException | undefined) => {
-    if (connected || alertShowing.current) return;
+    if (connected || alertShowing.current || !onStack()) return;
     alertShowing.current = true;
     showDialog(true);
     await showAlertDialog(router, '重试', connectFailureMessage(error), '温馨提示', {
@@ -187,6 +190,7 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
   // Started after the commit: an entry first read while rendering can be dropped before the commit, and
   // a connect must not run twice.
   useEffect(() => {
+    if (!router.navigator.routes.includes(route)) return undefined;
     const repository = container.listen(deviceHomeRepositoryProvider(thing), () => undefined);
     try {
       repository.read().onConnectResult = (connected, error) =>
@@ -208,7 +212,7 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
       connection.close();
       repository.close();
     };
-  }, [container, thing]);
+  }, [container, thing, router, route]);
 
   const setPowerOn = (on: boolean) => {
     toggleSwitch.toggleSwitch(on).then(

@@ -51,7 +51,7 @@ export function SdsPageView({
       ref={root}
       data-testid="sds-page-view"
       data-position={position}
-      style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
