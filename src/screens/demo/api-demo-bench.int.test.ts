@@ -12,6 +12,7 @@ import { apiSettings } from '../../datasource/remote/api-settings';
 import { configureAccountSettings } from '../../helpers/account-settings';
 import { LoginAuthInfo } from '../../shared/models/account/login-auth-info';
 import { ApiDemoBench } from './api-demo-bench';
+import { captureLogs } from './capture-logs';
 import { configureBenchSettings } from './bench-settings';
 
 let cloud: CloudServer;
@@ -36,9 +37,8 @@ beforeEach(async () => {
     verificationCode: '123456',
     testSerialNumber: 'SN-BENCH-1',
   });
-  logs = [];
+  logs = captureLogs();
   snackbars = [];
-  setLogSink({ debug: (m) => logs.push(m), info: (m) => logs.push(m), error: (m) => logs.push(m) });
   rig = await accountRig(cloud);
   bench = new ApiDemoBench({
     reader: rig.container,

@@ -12,6 +12,7 @@ import { SimulatedRealtekDevice } from '../../../standin/host/realtek/simulated-
 import { DodiraBluetooth, DodiraBluetoothType, RealtekBluetooth, WifiInfo } from '../../datasource/bluetooth';
 import { LoginAuthInfo } from '../../shared/models/account/login-auth-info';
 import { BluetoothDemoController } from './bluetooth-demo-controller';
+import { captureLogs } from './capture-logs';
 
 /** A camera that reports its Wi-Fi status by itself after the settings, as the bench expects. */
 class ReportingDevice extends SimulatedCommandDevice {
@@ -32,7 +33,6 @@ const camera = (name = 'IPC_K33', remoteId = '5C:01:3B:00:00:30', reporting = fa
 
 let central: InMemoryBleCentral;
 let snackbars: string[];
-let logs: string[];
 let authInfo: LoginAuthInfo | null;
 let onOff: BehaviorSubject<boolean>;
 let bench: BluetoothDemoController;
@@ -51,8 +51,7 @@ function makeBench(sdkLevel = 33): BluetoothDemoController {
 beforeEach(() => {
   vi.useFakeTimers();
   snackbars = [];
-  logs = [];
-  setLogSink({ debug: (m) => logs.push(m), info: (m) => logs.push(m), error: (m) => logs.push(m) });
+  captureLogs();
   authInfo = null;
   onOff = new BehaviorSubject(true);
   central = new InMemoryBleCentral();

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../config/base-route-data';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { PageColumn } from '../../widgets/page-column';
-import { themeColors } from '../../widgets/theme-colors';
+import { centredColumn } from './demo-styles';
 import { WrapElevatedButton } from '../main/wrap-elevated-button';
 import { AsyncValueText } from './async-value-text';
 import {
@@ -34,16 +34,7 @@ export function CorvaneLifecycleDemoScreen({ routerState }: ScreenProps) {
   return (
     <PageColumn>
       <AppBar title="Corvanid Demo" />
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: themeColors.textColor,
-        }}
-      >
+      <div style={centredColumn}>
         <AsyncValueText value={derived} onTap={refresh} />
         <AsyncValueText value={controller} onTap={refresh} />
         <AsyncValueText value={corvane} />

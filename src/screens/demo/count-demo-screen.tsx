@@ -6,6 +6,7 @@ import { useBaseScreen } from '../../widgets/base-screen';
 import { ElevatedButton } from '../../widgets/elevated-button';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
+import { centredColumn } from './demo-styles';
 import { countDemoIndex, countProvider } from './count-demo-state';
 
 /** A counter held in a state provider that starts from a module-wide value. */
@@ -32,15 +33,7 @@ export function CountDemoScreen({ routerState }: ScreenProps) {
           </button>
         }
       />
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={centredColumn}>
         <span data-testid="count" style={{ fontSize: 30, fontWeight: 700, color: themeColors.textColor }}>
           {count}
         </span>

@@ -13,14 +13,14 @@ import {
   tavloDemo3Provider,
   tavloDemoControllerProvider,
 } from './tavlo-demo-providers';
+import { captureLogs } from './capture-logs';
 
 let container: ProviderContainer;
 let logs: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  logs = [];
-  setLogSink({ debug: (m) => logs.push(m), info: (m) => logs.push(m), error: (m) => logs.push(m) });
+  logs = captureLogs();
   container = new ProviderContainer();
 });
 afterEach(() => {

@@ -8,12 +8,12 @@ import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { countDemoIndex } from './count-demo-state';
 import { CountDemoExtra } from '../../config/extras/camera-route-extras';
 import { systemNavigationChannelName } from './system-navigation-channel';
+import { captureLogs } from './capture-logs';
 
 let logs: string[];
 
 beforeEach(() => {
-  logs = [];
-  setLogSink({ debug: (m) => logs.push(m), info: (m) => logs.push(m), error: (m) => logs.push(m) });
+  logs = captureLogs();
 });
 afterEach(async () => {
   cleanup();

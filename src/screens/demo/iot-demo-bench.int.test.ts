@@ -9,6 +9,7 @@ import { IotSettings } from '../../datasource/iot/iot-settings';
 import { mqttClientManagerProvider } from '../../providers/iot-providers';
 import { standinEndpointSuffixes } from '../../../test/fixtures/iot-standin-client';
 import { IotDemoBench } from './iot-demo-bench';
+import { captureLogs } from './capture-logs';
 
 const standin = new IotStandinClients();
 const limits = { connectMs: 2000, registerMs: 1000, publishAckMs: 500, statusDebounceMs: 20 };
@@ -24,8 +25,7 @@ let serial: string;
 let clientId: string;
 
 beforeEach(() => {
-  logs = [];
-  setLogSink({ debug: (m) => logs.push(m), info: (m) => logs.push(m), error: (m) => logs.push(m) });
+  logs = captureLogs();
   serial = newSerialNumber();
   clientId = `bench-${serial}`;
   const manager = new ClientManager(clientId, {

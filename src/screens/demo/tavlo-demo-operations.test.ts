@@ -2,6 +2,7 @@ import { ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@dereri/utils';
 import { TavloDemoOperations } from './tavlo-demo-operations';
+import { captureLogs } from './capture-logs';
 
 let logs: string[];
 let subject: ReplaySubject<string>;
@@ -9,8 +10,7 @@ let operations: TavloDemoOperations;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  logs = [];
-  setLogSink({ debug: (m) => logs.push(m), info: (m) => logs.push(m), error: (m) => logs.push(m) });
+  logs = captureLogs();
   subject = new ReplaySubject<string>();
   operations = new TavloDemoOperations('Page', subject);
 });

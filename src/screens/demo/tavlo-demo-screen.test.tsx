@@ -4,12 +4,12 @@ import { setLogSink } from '@dereri/utils';
 import { closeModules, renderModule, type RenderedModule } from '../../../test/fixtures/module-harness';
 import { RouteExtra } from '../../config/route-extra';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
+import { captureLogs } from './capture-logs';
 
 let logs: string[];
 
 beforeEach(() => {
-  logs = [];
-  setLogSink({ debug: (m) => logs.push(m), info: (m) => logs.push(m), error: (m) => logs.push(m) });
+  logs = captureLogs();
 });
 afterEach(async () => {
   cleanup();
