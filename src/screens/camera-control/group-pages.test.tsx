@@ -19,14 +19,14 @@ let cloud: CloudServer;
 let host: CameraHost;
 
 /** The group pages' controllers as the run keeps them, talking to the stand-in cloud and the test host. */
-function registerControllers(appType = HostAppType.revavo) {
+function registerControllers(appType: HostAppType) {
   const dependencies = { cloud: groupCloudOptions(cloud), hostSideApi: host.hostSideApi };
   serviceLocator.put(new GroupController({ ...dependencies, appType: () => appType }));
   serviceLocator.put(new AddGroupController(dependencies));
   serviceLocator.put(new TransferDeviceController(dependencies));
 }
 
-async function openList(appType = HostAppType.revavo) {
+async function openList(appType: HostAppType = HostAppType.revavo) {
   registerControllers(appType);
   const module = await renderModule({ loadingUrl: '/group_Function', currentRoute });
   await screen.findByRole('heading', { level: 1, name: 'Group Management' });
