@@ -87,7 +87,7 @@ describe('the countdown page', () => {
     async (actions, text, primary) => {
       await openCountdown(timerJson(60, 0, actions));
       expect(screen.getByText(text)).toBeInTheDocument();
-      expect(screen.getByTestId('power-icon').style.color).toMatch(primary ? /primary/ : /on-surface/);
+      expect(screen.getByTestId('power-icon').dataset.color).toMatch(primary ? /primary/ : /on-surface,/);
     },
   );
 

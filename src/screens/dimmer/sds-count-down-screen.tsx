@@ -13,7 +13,7 @@ import { PageColumn } from '../../widgets/page-column';
 import { showToast } from '../../widgets/toast-host';
 import { themeColors } from '../../widgets/theme-colors';
 import { FloatingPageButton } from './floating-page-button';
-import { SdsIcon } from './sds-icons';
+import { PowerGlyph } from './dimmer-glyphs';
 import { sdsTimingsProvider } from './sds-timings';
 
 /** What is left of a running countdown, and its stop. Leaving the page leaves the timer running. */
@@ -26,6 +26,7 @@ export function SdsCountDownScreen({ routerState }: ScreenProps) {
   const [isStopping, setIsStopping] = useState(false);
   const stopRequest = useRef<AbortController | null>(null);
   const willPowerOn = timer.powerStatus === SdsPowerStatus.on;
+  const powerColor = willPowerOn ? themeColors.primary : themeColors.onSurface;
   const latest = useRef({ state, timings });
   useEffect(() => {
     latest.current = { state, timings };
@@ -88,11 +89,8 @@ export function SdsCountDownScreen({ routerState }: ScreenProps) {
           <div style={{ color: '#A2AAAD' }}>Your smart dimmer will</div>
           <div style={{ height: 12 }} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-            <span
-              data-testid="power-icon"
-              style={{ color: willPowerOn ? themeColors.primary : themeColors.onSurface }}
-            >
-              <SdsIcon name="power" />
+            <span data-testid="power-icon" data-color={powerColor}>
+              <PowerGlyph size={24} color={powerColor} />
             </span>
             <span style={{ fontSize: 16, fontWeight: 600, color: themeColors.textColor }}>
               {`Power ${willPowerOn ? 'on' : 'off'}`}

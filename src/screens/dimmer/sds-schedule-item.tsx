@@ -6,6 +6,8 @@ import { ScheduleType } from '../../shared/models/schedule-type';
 import type { SdsSchedule } from '../../shared/models/sds-schedule';
 import { themeColors } from '../../widgets/theme-colors';
 import { formatStoredTime, repeatDayNames, repeatIndexesOf } from './schedule-times';
+import { DimmerSwitch } from './dimmer-switch';
+import { PowerGlyph } from './dimmer-glyphs';
 import { SdsIcon, type SdsIconName } from './sds-icons';
 
 export interface SdsScheduleItemProps {
@@ -20,7 +22,7 @@ const grey = 'rgba(0, 0, 0, 0.38)';
 /** The delete action covers this share of the row. */
 const actionShare = 0.2;
 
-function leadingIcon(schedule: SdsSchedule): { name: SdsIconName; color: string } {
+function leadingIcon(schedule: SdsSchedule): { name: SdsIconName | 'power'; color: string } {
   if (schedule.actionType === ScheduleAction.setBrightness)
     return { name: 'sun', color: themeColors.primary };
   if (schedule.actionType === ScheduleAction.switchCycle)
@@ -31,43 +33,6 @@ function leadingIcon(schedule: SdsSchedule): { name: SdsIconName; color: string 
 function scheduleTitle(schedule: SdsSchedule): string {
   if (schedule.scheduleType === ScheduleType.byTime) return formatStoredTime(schedule.execTime);
   return `${formatStoredTime(schedule.startTime)}-${formatStoredTime(schedule.endTime)}`;
-}
-
-function ScheduleSwitch({ on, onChange }: { readonly on: boolean; readonly onChange: (v: boolean) => void }) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label="Schedule active"
-      onClick={(e) => {
-        e.stopPropagation();
-        onChange(!on);
-      }}
-      style={{
-        width: 51,
-        height: 31,
-        flex: 'none',
-        padding: 2,
-        border: 'none',
-        borderRadius: 16,
-        background: on ? themeColors.primary : 'rgba(120, 120, 128, 0.16)',
-        cursor: 'pointer',
-        display: 'flex',
-        justifyContent: on ? 'flex-end' : 'flex-start',
-      }}
-    >
-      <span
-        style={{
-          width: 27,
-          height: 27,
-          borderRadius: '50%',
-          background: '#FFFFFF',
-          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-        }}
-      />
-    </button>
-  );
 }
 
 interface Drag {
@@ -184,8 +149,12 @@ export function SdsScheduleItem({ schedule, onToggle, onDelete, onSelect }: SdsS
           cursor: 'pointer',
         }}
       >
-        <span data-testid="schedule-icon" data-color={icon.color} style={{ color: icon.color }}>
-          <SdsIcon name={icon.name} />
+        <span data-testid="schedule-icon" data-icon-name={icon.name} data-color={icon.color}>
+          {icon.name === 'power' ? (
+            <PowerGlyph size={24} color={icon.color} />
+          ) : (
+            <SdsIcon name={icon.name} color={icon.color} />
+          )}
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span
@@ -209,7 +178,14 @@ export function SdsScheduleItem({ schedule, onToggle, onDelete, onSelect }: SdsS
             {days.map((day) => `${day} `).join('')}
           </span>
         </span>
-        <ScheduleSwitch on={schedule.isActive} onChange={(value) => void onToggle(schedule, value)} />
+        {/* The switch is the switch's own; a tap on it is no tap on the row. */}
+        <span onClick={(e) => e.stopPropagation()}>
+          <DimmerSwitch
+            value={schedule.isActive}
+            label="Schedule active"
+            onChanged={(value) => void onToggle(schedule, value)}
+          />
+        </span>
       </div>
     </div>
   );

@@ -90,7 +90,7 @@ describe('the schedule list', () => {
     storeSchedules(schedule);
     await openList();
     const leading = await screen.findByTestId('schedule-icon');
-    expect(leading.querySelector('svg')).toHaveAttribute('data-icon', icon);
+    expect(leading).toHaveAttribute('data-icon-name', icon);
     expect(leading).toHaveAttribute('data-color', color);
   });
 

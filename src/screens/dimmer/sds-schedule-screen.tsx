@@ -6,13 +6,12 @@ import { SdsAddScheduleExtra } from '../../config/extras/dimmer-route-extras';
 import { SdsAddScheduleRoute, SdsScheduleRoute } from '../../config/routes/dimmer-routes';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import type { SdsSchedule } from '../../shared/models/sds-schedule';
-import { AppBar } from '../../widgets/app-bar';
+import { AppBar, AppBarIconButton } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { showLoadingDialog } from '../../widgets/dialogs/show-loading-dialog';
 import { PageColumn } from '../../widgets/page-column';
 import { showToast } from '../../widgets/toast-host';
 import { PullToRefreshList, useRefreshController } from './pull-to-refresh-list';
-import { SdsBarButton } from './sds-icons';
 import { SdsScheduleItem } from './sds-schedule-item';
 import { scheduleListProvider, sdsScheduleRepositoryProvider } from './sds-schedule-repository';
 import { sdsTimingsProvider } from './sds-timings';
@@ -81,7 +80,7 @@ export function SdsScheduleScreen({ routerState }: ScreenProps) {
     <PageColumn>
       <AppBar
         title="Schedule"
-        actions={<SdsBarButton icon="plus" label="Add schedule" size={28} onPress={pushAddSchedule} />}
+        actions={<AppBarIconButton icon="add" label="Add schedule" onPress={pushAddSchedule} />}
       />
       <PullToRefreshList controller={refresh}>
         {schedules.map((schedule) => (

@@ -8,10 +8,10 @@ import type { ApiResultGetSdsTimer } from '../../datasource/remote/api-results';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { CircularProgressIndicator } from '../../widgets/circular-progress-indicator';
+import { Icon } from '../../widgets/icons';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { SdsAddTimer } from './sds-add-timer-screen';
-import { SdsIcon } from './sds-icons';
 import { useNavigationBarColor } from './use-navigation-bar-color';
 
 /** The get request's answer codes that mean "here is the device's timer, if it has one". */
@@ -40,7 +40,7 @@ function ErrorView({ onRetry }: { readonly onRetry: () => void }) {
         cursor: 'pointer',
       }}
     >
-      <SdsIcon name="retry" size={48} />
+      <Icon name="refresh" size={48} />
       <span>Request timer failed</span>
     </button>
   );
