@@ -1,0 +1,217 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlePermission, BlePermissionStatus } from '@dereri/ble-central';
+import { createInMemoryMessengerPair, setDefaultBinaryMessenger, TestHost } from '@dereri/host-bridge';
+import {
+  commandAnswer,
+  commandRig,
+  connect,
+  network,
+  realtekRig,
+  smartLock,
+} from '../../../test/fixtures/add-device-rig';
+import { inMemoryBluetoothPlatform } from '../../../test/fixtures/bluetooth-platform';
+import { closeModules, renderModule } from '../../../test/fixtures/module-harness';
+import { currentRoute } from '../../config/current-route';
+import type { DeviceHomeExtra } from '../../config/extras/dimmer-route-extras';
+import { AddDeviceExtra } from '../../config/extras/root-route-extras';
+import type { DodiraBluetooth } from '../../datasource/bluetooth';
+import { Country } from '../../shared/models/account/country';
+import { LoginAuthInfo } from '../../shared/models/account/login-auth-info';
+
+let dispose: (() => void) | undefined;
+
+async function elapse(ms: number): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+/** The module on the scan page (so that a return to it can be seen), with a recording host. */
+async function openModule() {
+  const { module, host } = createInMemoryMessengerPair();
+  setDefaultBinaryMessenger(module);
+  const testHost = new TestHost(host);
+  const platform = inMemoryBluetoothPlatform();
+  for (const permission of BlePermission.values) {
+    platform.permissions.setStatus(permission, BlePermissionStatus.granted);
+  }
+  const rendered = await renderModule({
+    loadingUrl: '/scan-devices',
+    // Pages see their resume and pause through the run's route stream.
+    currentRoute,
+    overrides: platform.overrides,
+    prepare: (store) => {
+      store.saveCountry(new Country({ id: 1, name: 'EU', pushHost: 'push.example', host: 'eu.api.example' }));
+      void store.saveAuthInfo(
+        new LoginAuthInfo({
+          accessToken: 'a',
+          expireTime: 0,
+          refreshExpireTime: 0,
+          refreshToken: 'r',
+          userId: 'user-1',
+        }),
+      );
+    },
+  });
+  dispose = () => {
+    testHost.dispose();
+    setDefaultBinaryMessenger(null);
+  };
+  // Loaded here so that the pushes below find the page group's code at once.
+  await import('./index');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  return { ...rendered, testHost };
+}
+
+async function openAddDevice(bluetooth: DodiraBluetooth, module: Awaited<ReturnType<typeof openModule>>) {
+  act(
+    () =>
+      void module.router.push(
+        '/add-device',
+        new AddDeviceExtra(undefined, bluetooth, network(), 'pass-1234'),
+      ),
+  );
+  await elapse(300);
+}
+
+const marks = () => screen.getAllByTestId('add-device-step').map((row) => row.dataset.mark);
+const stepRow = (i: number) => screen.getAllByTestId('add-device-step')[i]!;
+const reports = (host: TestHost) =>
+  host.calls.filter((c) => c.operation === 'didAddDevice').map((c) => c.args);
+
+afterEach(async () => {
+  cleanup();
+  dispose?.();
+  dispose = undefined;
+  vi.useRealTimers();
+  await closeModules();
+});
+
+describe('the add-device page', () => {
+  let module: Awaited<ReturnType<typeof openModule>>;
+  beforeEach(async () => {
+    module = await openModule();
+  });
+
+  it('adds a camera: one run, three marks, one report to the host, and the page stays', async () => {
+    const { bluetooth, peripheral } = await commandRig();
+    await connect(bluetooth);
+    await openAddDevice(bluetooth, module);
+    expect(screen.getByRole('heading', { name: 'Configure network' })).toBeInTheDocument();
+    expect(screen.getByText('Please try to keep your phone, device and router close by')).toBeInTheDocument();
+
+    await elapse(2_000);
+
+    expect(marks()).toEqual(['success', 'success', 'success']);
+    expect(peripheral.opcodes.filter((o) => o === 0xfffd)).toHaveLength(1);
+    expect(peripheral.opcodes.filter((o) => o === 0xfff9)).toHaveLength(1);
+    expect(reports(module.testHost)).toEqual([[48, 'K33SIM00000001']]);
+    expect(module.names().at(-1)).toBe('/add-device');
+
+    // The device drops its link: the Wi-Fi and network marks go, the Bluetooth row offers a retry.
+    act(() => peripheral.link?.drop());
+    await elapse(0);
+    expect(marks()).toEqual(['failure', 'none', 'none']);
+  });
+
+  it('connects a device that is not connected, with a snack bar when that fails, and retries on a tap', async () => {
+    const { bluetooth, peripheral } = await commandRig();
+    peripheral.inRange = false;
+    await openAddDevice(bluetooth, module);
+
+    await elapse(11_000);
+    expect(marks()[0]).toBe('failure');
+    expect(screen.getByRole('status')).toHaveTextContent('蓝牙设备连接失败：null');
+
+    peripheral.inRange = true;
+    fireEvent.click(within(stepRow(0)).getByRole('button'));
+    await elapse(2_000);
+    expect(marks()).toEqual(['success', 'success', 'success']);
+    expect(reports(module.testHost)).toHaveLength(1);
+  });
+
+  it('explains a wrong password, and its retry starts a new run while the dialog stays', async () => {
+    const { bluetooth, peripheral } = await commandRig({ knobs: { answerDelayMs: 10, wrongPassword: true } });
+    await connect(bluetooth);
+    await openAddDevice(bluetooth, module);
+    await elapse(2_000);
+
+    expect(marks()).toEqual(['success', 'failure', 'none']);
+    const dialog = screen.getByRole('alertdialog', { name: 'Wi-Fi 连接失败' });
+    expect(dialog).toHaveTextContent('1. 请确认密码正确；');
+    fireEvent.click(within(dialog).getByRole('button', { name: '重试' }));
+    await elapse(100);
+    expect(peripheral.opcodes.filter((o) => o === 0xfff9)).toHaveLength(2);
+    // The first dialog stays under the one the failed retry brought.
+    const dialogs = screen.getAllByRole('alertdialog', { name: 'Wi-Fi 连接失败', hidden: true });
+    expect(dialogs[0]).toBe(dialog);
+    expect(dialogs).toHaveLength(2);
+
+    fireEvent.click(within(dialogs[1]!).getByRole('button', { name: '联系客服' }));
+    await elapse(0);
+    expect(screen.getByText('联系客服待完善')).toBeInTheDocument();
+  });
+
+  it.each([
+    [1, '网络错误', '确定', ['/', '/scan-devices', '/add-device'], false],
+    [0, '设备异常', '确定', ['/', '/scan-devices'], false],
+    [9, '设备异常', '确定', ['/', '/scan-devices'], false],
+    [2, '服务器异常', '重试', ['/', '/scan-devices', '/add-device'], true],
+  ])(
+    'network check reason %i: the "%s" dialog, whose "%s" ends where it should',
+    async (reason, title, button, stack, staysOpen) => {
+      const { bluetooth, peripheral } = await commandRig(smartLock);
+      peripheral.scripted.set(0xfffe, [commandAnswer(0xfffe, 0, reason)]);
+      await connect(bluetooth);
+      await openAddDevice(bluetooth, module);
+      await elapse(2_000);
+
+      expect(marks()).toEqual(['success', 'success', 'failure']);
+      const dialog = screen.getByRole('alertdialog', { name: title });
+      fireEvent.click(within(dialog).getByRole('button', { name: button }));
+      await elapse(500);
+      expect(module.names().filter((n) => n !== null)).toEqual(stack);
+      expect(screen.queryByRole('alertdialog', { name: title }) !== null).toBe(staysOpen);
+      if (button === '重试') expect(peripheral.opcodes.filter((o) => o === 0xfffe)).toHaveLength(2);
+      expect(reports(module.testHost)).toEqual([]);
+    },
+  );
+
+  it('shows only the network retry when the check times out, and the retry checks again', async () => {
+    const { bluetooth, peripheral } = await commandRig(smartLock);
+    peripheral.scripted.set(0xfffe, []);
+    await connect(bluetooth);
+    await openAddDevice(bluetooth, module);
+    await elapse(7_000);
+
+    expect(marks()).toEqual(['success', 'success', 'failure']);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+
+    peripheral.scripted.delete(0xfffe);
+    fireEvent.click(within(stepRow(2)).getByRole('button'));
+    await elapse(1_000);
+    expect(marks()[2]).toBe('success');
+    expect(reports(module.testHost)).toEqual([[202, 'LCK0000000001']]);
+  });
+
+  it('reports a new switch and opens its device home page over the root page', async () => {
+    const { bluetooth } = await realtekRig();
+    await connect(bluetooth);
+    await openAddDevice(bluetooth, module);
+    await elapse(3_000);
+
+    expect(reports(module.testHost)).toEqual([[200, 'RSW0000000001']]);
+    expect(module.names()).toEqual(['/', '/device-home']);
+    const home = module.router.navigator.top!.page.arguments as DeviceHomeExtra;
+    expect(home.thing.endpoint).toBe('sim-ats.iot.stand-in.local');
+    expect(home.thing.serialNumber).toBe('RSW0000000001');
+  });
+
+  it('pops the page with its back arrow', async () => {
+    const { bluetooth } = await commandRig();
+    await connect(bluetooth);
+    await openAddDevice(bluetooth, module);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await elapse(500);
+    expect(module.names()).toEqual(['/', '/scan-devices']);
+  });
+});

@@ -1,0 +1,248 @@
+import { useCallback, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { BleConnectionState } from '@dereri/ble-central';
+import { HostSideApi } from '@dereri/host-bridge';
+import { useListen, useWatch, type AsyncValue } from '@dereri/state';
+import { logger } from '@dereri/utils';
+import { popUntilPath } from '../../config/app-router';
+import type { ScreenProps } from '../../config/base-route-data';
+import { DeviceHomeExtra } from '../../config/extras/dimmer-route-extras';
+import type { AddDeviceExtra } from '../../config/extras/root-route-extras';
+import { globalContext } from '../../config/root-navigator-key';
+import { routePaths } from '../../config/route-paths';
+import { DeviceHomeRoute } from '../../config/routes/dimmer-routes';
+import { ScreenTransitionType } from '../../config/screen-transition-type';
+import { AwsIotThing } from '../../datasource/iot/aws-iot-thing';
+import {
+  DeviceException,
+  NetwrokUnavaliableException,
+  ServerException,
+  WrongPasswordException,
+  type DodiraException,
+} from '../../datasource/iot/dodira-exception';
+import { useAppLocalizations } from '../../l10n';
+import { AppBar, AppBarIconButton } from '../../widgets/app-bar';
+import { useBaseScreen } from '../../widgets/base-screen';
+import { showAlertDialog } from '../../widgets/dialogs/show-alert-dialog';
+import { PageColumn } from '../../widgets/page-column';
+import { SizedCircularProgressIndicator } from '../../widgets/sized-circular-progress-indicator';
+import { themeColors } from '../../widgets/theme-colors';
+import { showToast } from '../../widgets/toast-host';
+import { AnimatingSection, RetryButton, SucceedIcon } from './add-device-controls';
+import {
+  aDConfigWifiControllerProvider,
+  aDGetEndpointControllerProvider,
+  addDeviceRepositoryProvider,
+} from './add-device-providers';
+import type { IdleState } from './idle-state';
+import { useConnectionState } from './use-connection-state';
+import { useIsOnStack } from './use-is-on-stack';
+
+const contactService = '联系客服';
+const contactServiceToast = '联系客服待完善';
+
+const wrongPasswordContent =
+  'Wi-Fi 连接失败，请尝试以下步骤解决：\n 1. 请确认密码正确；\n 2. 路由器打开了 HDCP，并且没有限制设备连接路由器；\n' +
+  ' 3. 让设备和路由器的距离保持在 3m 以内；\n 4. 重启路由器后，再重新配网；\n 5. 如果以上步骤都尝试过，请联系客服';
+
+export interface AddDeviceScreenProps extends ScreenProps {
+  /** Handed unchanged to the device home page of a new switch. */
+  readonly deviceId?: string;
+}
+
+type Mark = 'none' | 'busy' | 'success' | 'failure';
+
+function markOfStep(state: AsyncValue<IdleState<boolean>>): Mark {
+  const step = state.value;
+  if (step === undefined || step.isIdle) return 'none';
+  if (step.value === undefined) return 'busy';
+  return step.value ? 'success' : 'failure';
+}
+
+function markOfConnection(state: BleConnectionState | undefined): Mark {
+  if (state === undefined) return 'none';
+  if (state === BleConnectionState.connected) return 'success';
+  return state === BleConnectionState.disconnected ? 'failure' : 'busy';
+}
+
+const isSuccess = (state: AsyncValue<IdleState<boolean>> | undefined) =>
+  state !== undefined && markOfStep(state) === 'success';
+
+function StepRow({
+  label,
+  mark,
+  onRetry,
+}: {
+  readonly label: string;
+  readonly mark: Mark;
+  readonly onRetry: () => void;
+}) {
+  let shown: ReactNode = null;
+  if (mark === 'busy') shown = <SizedCircularProgressIndicator size={22} color={themeColors.primary} />;
+  else if (mark === 'success') shown = <SucceedIcon label={`${label}: ✓`} />;
+  else if (mark === 'failure') shown = <RetryButton label={`${label}: ↻`} onPress={onRetry} />;
+  return (
+    <li
+      data-testid="add-device-step"
+      data-mark={mark}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 16px', gap: 16 }}
+    >
+      <span style={{ flex: 1, font: 'var(--font-body-large, 400 16px/1.5 Montserrat, sans-serif)' }}>
+        {label}
+      </span>
+      <span style={{ width: 44, height: 44, display: 'grid', placeItems: 'center', flex: 'none' }}>
+        {shown}
+      </span>
+    </li>
+  );
+}
+
+/**
+ * Follows one add-device run in three steps (Bluetooth, Wi-Fi, network), explains the failures a user can
+ * act on, reports the added device to the host and opens the device home page of a new switch.
+ */
+export function AddDeviceScreen({ routerState, deviceId }: AddDeviceScreenProps) {
+  const t = useAppLocalizations();
+  const extra = routerState.extra as AddDeviceExtra;
+  const bluetooth = extra.bluetooth;
+  const repository = useWatch(addDeviceRepositoryProvider(extra));
+  const wifiState = useWatch(aDConfigWifiControllerProvider(extra));
+  const networkState = useWatch(aDGetEndpointControllerProvider(repository));
+  const connection = useConnectionState(bluetooth);
+  const isOnStack = useIsOnStack();
+
+  const connectWifi = useCallback(() => void repository.configWifi(), [repository]);
+  const checkNetwork = useCallback(() => void repository.checkNetworkAvaliable(), [repository]);
+
+  const state = useBaseScreen('AddDeviceScreen', routerState, {
+    onFirstFrame: () => {
+      if (isOnStack()) void connectBluetooth();
+    },
+    onResume: () => {
+      repository.isPageActive = true;
+    },
+    onPause: () => {
+      repository.isPageActive = false;
+    },
+  });
+
+  async function connectBluetooth(): Promise<void> {
+    if (bluetooth.isConnected) return;
+    let failure = 'null';
+    try {
+      await bluetooth.connect();
+    } catch (error) {
+      failure = error instanceof Error ? error.toString() : JSON.stringify(error);
+    }
+    if (!bluetooth.isConnected) state.showSnackbar(`蓝牙设备连接失败：${failure}`);
+  }
+
+  // The run starts with the page; its guard refuses the connection rule's request of the same moment.
+  useEffect(() => {
+    if (isOnStack()) void repository.configWifi();
+    return () => logger().debug('AddDeviceScreen disposed');
+  }, [repository, isOnStack]);
+
+  useListen(aDGetEndpointControllerProvider(repository), (previous, next) => {
+    if (isSuccess(next) && !isSuccess(previous)) void sendMessageToNative();
+  });
+
+  async function sendMessageToNative(): Promise<void> {
+    repository.isPageActive = false;
+    try {
+      const { typeCode, serialNumber } = repository;
+      if (typeCode === undefined || serialNumber === undefined) {
+        throw new Error('the device has no type code or serial number');
+      }
+      await new HostSideApi().didAddDevice(typeCode, serialNumber);
+    } catch (error) {
+      logger().error(`Error: ${String(error)}`);
+    }
+  }
+
+  function pushDeviceHome(serialNumber: string, endpoint: string): void {
+    const thing = new AwsIotThing(serialNumber, endpoint);
+    const root = globalContext();
+    popUntilPath(root, '/');
+    void new DeviceHomeRoute(
+      new DeviceHomeExtra(ScreenTransitionType.slideRight, thing, deviceId ?? ''),
+    ).push(root);
+  }
+
+  function onConfigWifiFailed(exception: DodiraException): void {
+    if (!(exception instanceof WrongPasswordException)) return;
+    void showAlertDialog(globalContext(), '重试', wrongPasswordContent, 'Wi-Fi 连接失败', {
+      cancelTitle: contactService,
+      onCancel: () => showToast(contactServiceToast),
+      onConfirm: connectWifi,
+    });
+  }
+
+  function onCheckNetworkFinished(ok: boolean, exception?: DodiraException): void {
+    if (ok) {
+      const { serialNumber, endpoint, confirmCode } = repository;
+      // Only a switch that went through the domain step reports an endpoint; other devices stay here.
+      if (serialNumber !== undefined && endpoint !== undefined && confirmCode !== undefined) {
+        pushDeviceHome(serialNumber, endpoint);
+      }
+      return;
+    }
+    logger().error('AddDeviceScreen: the network check failed', exception);
+    const root = globalContext();
+    if (exception instanceof DeviceException) {
+      void showAlertDialog(root, '确定', '设备异常，请重置设备后，重新添加设备', '设备异常', {
+        onConfirm: () => popUntilPath(root, routePaths.scanDevices),
+      });
+    } else if (exception instanceof ServerException) {
+      void showAlertDialog(
+        root,
+        '重试',
+        '服务器异常，请重试几次，如果问题依然无法解决，请联系客服',
+        '服务器异常',
+        {
+          cancelTitle: contactService,
+          onCancel: () => showToast(contactServiceToast),
+          onConfirm: checkNetwork,
+        },
+      );
+    } else if (exception instanceof NetwrokUnavaliableException) {
+      void showAlertDialog(root, '确定', '设备网络不可用，请检查你的网络环境。', '网络错误');
+    }
+  }
+
+  useLayoutEffect(() => {
+    repository.onConfigWifiFailed = onConfigWifiFailed;
+    repository.onCheckNetworkFinished = onCheckNetworkFinished;
+  });
+
+  return (
+    <PageColumn>
+      <AppBar
+        title={t.configureNetwork}
+        automaticallyImplyLeading={false}
+        leading={<AppBarIconButton icon="arrowBack" label="Back" onPress={() => state.pop()} />}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: themeColors.textColor }}>
+        <div style={{ height: 60 }} />
+        <AnimatingSection />
+        <p
+          style={{
+            margin: '16px',
+            textAlign: 'center',
+            font: 'var(--font-body-large, 400 16px/1.5 Montserrat, sans-serif)',
+          }}
+        >
+          {t.phoneDeviceRouterCloseBy}
+        </p>
+        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <StepRow
+            label={t.deviceConnected}
+            mark={markOfConnection(connection)}
+            onRetry={() => void connectBluetooth()}
+          />
+          <StepRow label={t.deviceIsConnectedWiFi} mark={markOfStep(wifiState)} onRetry={connectWifi} />
+          <StepRow label={t.deviceNetworkAvailable} mark={markOfStep(networkState)} onRetry={checkNetwork} />
+        </ul>
+      </div>
+    </PageColumn>
+  );
+}
