@@ -61,7 +61,7 @@ export function CallSettingScreen({ routerState }: ScreenProps) {
       <AppBar title={t.call_Settings} />
       {isLoding ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <div role="progressbar" aria-label="loading" style={{ width: 36, height: 36 }}>
+          <div style={{ width: 36, height: 36 }}>
             <CircularProgressIndicator />
           </div>
         </div>
