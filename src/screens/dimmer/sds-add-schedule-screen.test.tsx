@@ -89,6 +89,28 @@ describe('the schedule editor', () => {
     expect(saved()).toMatchObject({ isEdit: '1', schedulerId: '7', timeTypeRadio: '2', actions: '60' });
   });
 
+  it('turns the navigation bar white while the picker is open, and back a moment after', async () => {
+    const navigationBar = () =>
+      document
+        .querySelector('[data-requested-navigation-bar-color]')
+        ?.getAttribute('data-requested-navigation-bar-color');
+    await renderSdsPage(
+      rig.cloud,
+      '/sds-add-schedule',
+      new SdsAddScheduleExtra(ScreenTransitionType.none, deviceId),
+      { now, pickerColourResetMs: 50 },
+    );
+    await screen.findByText('Add Schedule');
+    expect(navigationBar()).toBeUndefined();
+    fireEvent.click(row(/^Set time/));
+    const picker = await screen.findByRole('dialog', { name: 'Time picker' });
+    expect(navigationBar()).toMatch(/#?f{6}|255, 255, 255/i);
+    fireEvent.click(within(picker).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(navigationBar()).toBeTruthy();
+    await waitFor(() => expect(navigationBar()).toBeUndefined());
+  });
+
   it('asks for the time again after the picker was dismissed', async () => {
     await openEditor();
     await pickTime(/^Set time/, '8', '0');

@@ -116,7 +116,10 @@ export function SdsAddScheduleScreen({ routerState }: ScreenProps) {
 
   return (
     <PageColumn>
-      <div data-navigation-bar-color={navigationBar.color?.toCss()} style={{ display: 'contents' }} />
+      <div
+        data-requested-navigation-bar-color={navigationBar.color?.toCss()}
+        style={{ display: 'contents' }}
+      />
       <AppBar title="Add Schedule" />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ height: '100%', overflowY: 'auto' }}>

@@ -97,7 +97,10 @@ export function SdsAddTimer({ deviceId }: { readonly deviceId: string }) {
 
   return (
     <PageColumn>
-      <div data-navigation-bar-color={navigationBar.color?.toCss()} style={{ display: 'contents' }} />
+      <div
+        data-requested-navigation-bar-color={navigationBar.color?.toCss()}
+        style={{ display: 'contents' }}
+      />
       <AppBar title="Timer" />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ height: '100%', overflowY: 'auto' }}>
