@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy, useEffect } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@dereri/utils';
@@ -6,12 +6,29 @@ import { connectBrowserBack } from './browser-back';
 import { usePopGuard } from './navigator-contexts';
 import { NavigatorView } from './navigator-view';
 import { Page } from './page';
+import type { PageTransition } from './page-transition';
 import type { RouteNode } from './route-node';
 import { Router } from './router';
 
 function Guarded() {
   usePopGuard(() => false);
   return <p>guarded</p>;
+}
+
+const slideOut: PageTransition = {
+  name: 'slide',
+  durationMs: 250,
+  reverseDurationMs: 250,
+  easing: 'linear',
+  keyframes: [{ transform: 'translateX(100%)' }, { transform: 'none' }],
+};
+
+let mounts = 0;
+function Counted() {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <p>counted</p>;
 }
 
 function Broken(): never {
@@ -53,6 +70,11 @@ function mount(initialLocation = '/') {
           page('guarded', <Guarded />),
           page('broken', <Broken />),
           page('plain', <p>plain</p>),
+          {
+            path: 'counted',
+            buildPage: (s) =>
+              new Page({ key: s.pageKey, name: s.fullPath, child: <Counted />, transition: slideOut }),
+          },
           page('slow', <SlowNow />),
           { ...page('sheet', <p>sheet</p>, false), routes: [page('sheet-broken', <Broken />, false)] },
           {
@@ -76,6 +98,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
   setLogSink(null);
   vi.restoreAllMocks();
 });
@@ -107,6 +130,24 @@ describe('NavigatorView', () => {
     act(() => screen.getByRole('button', { name: 'Back' }).click());
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText(after)).toBeInTheDocument();
+  });
+
+  it('keeps a popped page mounted as it is while it slides out', () => {
+    let finish: (() => void) | undefined;
+    // jsdom cannot animate: hold the exit until the test ends it.
+    HTMLElement.prototype.animate = vi.fn(() => {
+      const animation = { onfinish: null as (() => void) | null };
+      finish = () => animation.onfinish?.();
+      return animation as unknown as Animation;
+    });
+    mounts = 0;
+    const router = mount('/counted');
+    expect(mounts).toBe(1);
+    act(() => void router.pop());
+    expect(screen.getByText('counted')).toBeInTheDocument();
+    act(() => finish?.());
+    expect(screen.queryByText('counted')).toBeNull();
+    expect(mounts).toBe(1);
   });
 
   it('shows the error page in place of a page that fails to render', () => {

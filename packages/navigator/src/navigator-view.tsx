@@ -164,20 +164,23 @@ export function NavigatorView({
   return (
     <RouterContext value={router}>
       <div style={stackStyle}>
-        {routes.map((route, i) => (
-          <Layer
-            key={route.id}
-            route={route}
-            router={router}
-            covered={i < routes.length - 1}
-            departing={false}
-            deferred={!hiddenPagesMounted && waitingPages.has(route.id)}
-            onShown={hiddenPagesMounted || i !== routes.length - 1 ? undefined : mountHiddenPages}
-          />
-        ))}
-        {departing.map((route) => (
-          <Layer key={route.id} route={route} router={router} covered={false} departing />
-        ))}
+        {/* One list, so a popped page keeps its instance (and runs no effect again) while it slides out. */}
+        {[
+          ...routes.map((route, i) => (
+            <Layer
+              key={route.id}
+              route={route}
+              router={router}
+              covered={i < routes.length - 1}
+              departing={false}
+              deferred={!hiddenPagesMounted && waitingPages.has(route.id)}
+              onShown={hiddenPagesMounted || i !== routes.length - 1 ? undefined : mountHiddenPages}
+            />
+          )),
+          ...departing.map((route) => (
+            <Layer key={route.id} route={route} router={router} covered={false} departing />
+          )),
+        ]}
       </div>
     </RouterContext>
   );
