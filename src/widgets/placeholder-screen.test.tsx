@@ -1,20 +1,27 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorView, type NavigatorRoute } from '@dereri/navigator';
-import { ProviderScope } from '@dereri/state';
+import { RouteContext, RouterContext, type NavigatorRoute } from '@dereri/navigator';
 import { setLogSink } from '@dereri/utils';
 import { createAppRouter } from '../config/app-router';
 import { SdsScheduleRepeateExtra } from '../config/extras/dimmer-route-extras';
 import { RouteExtra } from '../config/route-extra';
 import { ScreenTransitionType } from '../config/screen-transition-type';
-import { activateAppLocale, AppLocalizationsProvider, Locale } from '../l10n';
-import { describeExtra } from './placeholder-screen';
+import { describeExtra, placeholderScreen } from './placeholder-screen';
 
 beforeEach(() => setLogSink({ debug: () => {}, info: () => {}, error: () => {} }));
 afterEach(() => {
   cleanup();
   setLogSink(null);
 });
+
+const rootState = {
+  path: '/',
+  fullPath: '/',
+  matchedLocation: '/',
+  uri: '/',
+  queryParameters: {},
+  pageKey: '/',
+};
 
 class SecretExtra extends RouteExtra {
   constructor(
@@ -32,18 +39,15 @@ describe('placeholder pages', () => {
       defaultRouteName: '/',
       currentRoute: { next: (_: NavigatorRoute) => {} },
     });
-    // The root page is a real page now: it needs the providers and texts of the app root.
-    await activateAppLocale(new Locale('en'));
+    // Every route has its real page by now, so the placeholder is shown in the root page's place.
+    const Placeholder = placeholderScreen('SdsScheduleRepeatScreen');
+    const extra = new SdsScheduleRepeateExtra(ScreenTransitionType.slideRight, new Set(['0', '4']));
     render(
-      <ProviderScope>
-        <AppLocalizationsProvider>
-          <NavigatorView router={router} />
-        </AppLocalizationsProvider>
-      </ProviderScope>,
-    );
-    void router.push(
-      '/sds-schedule-repeat',
-      new SdsScheduleRepeateExtra(ScreenTransitionType.slideRight, new Set(['0', '4'])),
+      <RouterContext.Provider value={router}>
+        <RouteContext.Provider value={router.navigator.top!}>
+          <Placeholder routerState={{ ...rootState, extra }} />
+        </RouteContext.Provider>
+      </RouterContext.Provider>,
     );
     expect(await screen.findByRole('heading', { name: 'SdsScheduleRepeatScreen' })).toBeInTheDocument();
     expect(
