@@ -8,8 +8,8 @@ import { themeColors } from '../../widgets/theme-colors';
 import { DoorbellAudioController } from './doorbell-audio-controller';
 import { ServiceCard } from './service-card';
 import { ServiceIcon } from './service-icons';
-import { ServiceSwitch } from './service-switch';
-import { useObservableValue } from './use-observable-value';
+import { SettingSwitch } from '../camera-control/setting-switch';
+import { useObservableValue } from '../camera-control/use-observable-value';
 
 const rowStyle = { display: 'flex', alignItems: 'center', gap: 12 } as const;
 
@@ -25,7 +25,7 @@ function SwitchCard({
   return (
     <ServiceCard style={rowStyle}>
       <span style={{ flex: 1, fontSize: 16 }}>{title}</span>
-      <ServiceSwitch label={title} value={value} onChanged={onChanged} />
+      <SettingSwitch label={title} checked={value} onChanged={onChanged} />
     </ServiceCard>
   );
 }

@@ -16,7 +16,7 @@ import { cropPickedPicture } from './picture-picker';
 import { SelfdomController, uploadedClassification } from './selfdom-controller';
 import { ServiceIcon } from './service-icons';
 import { temporaryFiles } from './temporary-files';
-import { useObservableValue } from './use-observable-value';
+import { useObservableValue } from '../camera-control/use-observable-value';
 
 /** How far the grid is pulled down before letting go reloads it. */
 const pullDistance = 64;
@@ -114,14 +114,17 @@ export function PersonalityPictures({ routerState }: ScreenProps) {
   // Each dialog shown gets its own timer that ends the wait, in case the camera never answers.
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    const stop = controller.loading.listen((busy) => {
+    const arm = (busy: boolean) => {
       if (!busy) return;
       const timer = setTimeout(() => {
         timers.delete(timer);
         controller.setLoding(false);
       }, controller.dialogTimeoutMs);
       timers.add(timer);
-    });
+    };
+    // The first load may already wait when the page starts following, and its dialog needs a timer too.
+    arm(controller.loading.value);
+    const stop = controller.loading.listen(arm);
     return () => {
       stop();
       for (const timer of timers) clearTimeout(timer);
