@@ -58,7 +58,17 @@ async function openModule() {
   };
   // Loaded here so that the pushes below find the page group's code at once.
   await import('./index');
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
   return { ...rendered, testHost };
 }
 
