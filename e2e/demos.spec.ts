@@ -1,0 +1,84 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
+
+const outDir = tmpFolder('demos-e2e');
+
+let host: ServedPages;
+
+// One build of the module and the stand-in host for the file.
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  host = await buildAndServeStandinHost(outDir);
+});
+
+test.afterAll(async () => {
+  await host?.close();
+});
+
+/** Starts the module on its root page and opens the demo index from the launcher. */
+async function openDemos(page: Page): Promise<FrameLocator> {
+  await page.goto(host.url);
+  await expect(page.locator('#bridge-status')).toHaveText('Bridge connected');
+  await page.locator('#send-start').click();
+  const frame = page.frameLocator('#module-frame');
+  await expect(frame.locator('.navigator-page[data-route="/"]')).toBeVisible({ timeout: 15_000 });
+  await frame.getByRole('button', { name: '跳转 Demos 主页' }).click();
+  await expect(frame.getByRole('heading', { name: 'Demos Screen' })).toBeVisible();
+  return frame;
+}
+
+const topPage = (frame: FrameLocator) => frame.locator('.navigator-page').last();
+
+test('the overlays of the widgets page: a global notification over the next page, local ones inside their hosts', async ({
+  page,
+}) => {
+  const frame = await openDemos(page);
+  await frame.getByRole('button', { name: 'Widgets Demo' }).click();
+  const widgets = topPage(frame);
+  await expect(widgets.getByText('国际化：Hello World!')).toBeVisible();
+
+  await widgets.getByRole('button', { name: '自定义 box' }).click();
+  const box = await widgets.getByTestId('custom-box').boundingBox();
+  const boxOverlay = await widgets.getByTestId('box-overlay').boundingBox();
+  expect(boxOverlay).toEqual(box);
+
+  await widgets.getByRole('button', { name: '顶部固定消息' }).click();
+  const notification = frame.getByRole('alert');
+  await expect(notification).toHaveText(/当前网络不可用，请检查网络/);
+  await page.locator('#module-frame').screenshot({ path: `${outDir}/widgets-notification.png` });
+
+  // The notification stays over the next page until its own button closes it.
+  await widgets.getByRole('button', { name: 'Overlay Support Demo' }).click();
+  await expect(topPage(frame).getByRole('heading', { name: 'Overlay Support Demo' })).toBeVisible();
+  await expect(topPage(frame).getByTestId('loading-layer')).toBeVisible();
+  await expect(notification).toBeVisible();
+  await notification.getByRole('button', { name: '关闭' }).click();
+  await expect(notification).toHaveCount(0);
+  await expect(topPage(frame).getByTestId('loading-layer')).toHaveCount(0, { timeout: 5000 });
+});
+
+test('the Bluetooth bench finds the simulated camera by its exact name, connects and reads its information', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const frame = await openDemos(page);
+  await page.locator('#ble-adapter-on').setChecked(true);
+  for (const permission of ['bluetoothScan', 'bluetoothConnect']) {
+    await page.selectOption(`#perm-${permission}`, 'granted');
+  }
+  await frame.getByRole('button', { name: 'Dodira Bluetooth Demo' }).click();
+  const bench = topPage(frame);
+  await bench.getByRole('combobox').selectOption({ label: 'IPC_K33' });
+  const connect = bench.getByRole('button', { name: '连接', exact: true });
+  await expect(connect).toHaveCount(1, { timeout: 10_000 });
+  await connect.click();
+  await expect(frame.getByText('IPC_K33 已连接，服务准备就绪：true')).toBeVisible({ timeout: 20_000 });
+  await bench.getByRole('button', { name: '获取设备信息' }).click();
+  await expect(bench.getByText(/设备信息： DeviceInfoResponse\(typeCode: 48, serialNumber: /)).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(bench.getByText(/接收到设备发送的数据： \[253, 255, 1, 0, 48, 0/)).toBeVisible();
+  await page.locator('#module-frame').screenshot({ path: `${outDir}/bluetooth-bench.png` });
+});
