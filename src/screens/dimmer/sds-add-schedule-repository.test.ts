@@ -9,7 +9,9 @@ import { TimeType } from './time-type';
 
 const weekDays = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 // Building and checking never reach the service.
-const noApi = {} as SdsApi;
+const noApi = (): SdsApi => {
+  throw new Error('no request here');
+};
 const at = (h: number, m: number, s = 0) => h * 3600 + m * 60 + s;
 
 function editor(json?: Record<string, unknown>) {

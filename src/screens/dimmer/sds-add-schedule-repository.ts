@@ -29,7 +29,8 @@ export interface SdsAddScheduleArgs {
   readonly weekDays: readonly string[];
   /** The text of "everyday". */
   readonly everyday: string;
-  readonly api: SdsApi;
+  /** Read when the save starts. */
+  readonly api: () => SdsApi;
 }
 
 type TypeKey = 'byTime' | 'byPeriod';
@@ -54,7 +55,7 @@ export class SdsAddScheduleRepository {
   readonly #editMode: SdsScheduleEditMode;
   readonly #allWeekDays: readonly string[];
   readonly #everyday: string;
-  readonly #api: SdsApi;
+  readonly #api: () => SdsApi;
 
   readonly initialScheduleType: ScheduleType;
   readonly initialTimes: PerTime<Date | null>;
@@ -256,7 +257,7 @@ export class SdsAddScheduleRepository {
   async addSchedule(schedule: SdsSchedule): Promise<ApiResultEmptyData> {
     this.isSaving.value = true;
     try {
-      return await this.#api.sdsUpdateOrCreateSchedule(schedule);
+      return await this.#api().sdsUpdateOrCreateSchedule(schedule);
     } finally {
       this.isSaving.value = false;
     }

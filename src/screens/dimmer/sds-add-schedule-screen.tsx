@@ -16,7 +16,6 @@ import {
 } from '../../config/routes/dimmer-routes';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { Color } from '../../config/themes/color';
-import { sdsApiRepositoryProvider } from '../../datasource/remote/api-providers';
 import { useAppLocalizations } from '../../l10n';
 import { weekDays } from '../../providers/date-provider';
 import { AppBar } from '../../widgets/app-bar';
@@ -36,6 +35,7 @@ import { sdsTimingsProvider } from './sds-timings';
 import { showTimePicker } from './time-picker-sheet';
 import type { TimeType } from './time-type';
 import { useObservable } from './use-observable';
+import { useSdsApi } from './use-sds-api';
 import { useNavigationBarColor } from './use-navigation-bar-color';
 
 const slideRight = ScreenTransitionType.slideRight;
@@ -47,7 +47,7 @@ export function SdsAddScheduleScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   const state = useBaseScreen('SdsAddScheduleScreen', routerState);
   const router = useRouter();
-  const api = useWatch(sdsApiRepositoryProvider);
+  const api = useSdsApi();
   const timings = useWatch(sdsTimingsProvider);
   const navigationBar = useNavigationBarColor('add-schedule');
   const [repository] = useState(

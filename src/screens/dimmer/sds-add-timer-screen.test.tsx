@@ -150,6 +150,21 @@ describe('the add-timer page', () => {
   });
 });
 
+describe('without a stored service address or token', () => {
+  it('the add-timer page says the timer was not set', async () => {
+    await renderSdsPage(null, '/sds-add-timer', new SdsAddTimerExtra(none, deviceId));
+    await screen.findByRole('button', { name: /^Count down/ });
+    await pickDuration('0', '2', '0');
+    fireEvent.click(startButton());
+    expect(await screen.findByRole('status')).toHaveTextContent('Set timer failed');
+  });
+
+  it('the timer page offers to try again', async () => {
+    await renderSdsPage(null, '/sds-timer', new SdsTimerExtra(none, deviceId));
+    expect(await screen.findByRole('button', { name: /Request timer failed/ })).toBeInTheDocument();
+  });
+});
+
 describe('the timer page', () => {
   it('shows the add-timer page inside itself when the switch has no timer, starting for its device', async () => {
     const module = await openTimer();

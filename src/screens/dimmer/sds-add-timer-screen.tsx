@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { useRouter } from '@dereri/navigator';
-import { useWatch } from '@dereri/state';
 import { DateTimeX, logger } from '@dereri/utils';
 import type { ScreenProps } from '../../config/base-route-data';
 import { SdsCountdownExtra } from '../../config/extras/dimmer-route-extras';
 import { SdsAddTimerRoute, SdsCountdownRoute } from '../../config/routes/dimmer-routes';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { Color } from '../../config/themes/color';
-import { sdsApiRepositoryProvider } from '../../datasource/remote/api-providers';
 import { useAppLocalizations } from '../../l10n';
 import { SdsEditMode } from '../../shared/models/sds-edit-mode';
 import { SdsPowerStatus } from '../../shared/models/sds-power-status';
@@ -25,6 +23,7 @@ import { timeOfDay } from './schedule-times';
 import { SdsAddScheduleSectionTitle } from './sds-add-schedule-selectors';
 import { showTimePicker } from './time-picker-sheet';
 import { useNavigationBarColor } from './use-navigation-bar-color';
+import { useSdsApi } from './use-sds-api';
 
 /** The service's answer to a new countdown while one runs. */
 const existingCountdownCode = 174;
@@ -36,7 +35,7 @@ const firstPickerTime = timeOfDay(0, 5, 0);
 export function SdsAddTimer({ deviceId }: { readonly deviceId: string }) {
   const t = useAppLocalizations();
   const router = useRouter();
-  const api = useWatch(sdsApiRepositoryProvider);
+  const api = useSdsApi();
   const navigationBar = useNavigationBarColor('sds-timer');
   const [duration, setDuration] = useState<Date | null>(null);
   const [powerStatus, setPowerStatus] = useState(SdsPowerStatus.on);
@@ -55,7 +54,7 @@ export function SdsAddTimer({ deviceId }: { readonly deviceId: string }) {
   const showExistingCountdown = async () => {
     showToast('Existing countdown task, cannot add a new one.');
     try {
-      const reply = await api.getSdsTimer(deviceId);
+      const reply = await api().getSdsTimer(deviceId);
       if (reply.isSuccess && reply.result) pushCountdown(reply.result.copyWith({ deviceId }));
     } catch (error) {
       logger().error('Fetching the running countdown failed', error);
@@ -73,7 +72,7 @@ export function SdsAddTimer({ deviceId }: { readonly deviceId: string }) {
       timerStatus: SdsTimerStatus.running,
     });
     try {
-      const reply = await api.sdsAddTimer(timer);
+      const reply = await api().sdsAddTimer(timer);
       setIsAdding(false);
       // The countdown page needs the stored record, so an answer without one counts as a failure.
       if (reply.isSuccess && reply.result) pushCountdown(reply.result);

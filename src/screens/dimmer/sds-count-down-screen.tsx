@@ -3,7 +3,6 @@ import { useWatch } from '@dereri/state';
 import { DateTimeX, DurationX, logger } from '@dereri/utils';
 import type { ScreenProps } from '../../config/base-route-data';
 import { SdsCountdownRoute } from '../../config/routes/dimmer-routes';
-import { sdsApiRepositoryProvider } from '../../datasource/remote/api-providers';
 import { SdsEditMode } from '../../shared/models/sds-edit-mode';
 import { SdsPowerStatus } from '../../shared/models/sds-power-status';
 import { SdsTimerStatus } from '../../shared/models/sds-timer-status';
@@ -15,12 +14,13 @@ import { themeColors } from '../../widgets/theme-colors';
 import { FloatingPageButton } from './floating-page-button';
 import { PowerGlyph } from './dimmer-glyphs';
 import { sdsTimingsProvider } from './sds-timings';
+import { useSdsApi } from './use-sds-api';
 
 /** What is left of a running countdown, and its stop. Leaving the page leaves the timer running. */
 export function SdsCountDownScreen({ routerState }: ScreenProps) {
   const [{ timer }] = useState(() => SdsCountdownRoute.fromState(routerState).extra);
   const state = useBaseScreen('SdsCountDownScreen', routerState);
-  const api = useWatch(sdsApiRepositoryProvider);
+  const api = useSdsApi();
   const timings = useWatch(sdsTimingsProvider);
   const [remaining, setRemaining] = useState<string | null>(null);
   const [isStopping, setIsStopping] = useState(false);
@@ -61,7 +61,7 @@ export function SdsCountDownScreen({ routerState }: ScreenProps) {
     setIsStopping(true);
     const stop = timer.copyWith({ mode: SdsEditMode.edit, timerStatus: SdsTimerStatus.stopped });
     try {
-      const reply = await api.sdsAddTimer(stop, { signal: cancel.signal });
+      const reply = await api().sdsAddTimer(stop, { signal: cancel.signal });
       if (reply.isSuccess) state.pop();
       else showToast('Stop timer failed');
     } catch (error) {

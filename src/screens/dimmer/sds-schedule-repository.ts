@@ -18,7 +18,8 @@ export class SdsScheduleRepository {
 
   constructor(
     readonly deviceId: string,
-    private readonly api: SdsApi,
+    /** Read at each request, so that missing settings fail the request, not the page. */
+    private readonly api: () => SdsApi,
   ) {}
 
   get isBusy(): boolean {
@@ -43,7 +44,7 @@ export class SdsScheduleRepository {
     if (this.#busy) return;
     this.#busy = true;
     try {
-      const reply = await this.api.getSdsSchedules(this.deviceId);
+      const reply = await this.api().getSdsSchedules(this.deviceId);
       this.#lastReply = reply;
       this.#lastFetchFailed = reply.isFailed;
       if (reply.isSuccess) this.#schedules = [...(reply.result ?? [])];
@@ -59,7 +60,9 @@ export class SdsScheduleRepository {
   async deleteSchedule(schedule: SdsSchedule): Promise<boolean> {
     if (schedule.scheduleId === null) return false;
     try {
-      const reply = await this.api.deleteSchedule(new DeleteScheduleDto(this.deviceId, schedule.scheduleId));
+      const reply = await this.api().deleteSchedule(
+        new DeleteScheduleDto(this.deviceId, schedule.scheduleId),
+      );
       if (reply.resultCode !== 0 && reply.resultCode !== alreadyDeletedCode) return false;
     } catch (error) {
       logger().error('Deleting a schedule failed', error);
@@ -72,7 +75,7 @@ export class SdsScheduleRepository {
 }
 
 export const sdsScheduleRepositoryProvider = provider.family(
-  (ref, deviceId: string) => new SdsScheduleRepository(deviceId, ref.watch(sdsApiRepositoryProvider)),
+  (ref, deviceId: string) => new SdsScheduleRepository(deviceId, () => ref.read(sdsApiRepositoryProvider)),
   { name: 'sdsScheduleRepositoryProvider' },
 );
 

@@ -143,6 +143,12 @@ describe('the schedule list', () => {
     expect(rows()).toHaveLength(2);
   });
 
+  it('says the fetch failed when no service address or token is stored', async () => {
+    await renderSdsPage(null, '/sds-schedule', new SdsScheduleExtra(ScreenTransitionType.none, deviceId));
+    expect(await screen.findByRole('status')).toHaveTextContent('Fetch schedules failed');
+    expect(screen.getByRole('heading', { name: 'Schedule' })).toBeInTheDocument();
+  });
+
   it('shows a schedule added elsewhere after a pull down', async () => {
     await openList();
     await refreshDone();

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useWatch } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import type { ScreenProps } from '../../config/base-route-data';
 import { SdsTimerRoute } from '../../config/routes/dimmer-routes';
-import { sdsApiRepositoryProvider } from '../../datasource/remote/api-providers';
 import type { ApiResultGetSdsTimer } from '../../datasource/remote/api-results';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
@@ -13,6 +11,7 @@ import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { SdsAddTimer } from './sds-add-timer-screen';
 import { useNavigationBarColor } from './use-navigation-bar-color';
+import { useSdsApi } from './use-sds-api';
 
 /** The get request's answer codes that mean "here is the device's timer, if it has one". */
 const answeredCodes = new Set([0, 173]);
@@ -50,7 +49,7 @@ function ErrorView({ onRetry }: { readonly onRetry: () => void }) {
 export function SdsTimerScreen({ routerState }: ScreenProps) {
   const { deviceId } = SdsTimerRoute.fromState(routerState).extra;
   useBaseScreen('SdsTimerScreen', routerState);
-  const api = useWatch(sdsApiRepositoryProvider);
+  const api = useSdsApi();
   const navigationBar = useNavigationBarColor('sds-timer');
   const [answer, setAnswer] = useState<TimerAnswer>({ status: 'loading' });
   const requests = useRef(0);
@@ -60,7 +59,7 @@ export function SdsTimerScreen({ routerState }: ScreenProps) {
     setAnswer({ status: 'loading' });
     let next: TimerAnswer;
     try {
-      const reply = await api.getSdsTimer(deviceId);
+      const reply = await api().getSdsTimer(deviceId);
       next = answeredCodes.has(reply.resultCode) ? { status: 'answer', reply } : { status: 'failed' };
     } catch (error) {
       logger().error('Fetching the timer failed', error);
