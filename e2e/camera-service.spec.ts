@@ -23,10 +23,15 @@ test.afterAll(async () => {
 test.beforeEach(() => cloud.reset());
 
 /** Starts the module on a page the host opens directly, signed in to the stand-in cloud. */
-async function openHostPage(page: Page, routeType: RouteType, deviceType = 48): Promise<FrameLocator> {
+async function openHostPage(
+  page: Page,
+  routeType: RouteType,
+  { deviceType = 48, keyPrefix = '' }: { deviceType?: number; keyPrefix?: string } = {},
+): Promise<FrameLocator> {
   await page.goto(host.url);
   await expect(page.locator('#bridge-status')).toHaveText('Bridge connected');
   await page.locator('#answer-device-type').fill(String(deviceType));
+  await page.locator('#answer-key-prefix').fill(keyPrefix);
   await page.locator('#start-route-type').selectOption(String(routeType.index));
   await page.locator('#start-token').fill(standinToken);
   await page.locator('#start-base-url').fill(cloud.url);
@@ -78,7 +83,7 @@ const picture = Buffer.from(
 );
 
 test('a picture picked in the gallery is cropped, uploaded and offered for deletion', async ({ page }) => {
-  const frame = await openHostPage(page, RouteType.displaySetting, 44);
+  const frame = await openHostPage(page, RouteType.displaySetting, { deviceType: 44 });
   await expect(frame.getByRole('heading', { name: 'Display screen settings' })).toBeVisible({
     timeout: 15_000,
   });
@@ -104,4 +109,17 @@ test('a picture picked in the gallery is cropped, uploaded and offered for delet
   await frame.getByRole('button', { name: 'delete picture 2' }).click();
   await expect(frame.getByRole('button', { name: 'delete picture 2' })).toHaveCount(0, { timeout: 15_000 });
   expect(cloud.state.wallpapers.map((w) => w.classification)).toEqual([1]);
+});
+
+test('the call-button page lists the sharing accounts and saves a tapped one on the cloud', async ({
+  page,
+}) => {
+  const frame = await openHostPage(page, RouteType.callSettings, { keyPrefix: 'Me' });
+  await expect(frame.getByRole('radio', { name: 'This account' })).toHaveAttribute('aria-checked', 'true', {
+    timeout: 15_000,
+  });
+  await frame.getByRole('tab', { name: 'Button 2' }).click();
+  await frame.getByRole('radio', { name: 'Guest' }).click();
+  await expect(frame.getByText('Setup successful')).toBeVisible();
+  expect(cloud.state.callUsers.map((u) => u.audioVideoButton)).toEqual(['1', '2']);
 });

@@ -333,6 +333,22 @@ describe('the display pictures page', () => {
     expect(controller.loading.value).toBe(false);
   });
 
+  it('ends the wait of a first load that failed after the dialog time', async () => {
+    const controller = serviceLocator.put(new SelfdomController({ cloud: noCloud, toast: () => undefined }));
+    expect(controller.loading.value).toBe(true);
+    const module = await renderModule();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(async () => {
+      void module.router.push('/personality-pictures');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('picture-grid')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(9_999));
+    expect(controller.loading.value).toBe(true);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(controller.loading.value).toBe(false);
+  });
+
   it('retries a picture that fails to load, then shows the error glyph', async () => {
     await openPictures();
     const picture = () => screen.getByRole('button', { name: 'picture 1' });
