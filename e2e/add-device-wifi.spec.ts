@@ -1,0 +1,94 @@
+import { RouteType } from '@dereri/host-bridge';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
+
+let host: ServedPages;
+
+// One build of the module and the stand-in host for the file.
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  host = await buildAndServeStandinHost(tmpFolder('add-device-wifi-e2e'));
+});
+
+test.afterAll(async () => {
+  await host?.close();
+});
+
+const camera = '5C013B000030';
+
+/** The stand-in host with Bluetooth allowed, and the module started on the scan page. */
+async function startOnScanPage(page: Page): Promise<FrameLocator> {
+  await page.goto(host.url);
+  await expect(page.locator('#bridge-status')).toHaveText('Bridge connected');
+  await page.selectOption('#perm-bluetoothScan', 'granted');
+  await page.selectOption('#perm-bluetoothConnect', 'granted');
+  await page
+    .locator('#start-route-type')
+    .selectOption({ label: `${RouteType.scanDevices.index} scanDevices` });
+  await page.locator('#send-start').click();
+  return page.frameLocator('#module-frame');
+}
+
+const shownPage = (frame: FrameLocator, route: string) =>
+  frame.locator(`.navigator-page[data-route="${route}"]`);
+const hostReports = (page: Page, operation: string) =>
+  page.locator(`#log li.from-module[data-operation="${operation}"] code.args`);
+
+/** Picks the simulated camera on the scan page and a network in the sheet the Wi-Fi page opens. */
+async function pickCameraAndNetwork(page: Page, frame: FrameLocator): Promise<void> {
+  const row = frame.getByTestId('device-row').filter({ hasText: 'IPC_K33' });
+  await expect(row).toBeVisible({ timeout: 15_000 });
+  await row.getByRole('button').click();
+  await expect(shownPage(frame, '/configure-wifi')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator(`#ble-${camera}-state`)).toHaveText('connected');
+
+  // The network list opens by itself and asks the device for its networks.
+  const sheet = frame.getByRole('dialog', { name: 'scan-wifis' });
+  await expect(sheet.getByTestId('wifi-row')).toHaveCount(4, { timeout: 15_000 });
+  await expect(sheet.getByTestId('wifi-row').first()).toContainText('Home');
+  await sheet.getByTestId('wifi-row').first().click();
+  await expect(sheet).toBeHidden();
+  await expect(frame.getByRole('textbox', { name: 'Wi-Fi Name' })).toHaveValue('Home');
+  await frame.getByLabel('Wi-Fi Password').fill('home-password');
+}
+
+test('adds the simulated camera: Wi-Fi list, password, the three steps and the report to the host', async ({
+  page,
+}) => {
+  const frame = await startOnScanPage(page);
+  await pickCameraAndNetwork(page, frame);
+  await expect(hostReports(page, 'fullOrDialog').first()).toHaveText('[true]');
+
+  await frame.getByRole('button', { name: 'Continue' }).click();
+  const addDevice = shownPage(frame, '/add-device');
+  await expect(addDevice).toBeVisible();
+  await expect(addDevice.getByTestId('add-device-step')).toHaveCount(3);
+  for (const step of await addDevice.getByTestId('add-device-step').all()) {
+    await expect(step).toHaveAttribute('data-mark', 'success', { timeout: 15_000 });
+  }
+  await expect(hostReports(page, 'didAddDevice')).toHaveCount(1);
+  await expect(hostReports(page, 'didAddDevice').first()).toContainText('K33SIM00000001');
+  await expect(hostReports(page, 'didAddDevice').first()).toContainText('48');
+  // The password never reaches the host's log.
+  await expect(page.locator('#log')).not.toContainText('home-password');
+});
+
+test('a wrong password shows its dialog and the Wi-Fi retry', async ({ page }) => {
+  const frame = await startOnScanPage(page);
+  await page.check(`#ble-${camera}-wrongPassword`);
+  await pickCameraAndNetwork(page, frame);
+
+  await frame.getByRole('button', { name: 'Continue' }).click();
+  const dialog = frame.getByRole('alertdialog', { name: 'Wi-Fi 连接失败' });
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  const steps = shownPage(frame, '/add-device').getByTestId('add-device-step');
+  await expect(steps.nth(1)).toHaveAttribute('data-mark', 'failure');
+
+  // The device takes the password now; the dialog's retry starts a run that succeeds.
+  await page.uncheck(`#ble-${camera}-wrongPassword`);
+  await dialog.getByRole('button', { name: '重试' }).click();
+  await expect(steps.nth(2)).toHaveAttribute('data-mark', 'success', { timeout: 15_000 });
+  await expect(hostReports(page, 'didAddDevice')).toHaveCount(1);
+});
