@@ -1,4 +1,4 @@
-import { useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { ThemeManage } from '../../config/themes/theme-manage';
 import type { BatteryTrend } from './battery-trend';
 import { nearestPoint, trendChartGeometry } from './trend-chart-geometry';
@@ -18,6 +18,12 @@ export function TrendChart({
   readonly height?: number;
 }) {
   const [touched, setTouched] = useState<number | undefined>(undefined);
+  const series = useRef<SVGGElement>(null);
+  // A new period or new rows fade the line in.
+  useEffect(() => {
+    const group = series.current;
+    if (group && typeof group.animate === 'function') group.animate([{ opacity: 0 }, { opacity: 1 }], 150);
+  }, [trend]);
   const chart = trendChartGeometry(trend, is7Days, width, height);
   const accent = ThemeManage.shared.primaryColor.toCss();
   const point = touched === undefined ? undefined : chart.points[touched];
@@ -71,17 +77,19 @@ export function TrendChart({
             {label.text}
           </text>
         ))}
-        {chart.points.length > 0 && (
-          <polyline
-            points={chart.points.map((p) => `${p.x},${p.y}`).join(' ')}
-            fill="none"
-            stroke={accent}
-            strokeWidth={2}
-          />
-        )}
-        {chart.points.map((p) => (
-          <circle key={p.x} cx={p.x} cy={p.y} r={3} fill={accent} />
-        ))}
+        <g ref={series}>
+          {chart.points.length > 0 && (
+            <polyline
+              points={chart.points.map((p) => `${p.x},${p.y}`).join(' ')}
+              fill="none"
+              stroke={accent}
+              strokeWidth={2}
+            />
+          )}
+          {chart.points.map((p) => (
+            <circle key={p.x} cx={p.x} cy={p.y} r={3} fill={accent} />
+          ))}
+        </g>
         {point && (
           <line
             data-testid="touch-line"
