@@ -64,15 +64,14 @@ function rowBox(isDivoCn: boolean): CSSProperties {
   };
 }
 
-function InfoRow({
-  title,
-  value,
-  isDivoCn,
-}: {
+interface RowProps {
   readonly title: string;
   readonly value: string;
+  /** The mainland app's full-width rows. */
   readonly isDivoCn: boolean;
-}) {
+}
+
+function InfoRow({ title, value, isDivoCn }: RowProps) {
   return (
     <div style={{ ...rowBox(isDivoCn), display: 'flex', alignItems: 'center', gap: 8 }}>
       <span style={{ flex: 1, color: 'var(--manage-title-color2, #202121)' }}>{title}</span>
@@ -85,15 +84,7 @@ function InfoRow({
 }
 
 /** A stream address row: the title above the address, which an ellipsis cuts when too long. */
-export function StreamItem({
-  title,
-  value,
-  isDivoCn,
-}: {
-  readonly title: string;
-  readonly value: string;
-  readonly isDivoCn: boolean;
-}) {
+export function StreamItem({ title, value, isDivoCn }: RowProps) {
   return (
     <div style={{ ...rowBox(false), borderRadius: isDivoCn ? 0 : 12 }}>
       <div style={{ color: 'var(--manage-title-color2, #202121)' }}>{title}</div>
