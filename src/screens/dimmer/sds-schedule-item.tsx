@@ -8,7 +8,7 @@ import { themeColors } from '../../widgets/theme-colors';
 import { formatStoredTime, repeatDayNames, repeatIndexesOf } from './schedule-times';
 import { DimmerSwitch } from './dimmer-switch';
 import { PowerGlyph } from './dimmer-glyphs';
-import { SdsIcon, type SdsIconName } from './sds-icons';
+import { Icon, type IconName } from '../../widgets/icons';
 
 export interface SdsScheduleItemProps {
   readonly schedule: SdsSchedule;
@@ -22,7 +22,7 @@ const grey = 'rgba(0, 0, 0, 0.38)';
 /** The delete action covers this share of the row. */
 const actionShare = 0.2;
 
-function leadingIcon(schedule: SdsSchedule): { name: SdsIconName | 'power'; color: string } {
+function leadingIcon(schedule: SdsSchedule): { name: IconName | 'power'; color: string } {
   if (schedule.actionType === ScheduleAction.setBrightness)
     return { name: 'sun', color: themeColors.primary };
   if (schedule.actionType === ScheduleAction.switchCycle)
@@ -116,7 +116,7 @@ export function SdsScheduleItem({ schedule, onToggle, onDelete, onSelect }: SdsS
           cursor: 'pointer',
         }}
       >
-        <SdsIcon name="bin" />
+        <Icon name="bin" />
       </button>
       <div
         role="button"
@@ -153,7 +153,7 @@ export function SdsScheduleItem({ schedule, onToggle, onDelete, onSelect }: SdsS
           {icon.name === 'power' ? (
             <PowerGlyph size={24} color={icon.color} />
           ) : (
-            <SdsIcon name={icon.name} color={icon.color} />
+            <Icon name={icon.name} color={icon.color} />
           )}
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
