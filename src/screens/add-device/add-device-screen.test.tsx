@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlePermission, BlePermissionStatus } from '@dereri/ble-central';
-import { createInMemoryMessengerPair, setDefaultBinaryMessenger, TestHost } from '@dereri/host-bridge';
+import type { TestHost } from '@dereri/host-bridge';
 import {
   commandAnswer,
   commandRig,
@@ -10,9 +9,8 @@ import {
   realtekRig,
   smartLock,
 } from '../../../test/fixtures/add-device-rig';
-import { inMemoryBluetoothPlatform } from '../../../test/fixtures/bluetooth-platform';
-import { closeModules, renderModule } from '../../../test/fixtures/module-harness';
-import { currentRoute } from '../../config/current-route';
+import { elapse, renderAddDeviceModule } from '../../../test/fixtures/add-device-module';
+import { closeModules } from '../../../test/fixtures/module-harness';
 import type { DeviceHomeExtra } from '../../config/extras/dimmer-route-extras';
 import { AddDeviceExtra } from '../../config/extras/root-route-extras';
 import type { DodiraBluetooth } from '../../datasource/bluetooth';
@@ -21,55 +19,22 @@ import { LoginAuthInfo } from '../../shared/models/account/login-auth-info';
 
 let dispose: (() => void) | undefined;
 
-async function elapse(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-/** The module on the scan page (so that a return to it can be seen), with a recording host. */
+/** The module on the scan page (so that a return to it can be seen), with a stored login and country. */
 async function openModule() {
-  const { module, host } = createInMemoryMessengerPair();
-  setDefaultBinaryMessenger(module);
-  const testHost = new TestHost(host);
-  const platform = inMemoryBluetoothPlatform();
-  for (const permission of BlePermission.values) {
-    platform.permissions.setStatus(permission, BlePermissionStatus.granted);
-  }
-  const rendered = await renderModule({
-    loadingUrl: '/scan-devices',
-    // Pages see their resume and pause through the run's route stream.
-    currentRoute,
-    overrides: platform.overrides,
-    prepare: (store) => {
-      store.saveCountry(new Country({ id: 1, name: 'EU', pushHost: 'push.example', host: 'eu.api.example' }));
-      void store.saveAuthInfo(
-        new LoginAuthInfo({
-          accessToken: 'a',
-          expireTime: 0,
-          refreshExpireTime: 0,
-          refreshToken: 'r',
-          userId: 'user-1',
-        }),
-      );
-    },
+  const module = await renderAddDeviceModule('/scan-devices', (store) => {
+    store.saveCountry(new Country({ id: 1, name: 'EU', pushHost: 'push.example', host: 'eu.api.example' }));
+    void store.saveAuthInfo(
+      new LoginAuthInfo({
+        accessToken: 'a',
+        expireTime: 0,
+        refreshExpireTime: 0,
+        refreshToken: 'r',
+        userId: 'user-1',
+      }),
+    );
   });
-  dispose = () => {
-    testHost.dispose();
-    setDefaultBinaryMessenger(null);
-  };
-  // Loaded here so that the pushes below find the page group's code at once.
-  await import('./index');
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'Date',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
-  return { ...rendered, testHost };
+  dispose = module.dispose;
+  return module;
 }
 
 async function openAddDevice(bluetooth: DodiraBluetooth, module: Awaited<ReturnType<typeof openModule>>) {

@@ -1,21 +1,14 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BlePermission, BlePermissionStatus } from '@dereri/ble-central';
-import { createInMemoryMessengerPair, setDefaultBinaryMessenger, TestHost } from '@dereri/host-bridge';
 import { commandRig, connect } from '../../../test/fixtures/add-device-rig';
-import { inMemoryBluetoothPlatform } from '../../../test/fixtures/bluetooth-platform';
-import { closeModules, renderModule } from '../../../test/fixtures/module-harness';
-import { currentRoute } from '../../config/current-route';
+import { elapse, renderAddDeviceModule } from '../../../test/fixtures/add-device-module';
+import { closeModules } from '../../../test/fixtures/module-harness';
 import { DeviceType } from '../../config/device-type';
 import { AddDeviceExtra, ConfigWifiExtra } from '../../config/extras/root-route-extras';
 import { runValues } from '../../config/run-values';
 import { signalImage } from './scan-wifis-view';
 
 let dispose: (() => void) | undefined;
-
-async function elapse(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
 
 const utf8 = (text: string) => Array.from(new TextEncoder().encode(text));
 
@@ -36,36 +29,14 @@ const secured = { ssid: 'Secured', security: 1, signal: 60, last: 1 };
 const open = { ssid: 'Open', security: 0, signal: 40, last: 2 };
 
 async function openPage(name = 'IPC_K33') {
-  const { module, host } = createInMemoryMessengerPair();
-  setDefaultBinaryMessenger(module);
-  const testHost = new TestHost(host);
-  const platform = inMemoryBluetoothPlatform();
-  for (const permission of BlePermission.values) {
-    platform.permissions.setStatus(permission, BlePermissionStatus.granted);
-  }
-  const rendered = await renderModule({ loadingUrl: '/', currentRoute, overrides: platform.overrides });
-  dispose = () => {
-    testHost.dispose();
-    setDefaultBinaryMessenger(null);
-  };
-  await import('./index');
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'Date',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  const rendered = await renderAddDeviceModule('/');
+  dispose = rendered.dispose;
   const rig = await commandRig({ name });
   rig.peripheral.scripted.set(0xfffa, [listPage([open, secured])]);
   await connect(rig.bluetooth);
   act(() => void rendered.router.push('/configure-wifi', new ConfigWifiExtra(undefined, rig.bluetooth)));
   await elapse(0);
-  return { ...rendered, ...rig, testHost };
+  return { ...rendered, ...rig };
 }
 
 const sheet = () => screen.queryByRole('dialog', { name: 'scan-wifis' });

@@ -5,9 +5,9 @@ import { logger } from '@dereri/utils';
 import type { DodiraBluetooth, WifiInfo } from '../../datasource/bluetooth';
 import { useAppLocalizations } from '../../l10n';
 import { useCloseModal } from '../../widgets/dialogs/modal-page';
-import { Icon, type IconName } from '../../widgets/icons';
 import { SizedCircularProgressIndicator } from '../../widgets/sized-circular-progress-indicator';
 import { themeColors } from '../../widgets/theme-colors';
+import { IconButton } from './add-device-controls';
 import { useConnectionState } from './use-connection-state';
 import { scanWifisProvider } from './wifi-list-providers';
 
@@ -29,25 +29,6 @@ const textButton = {
   font: 'var(--button-font, 700 14px/1.43 Montserrat, sans-serif)',
   cursor: 'pointer',
 } as const;
-
-function HeaderButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onPress}
-      style={{
-        padding: 8,
-        border: 'none',
-        background: 'transparent',
-        color: themeColors.textColor,
-        cursor: 'pointer',
-      }}
-    >
-      <Icon name={icon} size={32} />
-    </button>
-  );
-}
 
 function NetworkList({ device }: { readonly device: DodiraBluetooth }) {
   const t = useAppLocalizations();
@@ -161,16 +142,24 @@ export function ScanWifisView({ device }: { readonly device: DodiraBluetooth }) 
       }}
     >
       <header style={{ display: 'flex', alignItems: 'flex-start', padding: '8px 8px 0' }}>
-        <HeaderButton icon="close" label="close" onPress={() => close()} />
+        <IconButton
+          icon="close"
+          label="close"
+          size={32}
+          color={themeColors.textColor}
+          onPress={() => close()}
+        />
         <div style={{ flex: 1, textAlign: 'center', paddingTop: 8 }}>
           <h2 style={{ margin: 0, font: themeColors.titleLargeFont }}>{t.select_network}</h2>
           <p style={{ margin: '4px 0 0', fontSize: 13, color: themeColors.onSurfaceVariant }}>
             {t.please_select_a_network_for_your_smart_device}
           </p>
         </div>
-        <HeaderButton
+        <IconButton
           icon="refresh"
           label="refresh"
+          size={32}
+          color={themeColors.textColor}
           onPress={() => container.invalidate(scanWifisProvider(device))}
         />
       </header>
