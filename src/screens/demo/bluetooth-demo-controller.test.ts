@@ -41,7 +41,6 @@ function makeBench(sdkLevel = 33): BluetoothDemoController {
   return new BluetoothDemoController({
     central,
     permissions: new InMemoryBlePermissions({ sdkLevel }),
-    bluetoothOnOff: onOff,
     showSnackbar: (text) => snackbars.push(text),
     currentAuthInfo: () => authInfo,
     cloudDomain: () => 'cloud.example.com',
@@ -57,7 +56,7 @@ beforeEach(() => {
   central = new InMemoryBleCentral();
   central.setAdapterState(BleAdapterState.on);
   bench = makeBench();
-  bench.start();
+  bench.start(onOff);
 });
 afterEach(() => {
   bench.dispose();
@@ -258,7 +257,6 @@ describe('permissions', () => {
     const own = new BluetoothDemoController({
       central,
       permissions,
-      bluetoothOnOff: onOff,
       showSnackbar: (text) => snackbars.push(text),
       currentAuthInfo: () => null,
     });

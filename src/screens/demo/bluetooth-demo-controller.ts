@@ -64,8 +64,6 @@ const initialState: BluetoothDemoState = {
 export interface BluetoothDemoOptions {
   readonly central: BleCentral;
   readonly permissions: BlePermissions;
-  /** The adapter's on/off state as the shared repository reports it. */
-  readonly bluetoothOnOff: Observable<boolean>;
   readonly showSnackbar: (text: string) => void;
   readonly currentAuthInfo: () => LoginAuthInfo | null;
   readonly cloudDomain?: () => string;
@@ -143,10 +141,14 @@ export class BluetoothDemoController {
     this.options.showSnackbar(text);
   }
 
-  /** The first build phase: follow the adapter and learn whether the phone has Bluetooth at all. */
-  start(): void {
+  /**
+   * The first build phase: follow the adapter (`bluetoothOnOff` is the shared repository's on/off state)
+   * and learn whether the phone has Bluetooth at all.
+   */
+  start(bluetoothOnOff: Observable<boolean>): void {
     this.update({ bluetoothSupported: this.central.adapterStateNow !== BleAdapterState.unavailable });
-    this.onOffSubscription = this.options.bluetoothOnOff.subscribe((on) => this.update({ adapterOn: on }));
+    this.onOffSubscription?.unsubscribe();
+    this.onOffSubscription = bluetoothOnOff.subscribe((on) => this.update({ adapterOn: on }));
     this.listenBluetoothStatus();
   }
 

@@ -20,15 +20,12 @@ function useController(state: BaseScreenState): BluetoothDemoController | Error 
   const [made] = useState(() => {
     try {
       const { central, permissions } = container.read(bluetoothPlatformProvider);
-      const hold = container.listen(bluetoothRepositoryProvider, () => undefined);
-      const controller = new BluetoothDemoController({
+      return new BluetoothDemoController({
         central,
         permissions,
-        bluetoothOnOff: hold.read().bluetoothOnOffStream,
         showSnackbar: (text) => state.showSnackbar(text),
         currentAuthInfo: () => container.read(sharedPreferenceProvider).currentAuthInfo(),
       });
-      return { controller, hold };
     } catch (error) {
       logger().error(`${tag} no Bluetooth platform`, error);
       return error instanceof Error ? error : new Error(String(error));
@@ -36,13 +33,15 @@ function useController(state: BaseScreenState): BluetoothDemoController | Error 
   });
   useEffect(() => {
     if (made instanceof Error) return;
-    made.controller.start();
+    // The shared repository lives while the page does.
+    const hold = container.listen(bluetoothRepositoryProvider, () => undefined);
+    made.start(hold.read().bluetoothOnOffStream);
     return () => {
-      made.controller.dispose();
-      made.hold.close();
+      made.dispose();
+      hold.close();
     };
-  }, [made]);
-  return made instanceof Error ? made : made.controller;
+  }, [made, container]);
+  return made;
 }
 
 /** A dense list row: title, subtitle, and an optional control at its end. */

@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useState,
   useSyncExternalStore,
   type CSSProperties,
@@ -148,6 +149,8 @@ export function LocalOverlayHost({
   readonly testId?: string;
 }) {
   const [store] = useState(() => new OverlayHostStore());
+  // Its overlays go with the host, timers and all.
+  useEffect(() => () => store.clear(), [store]);
   return (
     <HostContext value={store}>
       <div data-testid={testId} style={{ position: 'relative', ...style }}>
