@@ -1,4 +1,0 @@
-import { placeholderScreen } from '../../widgets/placeholder-screen';
-
-// Waiting for its page.
-export const AddDeviceListScreen = placeholderScreen('AddDeviceListScreen');

@@ -1,0 +1,171 @@
+import { HostAppType, type CameraDeviceCmd } from '@dereri/host-bridge';
+import type { ObservableValue } from '@dereri/state';
+import { logger } from '@dereri/utils';
+import { runValues } from '../../config/run-values';
+import { SharedPreference } from '../../datasource/local';
+import { ApiClientManager } from '../../datasource/remote/api-client-manager';
+import { CloudApi } from '../../datasource/remote/apis/cloud-api';
+import { currentAppLocalizations } from '../../l10n';
+import { Zizaduvizezi } from '../../shared/camear';
+import {
+  CameraPageController,
+  type CameraPageDependencies,
+} from '../../widgets/camera-page/camera-page-controller';
+import { closeModule } from './close-module';
+import { presentParams } from './query-params';
+
+/** The reply id by which the camera confirms its storage addresses. */
+const cloudUrlReplyId = 0x801;
+// The camera command's fields: the cloud address from offset 4 up to the HLS address at offset 260.
+const cloudUrlFieldBytes = 256;
+const hlsUrlFieldBytes = 260;
+
+export interface GetFreeCloudDependencies extends CameraPageDependencies {
+  /** A cloud API over a new client for one request. */
+  readonly cloudApi?: () => CloudApi;
+  readonly token?: () => string | null;
+  /** How long the success toast shows before the module closes. */
+  readonly closeDelayMs?: number;
+}
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+function textOf(result: Record<string, unknown>, key: string): string {
+  const value = result[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text: ${JSON.stringify(value)}`);
+  return value;
+}
+
+function checkFits(key: string, text: string, limit: number): void {
+  const bytes = utf8Length(text);
+  if (bytes > limit) throw new RangeError(`"${key}" takes ${bytes} bytes, more than its ${limit}`);
+}
+
+/** The free cloud-storage trial of the host's current camera: its offer, its order and the camera's addresses. */
+export class GetFreeCloudController extends CameraPageController {
+  commodityId = 0;
+  commodityCode = '';
+
+  private readonly cloudApi: () => CloudApi;
+  private readonly token: () => string | null;
+  private readonly closeDelayMs: number;
+
+  constructor(dependencies: GetFreeCloudDependencies = {}) {
+    super(dependencies);
+    this.cloudApi = dependencies.cloudApi ?? (() => new CloudApi(new ApiClientManager().restClient));
+    this.token = dependencies.token ?? (() => SharedPreference.shared.getToken);
+    this.closeDelayMs = dependencies.closeDelayMs ?? 1_000;
+  }
+
+  protected get name(): string {
+    return 'GetFreeCloudController';
+  }
+
+  get isLoading(): ObservableValue<boolean> {
+    return this.loading;
+  }
+
+  protected async start(): Promise<void> {
+    await this.loadDeviceInfo();
+    this.loading.value = true;
+    void this.getCloudPacket();
+    this.watchCameraCmd((reply) => this.onCameraReply(reply));
+  }
+
+  async getCloudPacket(): Promise<void> {
+    try {
+      const answer = await this.cloudApi().getCloudPacket(
+        presentParams([
+          ['token', this.token()],
+          ['uid', this.deviceInfo?.uid],
+          ['mold', runValues.appType === HostAppType.divoSmartCN ? '0' : '1'],
+        ]),
+      );
+      this.loading.value = false;
+      if (answer.resultCode !== 0 || answer.result === null) return;
+      const meals = answer.result.meals;
+      if (!Array.isArray(meals) || meals.length === 0) throw new TypeError('The offer has no "meals"');
+      const items = (meals[0] as Record<string, unknown> | null)?.items;
+      if (!Array.isArray(items)) throw new TypeError('The first meal has no "items"');
+      // Every item is taken in turn: the last one is ordered.
+      for (const item of items as unknown[]) {
+        const fields = item as Record<string, unknown> | null;
+        const id = fields?.id;
+        const code = fields?.commodity_code;
+        if (typeof id !== 'number' || !Number.isInteger(id) || typeof code !== 'string') {
+          throw new TypeError(`An item lacks its "id" or "commodity_code": ${JSON.stringify(item)}`);
+        }
+        this.commodityId = id;
+        this.commodityCode = code;
+      }
+    } catch (error) {
+      this.loading.value = false;
+      logger().error('The cloud-storage offer could not be read', error);
+    }
+  }
+
+  /** The claim button: orders the trial, then has the camera's storage switched on. */
+  async tryFreeCloudPacket(): Promise<void> {
+    this.loading.value = true;
+    try {
+      const uid = this.deviceInfo?.uid;
+      if (uid === undefined) throw new Error('The host gave no current camera');
+      const answer = await this.cloudApi().tryCloud(
+        presentParams([
+          ['token', this.token()],
+          ['uid', uid],
+          ['rank', this.commodityId],
+          ['commodity_code', this.commodityCode],
+          ['pay_type', 10],
+          ['channel', 1],
+          ['is_select_discount', 0],
+        ]),
+      );
+      if (answer.resultCode !== 0) {
+        this.loading.value = false;
+        return;
+      }
+      void this.openCloudTODevice();
+    } catch (error) {
+      this.loading.value = false;
+      logger().error('The trial could not be ordered', error);
+    }
+  }
+
+  async openCloudTODevice(): Promise<void> {
+    try {
+      const info = this.deviceInfo;
+      if (info === undefined) throw new Error('The host gave no current camera');
+      const answer = await this.cloudApi().getCloudUrl(
+        presentParams([
+          ['token', this.token()],
+          ['uid', info.uid],
+          ['channel', 1],
+          ['status', 1],
+        ]),
+      );
+      if (answer.resultCode !== 0) {
+        this.loading.value = false;
+        return;
+      }
+      if (answer.result === null) throw new TypeError('The storage switch gave no addresses');
+      const hlsUrl = textOf(answer.result, 'storeHlsUrl');
+      const cloudUrl = textOf(answer.result, 'uidTkUrl');
+      // A longer cloud address would run into the HLS field and the camera would get both corrupted.
+      checkFits('uidTkUrl', cloudUrl, cloudUrlFieldBytes);
+      checkFits('storeHlsUrl', hlsUrl, hlsUrlFieldBytes);
+      await Zizaduvizezi.commandSetCloudUrl(info.channel, cloudUrl, hlsUrl, this.host);
+    } catch (error) {
+      this.loading.value = false;
+      logger().error('The camera could not be given its storage addresses', error);
+    }
+  }
+
+  private onCameraReply(reply: CameraDeviceCmd): void {
+    if (reply.ioType !== cloudUrlReplyId) return;
+    this.loading.value = false;
+    this.toast(currentAppLocalizations().free_trial_successful);
+    const timer = setTimeout(() => void closeModule(this.host), this.closeDelayMs);
+    this.addDisposer(() => clearTimeout(timer));
+  }
+}
