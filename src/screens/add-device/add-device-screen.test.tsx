@@ -190,3 +190,18 @@ describe('the add-device page', () => {
     expect(module.names()).toEqual(['/', '/scan-devices']);
   });
 });
+
+describe('adding a switch without a stored login', () => {
+  it('returns to the root page and opens the login page', async () => {
+    const module = await renderAddDeviceModule('/scan-devices');
+    dispose = module.dispose;
+    const { bluetooth, peripheral } = await realtekRig();
+    await connect(bluetooth);
+    await openAddDevice(bluetooth, module);
+    await elapse(1_000);
+
+    expect(module.names()).toEqual(['/', '/login']);
+    expect(reports(module.testHost)).toEqual([]);
+    expect(peripheral.requests.map((r) => r[0]! | (r[1]! << 8))).not.toContain(0xffff);
+  });
+});
