@@ -83,6 +83,15 @@ describe('the Wi-Fi configuration page', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['Secured02:11:22:33:44:01', 'Open02:11:22:33:44:02']);
   });
 
+  it('does not open the list over another page when it was left before the list opened', async () => {
+    const { router, names } = await openPage();
+    await elapse(200);
+    act(() => void router.pop());
+    await elapse(1_000);
+    expect(names()).toEqual(['/']);
+    expect(sheet()).toBeNull();
+  });
+
   it('keeps the sheet on a tap outside it; its close control closes it and keeps the choice', async () => {
     await openPage();
     await elapse(500);

@@ -55,6 +55,8 @@ export function ConfigWifiScreen({ routerState }: ScreenProps) {
 
   async function showWifiListModal(delay = false): Promise<void> {
     if (delay) await sleep(delays.sheetMs);
+    // The page may have been left while the list waited to open.
+    if (!isOnStack()) return;
     const chosen = await pushModalPage<WifiInfo>(globalContext(), {
       label: 'scan-wifis',
       barrierColor: themeColors.bottomSheetBarrier,
