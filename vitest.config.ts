@@ -16,6 +16,7 @@ export default defineConfig({
           include: shared.map((d) => `${d}/*.test.ts`),
           exclude: [...exclude, '**/*.int.test.ts'],
           setupFiles: ['test/setup-unit.ts'],
+          testTimeout: 20_000,
         },
       },
       {

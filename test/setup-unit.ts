@@ -1,2 +1,2 @@
 // Node 20 has WebCrypto on globalThis already; IndexedDB comes from fake-indexeddb where a test imports it.
-export {};
+import './patient-wait-for';

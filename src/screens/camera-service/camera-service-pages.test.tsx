@@ -292,6 +292,8 @@ describe('the display pictures page', () => {
     const module = await renderModule();
     act(() => void module.router.push('/personality-pictures'));
     await screen.findByTestId('picture-grid');
+    // The page follows its loading flag from its first frame on.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     act(() => {
       controller.wallpaperList.value = [tile(1, 1), tile(2, 2), WallpaperEntity.addTile()];
       controller.setLoding(false);

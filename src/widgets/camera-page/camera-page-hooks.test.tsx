@@ -95,6 +95,16 @@ describe('useCameraPageController', () => {
 });
 
 describe('useCameraLoadingDialog', () => {
+  it('shows nothing for a flag raised before the first frame', async () => {
+    const router = mount();
+    await open(router);
+    act(() => {
+      serviceLocator.find(CountingController).loading.value = true;
+    });
+    await flushFrame();
+    expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
+  });
+
   it('shows one dialog while loading and closes only that dialog when loading ends', async () => {
     const router = mount();
     await open(router);

@@ -6,7 +6,7 @@ import { CircularProgressIndicator } from '../circular-progress-indicator';
 import { pushModalPage } from '../dialogs/modal-page';
 
 /**
- * Follows a camera page's loading flag from its first frame: true shows a full-screen progress dialog that a
+ * Follows the changes of a camera page's loading flag from its first frame on: true shows a full-screen progress dialog that a
  * tap outside does not close; false closes it again, once, when this page showed it.
  */
 export function useCameraLoadingDialog(loading: ObservableValue<boolean>): void {
@@ -36,11 +36,14 @@ export function useCameraLoadingDialog(loading: ObservableValue<boolean>): void 
         if (router.navigator.top !== pageRoute && router.navigator.canPop()) void router.pop();
       }
     };
-    const frame = requestAnimationFrame(() => follow(loading.value));
-    const stop = loading.listen(follow);
+    // Only changes from the first frame on count: a flag raised while the page was being built shows nothing.
+    let stop: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      stop = loading.listen(follow);
+    });
     return () => {
       cancelAnimationFrame(frame);
-      stop();
+      stop?.();
     };
   }, [loading, router, pageRoute]);
 }
