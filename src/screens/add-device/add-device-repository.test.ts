@@ -471,6 +471,19 @@ describe('the smart switch on its Realtek module', () => {
     expect(peripheral.requests.map((r) => r[0]! | (r[1]! << 8))).not.toContain(op.configDomain);
   });
 
+  it('fails with the domain error when the device refuses the domain, and sends no Wi-Fi settings', async () => {
+    const { bluetooth, peripheral, helperCalls } = await realtekRig();
+    peripheral.scripted.set(op.configDomain, [commandAnswer(op.configDomain, 0)]);
+    await connect(bluetooth);
+    const w = watch(bluetooth);
+
+    await run(w.repository);
+
+    expect(w.failures.map((e) => [e.name, e.message])).toEqual([['ConfigDomainException', '域名配置失败']]);
+    expect(last(w.wifi)).toBe('false');
+    expect(helperCalls).not.toContain('connectWifiCmd');
+  });
+
   it('fails as a refused configuration without a stored country', async () => {
     const { bluetooth } = await realtekRig();
     await connect(bluetooth);
