@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestHost } from '@dereri/host-bridge';
 import {
   commandAnswer,
@@ -9,15 +9,16 @@ import {
   realtekRig,
   smartLock,
 } from '../../../test/fixtures/add-device-rig';
-import { elapse, renderAddDeviceModule } from '../../../test/fixtures/add-device-module';
-import { closeModules } from '../../../test/fixtures/module-harness';
+import {
+  closeAddDeviceModule,
+  elapse,
+  renderAddDeviceModule,
+} from '../../../test/fixtures/add-device-module';
 import type { DeviceHomeExtra } from '../../config/extras/dimmer-route-extras';
 import { AddDeviceExtra } from '../../config/extras/root-route-extras';
 import type { DodiraBluetooth } from '../../datasource/bluetooth';
 import { Country } from '../../shared/models/account/country';
 import { LoginAuthInfo } from '../../shared/models/account/login-auth-info';
-
-let dispose: (() => void) | undefined;
 
 /** The module on the scan page (so that a return to it can be seen), with a stored login and country. */
 async function openModule() {
@@ -33,7 +34,6 @@ async function openModule() {
       }),
     );
   });
-  dispose = module.dispose;
   return module;
 }
 
@@ -53,13 +53,7 @@ const stepRow = (i: number) => screen.getAllByTestId('add-device-step')[i]!;
 const reports = (host: TestHost) =>
   host.calls.filter((c) => c.operation === 'didAddDevice').map((c) => c.args);
 
-afterEach(async () => {
-  cleanup();
-  dispose?.();
-  dispose = undefined;
-  vi.useRealTimers();
-  await closeModules();
-});
+afterEach(closeAddDeviceModule);
 
 describe('the add-device page', () => {
   let module: Awaited<ReturnType<typeof openModule>>;
@@ -194,7 +188,6 @@ describe('the add-device page', () => {
 describe('adding a switch without a stored login', () => {
   it('returns to the root page and opens the login page', async () => {
     const module = await renderAddDeviceModule('/scan-devices');
-    dispose = module.dispose;
     const { bluetooth, peripheral } = await realtekRig();
     await connect(bluetooth);
     await openAddDevice(bluetooth, module);

@@ -1,14 +1,15 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { commandRig, connect } from '../../../test/fixtures/add-device-rig';
-import { elapse, renderAddDeviceModule } from '../../../test/fixtures/add-device-module';
-import { closeModules } from '../../../test/fixtures/module-harness';
+import {
+  closeAddDeviceModule,
+  elapse,
+  renderAddDeviceModule,
+} from '../../../test/fixtures/add-device-module';
 import { DeviceType } from '../../config/device-type';
 import { AddDeviceExtra, ConfigWifiExtra } from '../../config/extras/root-route-extras';
 import { runValues } from '../../config/run-values';
 import { signalImage } from './scan-wifis-view';
-
-let dispose: (() => void) | undefined;
 
 const utf8 = (text: string) => Array.from(new TextEncoder().encode(text));
 
@@ -30,7 +31,6 @@ const open = { ssid: 'Open', security: 0, signal: 40, last: 2 };
 
 async function openPage(name = 'IPC_K33') {
   const rendered = await renderAddDeviceModule('/');
-  dispose = rendered.dispose;
   const rig = await commandRig({ name });
   rig.peripheral.scripted.set(0xfffa, [listPage([open, secured])]);
   await connect(rig.bluetooth);
@@ -53,13 +53,7 @@ async function choose(ssid: string): Promise<void> {
   await elapse(300);
 }
 
-afterEach(async () => {
-  cleanup();
-  dispose?.();
-  dispose = undefined;
-  vi.useRealTimers();
-  await closeModules();
-});
+afterEach(closeAddDeviceModule);
 
 describe('the Wi-Fi configuration page', () => {
   it.each([
