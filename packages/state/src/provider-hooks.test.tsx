@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Component, StrictMode, useState, type ReactNode } from 'react';
+import { Component, lazy, StrictMode, Suspense, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Notifier } from './notifier';
@@ -113,6 +113,41 @@ describe('provider hooks', () => {
       root.unmount();
       environment.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     }
+  });
+
+  it('a render that suspends before its commit comes back to the provider it read, not a new one', async () => {
+    const { log, container } = setup();
+    const counter = notifierProvider(() => new Counter(log), { name: 'suspendedCounter' });
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    // A page whose code is still loading: its first render is thrown away.
+    const Later = lazy(async () => {
+      await code;
+      return { default: () => null };
+    });
+    function Suspending() {
+      const count = useWatch(counter);
+      return (
+        <>
+          <p>{`计数： ${count}`}</p>
+          <Later />
+        </>
+      );
+    }
+    render(
+      <ProviderScope container={container}>
+        <Suspense fallback={null}>
+          <Suspending />
+        </Suspense>
+      </ProviderScope>,
+    );
+    await settle();
+    await act(async () => {
+      arrive();
+      await code;
+    });
+    expect(await screen.findByText('计数： 2')).toBeInTheDocument();
+    expect(log).toEqual(['build']);
   });
 
   it('a family member watched with a fresh argument object on every render keeps one value', async () => {

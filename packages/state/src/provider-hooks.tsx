@@ -60,18 +60,46 @@ function useStableProvider<P extends ProviderBase<unknown>>(provider: P): P {
   return provider;
 }
 
+/**
+ * How long a render that React has not committed (yet) keeps what it read: a render that suspends on code
+ * still loading, or that React pauses between slices, comes back to the same provider state.
+ */
+const uncommittedRenderHoldMs = 10_000;
+
+/**
+ * Holds the provider from the render that reads it until the commit has its own hold, so the value read in
+ * render is neither disposed nor made again in between. A render that never commits lets go after a while.
+ */
+function useRenderHold(container: ProviderContainer, stable: ProviderBase<unknown>): void {
+  const pending = useRef<{ readonly stable: ProviderBase<unknown>; readonly release: () => void } | null>(
+    null,
+  );
+  if (pending.current?.stable !== stable) {
+    const hold = container.listen(stable, () => undefined);
+    const timer = setTimeout(() => hold.close(), uncommittedRenderHoldMs);
+    pending.current = {
+      stable,
+      release: () => {
+        clearTimeout(timer);
+        hold.close();
+      },
+    };
+  }
+  useLayoutEffect(() => {
+    const hold = container.listen(stable, () => undefined);
+    pending.current?.release();
+    return () => hold.close();
+  }, [container, stable]);
+}
+
 function useSubscribedSnapshot<P extends ProviderBase<unknown>, S>(
   provider: P,
   snapshot: (container: ProviderContainer, provider: P) => S,
 ): S {
   const container = useProviderContainer();
   const stable = useStableProvider(provider);
-  // Holds the provider from the commit on: the store subscription below comes only with the passive
-  // effects, and the provider read during render must not be disposed in between.
-  useLayoutEffect(() => {
-    const hold = container.listen(stable, () => undefined);
-    return () => hold.close();
-  }, [container, stable]);
+  // The store subscription below comes only with the passive effects; until then the hold keeps it.
+  useRenderHold(container, stable);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = container.listen(stable, onChange, { onError: onChange });
