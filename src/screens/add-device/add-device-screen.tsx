@@ -36,6 +36,7 @@ import {
 import type { IdleState } from './idle-state';
 import { useConnectionState } from './use-connection-state';
 import { useIsOnStack } from './use-is-on-stack';
+import { launcherSettings } from '../main/launcher-settings';
 
 const contactService = '联系客服';
 const contactServiceToast = '联系客服待完善';
@@ -45,7 +46,7 @@ const wrongPasswordContent =
   ' 3. 让设备和路由器的距离保持在 3m 以内；\n 4. 重启路由器后，再重新配网；\n 5. 如果以上步骤都尝试过，请联系客服';
 
 export interface AddDeviceScreenProps extends ScreenProps {
-  /** Handed unchanged to the device home page of a new switch. */
+  /** Handed unchanged to the device home page of a new switch; the developer test device id by default. */
   readonly deviceId?: string;
 }
 
@@ -164,7 +165,11 @@ export function AddDeviceScreen({ routerState, deviceId }: AddDeviceScreenProps)
     const root = globalContext();
     popUntilPath(root, '/');
     void new DeviceHomeRoute(
-      new DeviceHomeExtra(ScreenTransitionType.slideRight, thing, deviceId ?? ''),
+      new DeviceHomeExtra(
+        ScreenTransitionType.slideRight,
+        thing,
+        deviceId ?? launcherSettings().testDeviceId,
+      ),
     ).push(root);
   }
 
