@@ -260,10 +260,9 @@ function ScanLayer({
   const showScanResult = useObservableValue(controller.showScanResult);
   const finished = scan.status !== 'loading';
 
+  // After the frame that shows the outcome, the indicator stops.
   useEffect(() => {
-    if (!finished) return;
-    const frame = requestAnimationFrame(() => (controller.isScanning.value = false));
-    return () => cancelAnimationFrame(frame);
+    if (finished) controller.isScanning.value = false;
   }, [finished, scan, controller]);
 
   return scan.when({
