@@ -41,7 +41,7 @@ async function openSimPage(knobs: Partial<SimulatedDeviceKnobs> = {}) {
 
 const hostArgs = (operation: string) =>
   rig!.testHost.calls.filter((c) => c.operation === operation).map((c) => c.args);
-const apnField = () => screen.getByLabelText('APN(required)') as HTMLInputElement;
+const apnField = () => screen.getByLabelText<HTMLInputElement>('APN(required)');
 const typeApn = (text: string) => fireEvent.change(apnField(), { target: { value: text } });
 
 describe('the 4G SIM page', () => {
@@ -69,7 +69,7 @@ describe('the 4G SIM page', () => {
     await openSimPage();
     typeApn('a'.repeat(51));
     expect(apnField().value).toHaveLength(50);
-    const password = screen.getByLabelText('Password') as HTMLInputElement;
+    const password = screen.getByLabelText<HTMLInputElement>('Password');
     fireEvent.change(password, { target: { value: 'p'.repeat(40) } });
     expect([password.value.length, password.type]).toEqual([35, 'password']);
     fireEvent.click(screen.getByRole('button', { name: 'show' }));
