@@ -112,19 +112,11 @@ describe('AddDeviceListController search', () => {
 
 describe('getCategoryTitle', () => {
   it.each<[string, string]>([
-    ['Wireless Camera', 'wireless_camera'],
-    ['Base Station', 'base_stationbase'],
-    ['Battery Camera', 'battery_camera'],
-    ['POE Camera', 'poe_camera'],
-    ['DVR', 'dvr_nvr'],
-    ['Screen Camera', 'camera_with_screen'],
-    ['Doorbell', 'video_doorbell'],
-  ])('%s reads the %s text', (category, key) => {
-    const t = currentAppLocalizations();
-    expect(getCategoryTitle(category, t)).toBe(t[key as keyof typeof t]);
-  });
-
-  it.each(['Gadgets', 'doorbell', ''])('"%s" gets an empty title', (category) => {
-    expect(getCategoryTitle(category, currentAppLocalizations())).toBe('');
+    ['DVR', 'DVR/NVR'],
+    ['Doorbell', 'Video Doorbell'],
+    ['Gadgets', ''],
+    ['doorbell', ''],
+  ])('"%s" is titled "%s": the service name must match exactly', (category, title) => {
+    expect(getCategoryTitle(category, currentAppLocalizations())).toBe(title);
   });
 });

@@ -1,31 +1,21 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '@dereri/state';
-import { setLogSink } from '@dereri/utils';
-import { closeModules } from '../../../test/fixtures/module-harness';
 import { DeviceType } from '../../config/device-type';
 import { AddDeviceListController } from './add-device-list-controller';
 import { catalogueAnswer, catalogueService, sampleCatalogue } from './add-device-list-test-support';
-import { elapse, renderWithPhone, simulatedCamera, untilShown, type RigOptions } from './test-rig';
+import {
+  elapse,
+  renderWithPhone,
+  setUpPageTests,
+  simulatedCamera,
+  untilShown,
+  type RigOptions,
+} from './test-rig';
 
 let rig: Awaited<ReturnType<typeof renderWithPhone>> | undefined;
 
-beforeAll(async () => {
-  await import('./index');
-});
-beforeEach(() => {
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-afterEach(async () => {
-  cleanup();
-  rig?.dispose();
-  rig = undefined;
-  serviceLocator.delete(AddDeviceListController);
-  vi.useRealTimers();
-  setLogSink(null);
-  await closeModules();
-});
+setUpPageTests({ afterEach: () => serviceLocator.delete(AddDeviceListController) });
 
 async function openList(options: RigOptions = {}, devices = [simulatedCamera('A1', 'IPC_K33_X_0027')]) {
   const service = catalogueService(catalogueAnswer(sampleCatalogue));

@@ -1,13 +1,18 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { BleAdapterState } from '@dereri/ble-central';
 import { HostAppType } from '@dereri/host-bridge';
-import { setLogSink } from '@dereri/utils';
-import { closeModules } from '../../../test/fixtures/module-harness';
 import { ConfigWifiExtra, Config4GCardExtra, NativeExtra } from '../../config/extras/root-route-extras';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { runValues } from '../../config/run-values';
-import { elapse, renderWithPhone, simulatedCamera, untilShown, type RigOptions } from './test-rig';
+import {
+  elapse,
+  renderWithPhone,
+  setUpPageTests,
+  simulatedCamera,
+  untilShown,
+  type RigOptions,
+} from './test-rig';
 
 let rig: Awaited<ReturnType<typeof renderWithPhone>> | undefined;
 
@@ -22,23 +27,9 @@ async function open(
   return rig;
 }
 
-// Loaded once with the real clock: the fake one runs far ahead of a first import.
-beforeAll(async () => {
-  await Promise.all([import('./index'), import('../account')]);
-});
-
-beforeEach(() => {
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-afterEach(async () => {
-  cleanup();
-  rig?.dispose();
-  rig = undefined;
-  runValues.appType = HostAppType.revavo;
-  vi.useRealTimers();
-  setLogSink(null);
-  await closeModules();
+setUpPageTests({
+  preload: () => import('../account'),
+  afterEach: () => (runValues.appType = HostAppType.revavo),
 });
 
 const headings: Record<string, string> = {

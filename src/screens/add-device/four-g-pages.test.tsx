@@ -1,29 +1,13 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@dereri/utils';
-import { closeModules } from '../../../test/fixtures/module-harness';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { Add4GDeviceExtra, type Config4GCardExtra } from '../../config/extras/root-route-extras';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import type { SimulatedDeviceKnobs } from '../../../standin/host/ble/simulated-command-device';
-import { elapse, renderWithPhone, simulatedCamera, untilShown } from './test-rig';
+import { elapse, renderWithPhone, setUpPageTests, simulatedCamera, untilShown } from './test-rig';
 
 let rig: Awaited<ReturnType<typeof renderWithPhone>> | undefined;
 
-beforeAll(async () => {
-  await import('./index');
-});
-beforeEach(() => {
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-afterEach(async () => {
-  cleanup();
-  rig?.dispose();
-  rig = undefined;
-  vi.useRealTimers();
-  setLogSink(null);
-  await closeModules();
-});
+setUpPageTests();
 
 /** The SIM page as a 4G camera picked on the scan page opens it. */
 async function openSimPage(knobs: Partial<SimulatedDeviceKnobs> = {}) {

@@ -1,31 +1,15 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { BleAdapterState, BlePermission, BlePermissionStatus } from '@dereri/ble-central';
-import { setLogSink } from '@dereri/utils';
-import { closeModules } from '../../../test/fixtures/module-harness';
 import { NativeExtra } from '../../config/extras/root-route-extras';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
-import { elapse, renderWithPhone, untilShown, type RigOptions } from './test-rig';
+import { elapse, renderWithPhone, setUpPageTests, untilShown, type RigOptions } from './test-rig';
 
 type Rig = Awaited<ReturnType<typeof renderWithPhone>>;
 let rig: Rig | undefined;
 const { granted, denied, permanentlyDenied } = BlePermissionStatus;
 
-beforeAll(async () => {
-  await import('./index');
-});
-beforeEach(() => {
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-afterEach(async () => {
-  cleanup();
-  rig?.dispose();
-  rig = undefined;
-  vi.useRealTimers();
-  setLogSink(null);
-  await closeModules();
-});
+setUpPageTests();
 
 interface Phone {
   readonly sdkLevel?: number;

@@ -1,5 +1,5 @@
 // Shared by this folder's page tests: the module over an in-memory phone and a recording host.
-import { act } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { BlePermission, BlePermissionStatus, type InMemoryPeripheral } from '@dereri/ble-central';
 import {
   createInMemoryMessengerPair,
@@ -7,9 +7,10 @@ import {
   TestHost,
   type HostAnswers,
 } from '@dereri/host-bridge';
-import { vi } from 'vitest';
+import { setLogSink } from '@dereri/utils';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { inMemoryBluetoothPlatform } from '../../../test/fixtures/bluetooth-platform';
-import { renderModule, type ModuleOptions } from '../../../test/fixtures/module-harness';
+import { closeModules, renderModule, type ModuleOptions } from '../../../test/fixtures/module-harness';
 import { currentRoute } from '../../config/current-route';
 import { BluetoothRepository, bluetoothRepositoryProvider } from '../../repositories/bluetooth-repository';
 import {
@@ -40,6 +41,33 @@ export const simulatedCamera = (
     serialNumber: `SN-${remoteId}`,
     knobs: { answerDelayMs: 10, ...knobs },
   });
+
+let currentRig: { dispose(): void } | undefined;
+
+/**
+ * The hooks of a page test file: the page group loaded once with the real clock (the fake one runs far
+ * ahead of a first import), quiet logs, a fake clock, and everything a test rendered taken down after it.
+ */
+export function setUpPageTests(
+  options: { readonly preload?: () => Promise<unknown>; readonly afterEach?: () => void } = {},
+): void {
+  beforeAll(async () => {
+    await Promise.all([import('./index'), options.preload?.()]);
+  });
+  beforeEach(() => {
+    setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(async () => {
+    cleanup();
+    currentRig?.dispose();
+    currentRig = undefined;
+    options.afterEach?.();
+    vi.useRealTimers();
+    setLogSink(null);
+    await closeModules();
+  });
+}
 
 /** Moves the fake clock, letting the promises and renders it sets off run. */
 export async function elapse(ms: number): Promise<void> {
@@ -91,7 +119,7 @@ export async function renderWithPhone(options: RigOptions = {}) {
   };
   const stopFollowing = rendered.router.navigator.subscribe(followTop);
   followTop();
-  return {
+  const rig = {
     ...rendered,
     ...platform,
     repository,
@@ -105,4 +133,6 @@ export async function renderWithPhone(options: RigOptions = {}) {
       setDefaultBinaryMessenger(null);
     },
   };
+  currentRig = rig;
+  return rig;
 }
