@@ -204,13 +204,18 @@ export const cloudRoutes: Record<string, Route> = {
 
   'cloudstorage/changevodstatus': (_state, r) =>
     param(r, 'uid')
-      ? { result: { url: `https://cloud.example.com/vod/${param(r, 'uid')}` } }
+      ? {
+          result: {
+            uidTkUrl: `https://cloud.example.com/token/${param(r, 'uid')}`,
+            storeHlsUrl: `https://cloud.example.com/vod/${param(r, 'uid')}`,
+          },
+        }
       : fail(101, 'No uid'),
   'cloudstorage/experienceorder': (state, r) =>
     state.cloudOffers.some((o) => o.id === int(r, 'rank') && o.commodity_code === param(r, 'commodity_code'))
       ? { result: 'ok' }
       : fail(108, 'No such offer'),
-  'cloudstorage/commoditylist': (state) => ({ result: { list: state.cloudOffers } }),
+  'cloudstorage/commoditylist': (state) => ({ result: { meals: [{ items: state.cloudOffers }] } }),
 
   'api/algorithm/report/getBatteryCapacityList': (state, r) => {
     const days = param(r, 'days') ?? '';

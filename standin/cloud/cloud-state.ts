@@ -89,9 +89,10 @@ export function initialCloudState(): CloudState {
         api: 'api.us.example.com',
       },
     ],
+    // The catalogue by category: each object maps one category name to its models.
     deviceModels: [
-      { device_type: 47, name: 'Indoor camera', image: 'camera.png' },
-      { device_type: 201, name: 'Dimmer switch', image: 'dimmer.png' },
+      { 'Wireless Camera': [{ type: 48, name: 'Indoor camera', icon: 'camera.png' }] },
+      { Doorbell: [{ type: 30, name: 'Video doorbell', icon: 'doorbell.png' }] },
     ],
     families: [{ familyId: 1, identity: 1, familyName: 'Home', permissionId: 1, rooms: [] }],
     groups: [{ id: 1, group_name: 'Garden' }],
