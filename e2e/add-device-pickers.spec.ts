@@ -1,8 +1,11 @@
 import { RouteType } from '@dereri/host-bridge';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { startCloudServer, type CloudServer } from '../standin/cloud/cloud-server';
+import { standinToken } from '../standin/cloud/cloud-state';
 import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
 
 let host: ServedPages;
+let cloud: CloudServer;
 
 // One build of the module and the stand-in host for the file.
 test.describe.configure({ mode: 'serial' });
@@ -10,10 +13,12 @@ test.describe.configure({ mode: 'serial' });
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   host = await buildAndServeStandinHost(tmpFolder('add-device-pickers-e2e'));
+  cloud = await startCloudServer();
 });
 
 test.afterAll(async () => {
   await host?.close();
+  await cloud?.stop();
 });
 
 /** The module's calls of one operation in the stand-in's log. */
@@ -34,6 +39,8 @@ async function grantBluetooth(page: Page): Promise<void> {
 async function startAt(page: Page, route: RouteType): Promise<FrameLocator> {
   await page.locator('#start-route-type').selectOption(String(route.index));
   await page.locator('#start-lang').selectOption('en');
+  await page.locator('#start-token').fill(standinToken);
+  await page.locator('#start-base-url').fill(cloud.url);
   await page.locator('#send-start').click();
   return page.frameLocator('#module-frame');
 }
@@ -83,4 +90,38 @@ test('the scan dialog asks for a dialog, marks the first device, and its cancel 
 
   await dialog.getByRole('button', { name: 'cancel' }).click();
   await expect(calls(page, 'closeZuzuzoz')).toHaveCount(1);
+});
+
+test('the model list shows the stand-in catalogue, hands a tapped model to the host and offers the nearby devices', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openHost(page);
+  await grantBluetooth(page);
+  const frame = await startAt(page, RouteType.addDeviceList);
+  const list = frame.locator('.navigator-page[data-route="/add_Device_List"]');
+  const categories = list.getByRole('list', { name: 'categories' }).getByRole('button');
+  await expect(categories).toHaveText(['Wireless Camera', 'Video Doorbell'], { timeout: 15_000 });
+  await list.getByTestId('model-card').first().click();
+  await expect(calls(page, 'zuzuzozToHostExtra')).toHaveCount(1);
+
+  await expect(list.getByRole('region', { name: 'Discover new devices' })).toBeVisible({ timeout: 15_000 });
+  await list.getByTestId('scan-card-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(list.getByTestId('scan-status')).toHaveText('Search again');
+});
+
+test('the free cloud-storage offer orders the trial and hands the camera its storage addresses', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  cloud.reset();
+  await openHost(page);
+  const frame = await startAt(page, RouteType.getFreeCloud);
+  const offer = frame.locator('.navigator-page[data-route="/get_free_cloud"]');
+  await expect(offer.getByRole('heading', { name: 'Free 30 days of cloud storage' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(offer.getByTestId('feature-card')).toHaveCount(4);
+  await offer.getByRole('button', { name: 'Claim for free' }).click();
+  await expect(calls(page, 'zuzuzozCameraData')).toHaveCount(1, { timeout: 10_000 });
 });
