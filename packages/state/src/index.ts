@@ -41,4 +41,5 @@ export type {
 } from './ref';
 export type { StreamSource, Subscribable } from './stream-source';
 export { ObservableValue, type Equality, type Watcher } from './observable-value';
+export { useObservableValue } from './use-observable-value';
 export { serviceLocator, ServiceLocator, type LocatorLifecycle, type ServiceType } from './service-locator';

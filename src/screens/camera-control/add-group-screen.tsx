@@ -11,7 +11,7 @@ import { AddGroupController, filterGroupName } from './add-group-controller';
 import { GroupController } from './group-controller';
 import { shownField } from './group-fields';
 import { GroupBottomButton, GroupCaption, groupColors } from './group-layout';
-import { useObservableValue } from './use-observable-value';
+import { useObservableValue } from '@dereri/state';
 
 /** Names a new group, or renames the shown one, as the group controller's add mode says. */
 export function AddGroupScreen({ routerState }: ScreenProps) {

@@ -7,7 +7,7 @@ import { PageColumn } from '../../widgets/page-column';
 import { AovSelTimeController } from './aov-sel-time-controller';
 import { aovIntervals } from './aov-time';
 import { ModeRow } from './mode-row';
-import { useObservableValue } from './use-observable-value';
+import { useObservableValue } from '@dereri/state';
 
 /** The AOV detection interval; a tap pops its seconds, back pops nothing. */
 export function AovSelectTime({ routerState }: ScreenProps) {

@@ -18,7 +18,7 @@ import { SelectTemperature } from './select-temperature';
 import { SelectTime } from './select-time';
 import { SettingSwitch } from './setting-switch';
 import { StepSlider } from './step-slider';
-import { useObservableValue } from './use-observable-value';
+import { useObservableValue } from '@dereri/state';
 
 const trailingText = { color: themeColors.onSurfaceVariant, whiteSpace: 'nowrap' } as const;
 

@@ -19,7 +19,7 @@ import { GroupController } from './group-controller';
 import { shownField } from './group-fields';
 import { GroupBottomButton, GroupCaption, GroupDivider, GroupRows, groupColors } from './group-layout';
 import { SettingSwitch } from './setting-switch';
-import { useObservableValue } from './use-observable-value';
+import { useObservableValue } from '@dereri/state';
 
 /**
  * The user's device groups and two host-kept card switches. The host opens it as the bottom page, so back

@@ -18,7 +18,7 @@ import { themeColors } from '../../widgets/theme-colors';
 import { GroupController } from './group-controller';
 import { shownField } from './group-fields';
 import { GroupBottomButton, GroupCaption, GroupDeviceRow, GroupRows, groupColors } from './group-layout';
-import { useObservableValue } from './use-observable-value';
+import { useObservableValue } from '@dereri/state';
 
 /** One device group: its name, its devices, moving devices in, out or elsewhere, and deleting it. */
 export function GroupSettingScreen({ routerState }: ScreenProps) {

@@ -18,7 +18,7 @@ import { measureTextHeight } from './measure-text-height';
 import { BallTrack, PtzSettingController } from './ptz-setting-controller';
 import { CardEntry, SettingCard } from './setting-card';
 import { SettingSwitch } from './setting-switch';
-import { useObservableValue } from './use-observable-value';
+import { useObservableValue } from '@dereri/state';
 
 function CalibrationDialog({ onConfirm }: { readonly onConfirm: () => void }) {
   const t = useAppLocalizations();

@@ -10,7 +10,7 @@ import { themeColors } from '../../widgets/theme-colors';
 import { RadioRow } from './radio-row';
 import { SelectReturnPointController } from './select-return-point-controller';
 import { SettingCard } from './setting-card';
-import { useObservableValue } from './use-observable-value';
+import { useObservableValue } from '@dereri/state';
 
 const clampedDetail = {
   margin: 0,

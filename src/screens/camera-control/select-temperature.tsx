@@ -7,7 +7,7 @@ import { CameraIconButton } from './camera-icons';
 import { RadioLabel, RadioRow } from './radio-row';
 import { SheetBar } from './sheet-bar';
 import { TemperatureController } from './temperature-controller';
-import { useObservableValue } from './use-observable-value';
+import { useObservableValue } from '@dereri/state';
 
 /** The unit of the temperature on the camera's screen; a tap pops its index at once. */
 export function SelectTemperature({ routerState }: ScreenProps) {

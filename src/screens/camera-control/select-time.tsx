@@ -13,7 +13,7 @@ import { RadioLabel, RadioRow } from './radio-row';
 import { SelTimeController } from './sel-time-controller';
 import { ShowWeekdaySelector } from './show-weekday-selector';
 import { showTimePicker } from './time-picker-dialog';
-import { useObservableValue } from './use-observable-value';
+import { useObservableValue } from '@dereri/state';
 
 const trailingText = {
   color: themeColors.onSurfaceVariant,

@@ -6,7 +6,7 @@ import { useCloseModal } from '../../widgets/dialogs/modal-page';
 import { themeColors } from '../../widgets/theme-colors';
 import { CameraIconButton } from './camera-icons';
 import { SheetBar } from './sheet-bar';
-import { useObservableValue } from './use-observable-value';
+import { useObservableValue } from '@dereri/state';
 import { WeekDayController } from './week-day-controller';
 
 /** The weekdays of the custom screen-off schedule; confirming pops their mask, closing pops nothing. */

@@ -11,7 +11,7 @@ import { themeColors } from '../../widgets/theme-colors';
 import { GroupDivider } from './group-layout';
 import { IntellectController } from './intellect-controller';
 import { SettingSwitch } from './setting-switch';
-import { useObservableValue } from './use-observable-value';
+import { useObservableValue } from '@dereri/state';
 
 /** The camera's voice commands: one switch, and the spoken commands it understands. Opened by the host. */
 export function SmartCommandsScreen({ routerState }: ScreenProps) {

@@ -11,7 +11,7 @@ import { GroupController } from './group-controller';
 import { shownField } from './group-fields';
 import { GroupBottomButton, GroupDeviceRow, GroupRows, groupColors } from './group-layout';
 import { sectionDevices, TransferDeviceController } from './transfer-device-controller';
-import { useObservableValue } from './use-observable-value';
+import { useObservableValue } from '@dereri/state';
 
 /** Ticks devices of the other groups, section by section, and moves them into the shown group. */
 export function TransferDeviceScreen({ routerState }: ScreenProps) {

@@ -14,7 +14,7 @@ import { CameraIcon } from './camera-icons';
 import { ModeRow } from './mode-row';
 import { pushPlainPage } from './push-plain-page';
 import { StepSlider } from './step-slider';
-import { useObservableValue } from './use-observable-value';
+import { useObservableValue } from '@dereri/state';
 import { WorkingModeController } from './working-mode-controller';
 
 const note = {

@@ -13,7 +13,7 @@ import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { CallSettingController } from './call-setting-controller';
 import { CheckRow } from './check-row';
-import { useObservableValue } from '../camera-control/use-observable-value';
+import { useObservableValue } from '@dereri/state';
 
 function AccountList({
   accounts,

@@ -8,7 +8,7 @@ import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { CheckRow } from './check-row';
 import { DefalutClarityController } from './defalut-clarity-controller';
-import { useObservableValue } from '../camera-control/use-observable-value';
+import { useObservableValue } from '@dereri/state';
 
 const rows = ['流畅模式', '高清模式', '记住上一次分辨率'] as const;
 

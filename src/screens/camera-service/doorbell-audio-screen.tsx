@@ -9,7 +9,7 @@ import { DoorbellAudioController } from './doorbell-audio-controller';
 import { ServiceCard } from './service-card';
 import { ServiceIcon } from './service-icons';
 import { SettingSwitch } from '../camera-control/setting-switch';
-import { useObservableValue } from '../camera-control/use-observable-value';
+import { useObservableValue } from '@dereri/state';
 
 const rowStyle = { display: 'flex', alignItems: 'center', gap: 12 } as const;
 

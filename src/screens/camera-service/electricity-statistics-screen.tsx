@@ -16,7 +16,7 @@ import { BatteryIcon, batteryIconFor } from './battery-icon';
 import { ElectricityStatisticsController } from './electricity-statistics-controller';
 import { ServiceCard } from './service-card';
 import { TrendChart } from './trend-chart';
-import { useObservableValue } from '../camera-control/use-observable-value';
+import { useObservableValue } from '@dereri/state';
 import { workingTimeParts } from './working-time';
 
 function CounterCard({

@@ -12,7 +12,7 @@ import { PageColumn } from '../../widgets/page-column';
 import { showToast } from '../../widgets/toast-host';
 import { NetworkInfoController } from './network-info-controller';
 import { ServiceIcon } from './service-icons';
-import { useObservableValue } from '../camera-control/use-observable-value';
+import { useObservableValue } from '@dereri/state';
 
 /** Puts `value` on the clipboard, then says so (also for an empty value). */
 async function copyToClipboard(value: string): Promise<void> {

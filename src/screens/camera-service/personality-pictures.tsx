@@ -16,7 +16,7 @@ import { cropPickedPicture } from './picture-picker';
 import { SelfdomController, uploadedClassification } from './selfdom-controller';
 import { ServiceIcon } from './service-icons';
 import { temporaryFiles } from './temporary-files';
-import { useObservableValue } from '../camera-control/use-observable-value';
+import { useObservableValue } from '@dereri/state';
 
 /** How far the grid is pulled down before letting go reloads it. */
 const pullDistance = 64;

@@ -34,7 +34,7 @@ import { FloatingPageButton } from './floating-page-button';
 import { sdsTimingsProvider } from './sds-timings';
 import { showTimePicker } from './time-picker-sheet';
 import type { TimeType } from './time-type';
-import { useObservable } from './use-observable';
+import { useObservableValue } from '@dereri/state';
 import { useSdsApi } from './use-sds-api';
 import { useNavigationBarColor } from './use-navigation-bar-color';
 
@@ -60,7 +60,7 @@ export function SdsAddScheduleScreen({ routerState }: ScreenProps) {
         api,
       }),
   );
-  const isSaving = useObservable(repository.isSaving);
+  const isSaving = useObservableValue(repository.isSaving);
 
   const addSchedule = async () => {
     const missing = repository.missingValueMessage();

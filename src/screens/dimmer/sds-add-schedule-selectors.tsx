@@ -10,7 +10,7 @@ import { themeColors } from '../../widgets/theme-colors';
 import { minutesFormat, secondsFormat } from './schedule-texts';
 import type { SdsAddScheduleRepository } from './sds-add-schedule-repository';
 import { TimeType } from './time-type';
-import { useObservable } from './use-observable';
+import { useObservableValue } from '@dereri/state';
 
 const black38 = 'rgba(0, 0, 0, 0.38)';
 const emphasised = { fontWeight: 700, fontSize: 16 } as const;
@@ -30,7 +30,7 @@ interface SelectorProps {
 
 /** By time or by period, side by side. */
 export function ScheduleTypeSelector({ repository }: SelectorProps) {
-  const type = useObservable(repository.scheduleTypeCell);
+  const type = useObservableValue(repository.scheduleTypeCell);
   const half = (value: ScheduleType, label: string) => (
     <div
       role="button"
@@ -62,7 +62,7 @@ function TimeRow({
   readonly emphasise?: boolean;
   readonly onPick: () => void;
 }) {
-  const time = useObservable(repository.timeCells[kind.name]);
+  const time = useObservableValue(repository.timeCells[kind.name]);
   return (
     <ListTitleNormal
       title={title}
@@ -79,7 +79,7 @@ export function ScheduleTimeSelector({
   onPickTime,
 }: SelectorProps & { readonly onPickTime: (kind: TimeType, start: Date | null) => void }) {
   const t = useAppLocalizations();
-  const type = useObservable(repository.scheduleTypeCell);
+  const type = useObservableValue(repository.scheduleTypeCell);
   if (type === ScheduleType.byTime) {
     return (
       <TimeRow
@@ -116,9 +116,9 @@ export function ScheduleRepeatDaysSelector({
   onPushRepeat,
 }: SelectorProps & { readonly onPushRepeat: () => void }) {
   const t = useAppLocalizations();
-  const type = useObservable(repository.scheduleTypeCell);
-  const byTime = useObservable(repository.repeatDaysCells.byTime);
-  const byPeriod = useObservable(repository.repeatDaysCells.byPeriod);
+  const type = useObservableValue(repository.scheduleTypeCell);
+  const byTime = useObservableValue(repository.repeatDaysCells.byTime);
+  const byPeriod = useObservableValue(repository.repeatDaysCells.byPeriod);
   const texts = repository.repeatDayTexts(type === ScheduleType.byTime ? byTime : byPeriod);
   return (
     <ListTitleNormal
@@ -163,12 +163,12 @@ export function ScheduleActionSelector({
   onPushSwitchInterval,
 }: SelectorProps & { readonly onPushDimmerSpeed: () => void; readonly onPushSwitchInterval: () => void }) {
   const t = useAppLocalizations();
-  const type = useObservable(repository.scheduleTypeCell);
-  const byTimeAction = useObservable(repository.actionTypeCells.byTime);
-  const byPeriodAction = useObservable(repository.actionTypeCells.byPeriod);
-  const interval = useObservable(repository.scheduleIntervalCell);
-  const brightness = useObservable(repository.brightnessCell);
-  const speed = useObservable(repository.dimmerSpeedCell);
+  const type = useObservableValue(repository.scheduleTypeCell);
+  const byTimeAction = useObservableValue(repository.actionTypeCells.byTime);
+  const byPeriodAction = useObservableValue(repository.actionTypeCells.byPeriod);
+  const interval = useObservableValue(repository.scheduleIntervalCell);
+  const brightness = useObservableValue(repository.brightnessCell);
+  const speed = useObservableValue(repository.dimmerSpeedCell);
   const byTime = type === ScheduleType.byTime;
   const action = byTime ? byTimeAction : byPeriodAction;
   const row = (title: string, value: ScheduleActionType) => (
