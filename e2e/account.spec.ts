@@ -81,6 +81,9 @@ test('log in, land on the scan page over the root page, then switch language and
   await login.getByLabel('邮箱').fill(standinAccount.email);
   await login.getByLabel('密码').fill(standinAccount.password);
   await shoot(page, 'login-filled');
+  // With Bluetooth granted, the scan page stays on top after the login (no permission guard).
+  await page.selectOption('#perm-bluetoothScan', 'granted');
+  await page.selectOption('#perm-bluetoothConnect', 'granted');
   await login.getByRole('button', { name: '登录' }).click();
 
   // The login waits 3 s between the salt and the login request.

@@ -50,10 +50,10 @@ describe('the app root', () => {
     store.themeMode = ThemeMode.dark;
     store.locale = new Locale('zh', 'TW');
     await activateAppLocale(new AppLocale('zh', 'TW'));
-    const router = appRouter('/scan-devices');
+    const router = appRouter('/register');
     render(<App store={store} router={router} appType={HostAppType.varedov} />);
-    expect(router.navigator.routes.map((r) => r.name)).toEqual(['/', '/scan-devices']);
-    expect(await screen.findByRole('heading', { name: 'ScanDevicesScreen' })).toBeInTheDocument();
+    expect(router.navigator.routes.map((r) => r.name)).toEqual(['/', '/register']);
+    expect(await screen.findByRole('heading', { name: '注册' })).toBeInTheDocument();
     expect(appRoot()).toHaveAttribute('data-brightness', 'dark');
     expect(appRoot()).toHaveAttribute('lang', 'zh-TW');
     expect(variable('--color-primary')).toBe('#F08800');
