@@ -51,7 +51,7 @@ export function GetFreeCloudScreen({ routerState }: ScreenProps) {
   const controller = useCameraPageController(GetFreeCloudController, () => new GetFreeCloudController(), {
     keepRegistered: true,
   });
-  useCameraLoadingDialog(controller.isLoading);
+  useCameraLoadingDialog(controller.isLoading, { followFrom: 'start' });
   useHostRootPage();
 
   const features: [AddDeviceGlyph, string, string][] = [

@@ -28,11 +28,13 @@ class CountingController extends CameraPageController {
 let host: CameraHost;
 let keep = false;
 
+let followFrom: 'firstFrame' | 'start' = 'firstFrame';
+
 function CameraPage({ routerState }: { readonly routerState: RouterState }) {
   const controller = useCameraPageController(CountingController, () => new CountingController(), {
     keepRegistered: keep,
   });
-  useCameraLoadingDialog(controller.loading);
+  useCameraLoadingDialog(controller.loading, { followFrom });
   useHostRootPage(host.hostSideApi);
   return <p>{routerState.fullPath}</p>;
 }
@@ -65,6 +67,7 @@ beforeEach(() => {
   host = cameraHost();
   starts = 0;
   keep = false;
+  followFrom = 'firstFrame';
 });
 afterEach(() => {
   cleanup();
@@ -95,14 +98,18 @@ describe('useCameraPageController', () => {
 });
 
 describe('useCameraLoadingDialog', () => {
-  it('shows nothing for a flag raised before the first frame', async () => {
+  it.each([
+    ['firstFrame', null],
+    ['start', 'a dialog'],
+  ] as const)('followed from %s, a flag raised before the first frame shows %s', async (from, dialog) => {
+    followFrom = from;
+    const controller = new CountingController();
+    controller.loading.value = true;
+    serviceLocator.put(controller);
     const router = mount();
     await open(router);
-    act(() => {
-      serviceLocator.find(CountingController).loading.value = true;
-    });
     await flushFrame();
-    expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
+    expect(screen.queryAllByRole('progressbar', { name: 'loading' })).toHaveLength(dialog ? 1 : 0);
   });
 
   it('shows one dialog while loading and closes only that dialog when loading ends', async () => {

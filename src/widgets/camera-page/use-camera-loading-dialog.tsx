@@ -6,10 +6,13 @@ import { CircularProgressIndicator } from '../circular-progress-indicator';
 import { pushModalPage } from '../dialogs/modal-page';
 
 /**
- * Follows the changes of a camera page's loading flag from its first frame on: true shows a full-screen progress dialog that a
+ * Follows the changes of a camera page's loading flag from its first frame on (or from its start): true shows a full-screen progress dialog that a
  * tap outside does not close; false closes it again, once, when this page showed it.
  */
-export function useCameraLoadingDialog(loading: ObservableValue<boolean>): void {
+export function useCameraLoadingDialog(
+  loading: ObservableValue<boolean>,
+  { followFrom = 'firstFrame' }: { readonly followFrom?: 'firstFrame' | 'start' } = {},
+): void {
   const router = useRouter();
   const pageRoute = useNavigatorRoute();
   const shown = useRef(false);
@@ -36,6 +39,11 @@ export function useCameraLoadingDialog(loading: ObservableValue<boolean>): void 
         if (router.navigator.top !== pageRoute && router.navigator.canPop()) void router.pop();
       }
     };
+    if (followFrom === 'start') {
+      // Followed from the page's start: a flag already raised shows the dialog at once.
+      follow(loading.value);
+      return loading.listen(follow);
+    }
     // Only changes from the first frame on count: a flag raised while the page was being built shows nothing.
     let stop: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
@@ -45,5 +53,5 @@ export function useCameraLoadingDialog(loading: ObservableValue<boolean>): void 
       cancelAnimationFrame(frame);
       stop?.();
     };
-  }, [loading, router, pageRoute]);
+  }, [loading, router, pageRoute, followFrom]);
 }
