@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { usePopGuard, useRouter } from '@dereri/navigator';
 import { logger } from '@dereri/utils';
+import { useObservableValue } from '@dereri/state';
 import type { ScreenProps } from '../../config/base-route-data';
 import { Add4GDeviceExtra } from '../../config/extras/root-route-extras';
 import { useAppLocalizations } from '../../l10n';
@@ -8,11 +9,10 @@ import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { ElevatedButton } from '../../widgets/elevated-button';
 import { PageColumn } from '../../widgets/page-column';
+import { useLocatorController } from '../../widgets/use-locator-controller';
 import { closeModule } from './close-module';
 import { Device4GController } from './device-4g-controller';
 import { SimTextField } from './sim-text-field';
-import { useLocatorController } from './use-locator-controller';
-import { useObservableValue } from './use-observable-value';
 
 const fieldLength = 35;
 

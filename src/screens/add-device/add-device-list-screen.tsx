@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useProviderContainer, useWatch } from '@dereri/state';
+import { useObservableValue, useProviderContainer, useWatch } from '@dereri/state';
 import type { ScreenProps } from '../../config/base-route-data';
 import { AssetsImages } from '../../config/assets-images';
 import { DeviceType } from '../../config/device-type';
@@ -15,6 +15,7 @@ import { useBaseScreen } from '../../widgets/base-screen';
 import { useHostRootPage } from '../../widgets/camera-page/use-host-root-page';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
+import { useLocatorController } from '../../widgets/use-locator-controller';
 import { AddDeviceIcon, AddDeviceIconButton } from './add-device-icons';
 import { AddDeviceListController, getCategoryTitle, type DeviceModel } from './add-device-list-controller';
 import { BoxDecorations } from './box-decorations';
@@ -23,8 +24,6 @@ import { DeviceDialogListView } from './device-dialog-list-view';
 import { showBluetoothConnectHelp } from './help-sheet';
 import { centred } from './scan-result-view';
 import { SimpleNetworkImage } from './simple-network-image';
-import { useLocatorController } from './use-locator-controller';
-import { useObservableValue } from './use-observable-value';
 import { usePermissionGuardTrigger } from './use-permission-guard-trigger';
 
 const spinKeyframes = '@keyframes add-device-list-spin { to { transform: rotate(360deg); } }';
@@ -287,7 +286,9 @@ function ScanLayer({
 export function AddDeviceListScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   const container = useProviderContainer();
-  const controller = useLocatorController(AddDeviceListController, () => new AddDeviceListController(), true);
+  const controller = useLocatorController(AddDeviceListController, () => new AddDeviceListController(), {
+    keepRegistered: true,
+  });
   const resumedBefore = useRef(false);
   const [search, setSearch] = useState('');
   const isScanning = useObservableValue(controller.isScanning);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { usePopGuard, useRouter } from '@dereri/navigator';
 import { logger } from '@dereri/utils';
+import { useObservableValue } from '@dereri/state';
 import type { ScreenProps } from '../../config/base-route-data';
 import { Config4GCardExtra } from '../../config/extras/root-route-extras';
 import { useAppLocalizations } from '../../l10n';
@@ -10,11 +11,10 @@ import { ElevatedButton } from '../../widgets/elevated-button';
 import { PageColumn } from '../../widgets/page-column';
 import { SizedCircularProgressIndicator } from '../../widgets/sized-circular-progress-indicator';
 import { themeColors } from '../../widgets/theme-colors';
+import { useLocatorController } from '../../widgets/use-locator-controller';
 import { askFullOrDialog, closeModule } from './close-module';
 import { Config4GCardController } from './config-4g-card-controller';
 import { SimTextField } from './sim-text-field';
-import { useLocatorController } from './use-locator-controller';
-import { useObservableValue } from './use-observable-value';
 
 const disconnect = (extra: Config4GCardExtra) =>
   extra.bluetooth

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { serviceLocator } from '@dereri/state';
+import { serviceLocator, useObservableValue } from '@dereri/state';
 import { AssetsImages } from '../../config/assets-images';
 import type { DodiraBluetooth } from '../../datasource/bluetooth';
 import { CallerType } from '../../providers/caller-type';
@@ -12,7 +12,6 @@ import { displayNameOf, subtitleOf } from './scan-result-view';
 import { ScanResultView } from './scan-result-view';
 import { SelectBlDevice } from './select-bl-device';
 import { useObservableStream } from './use-observable-stream';
-import { useObservableValue } from './use-observable-value';
 
 function DeviceImage({ device, size }: { readonly device: DodiraBluetooth; readonly size: number }) {
   return (

@@ -1,6 +1,11 @@
 import { useEffect, useState } from 'react';
 import { serviceLocator, type ServiceType } from '@dereri/state';
 
+export interface LocatorControllerOptions {
+  /** Keep the controller registered after the page goes, for the next opening of the page. */
+  readonly keepRegistered?: boolean;
+}
+
 /**
  * A page's controller kept in the service locator: the one registered under `type` when there is one (it
  * stays and serves the page), else a new one from `create`, registered when the page mounts. Unless
@@ -9,7 +14,7 @@ import { serviceLocator, type ServiceType } from '@dereri/state';
 export function useLocatorController<T extends object>(
   type: ServiceType<T>,
   create: () => T,
-  keepRegistered = false,
+  { keepRegistered = false }: LocatorControllerOptions = {},
 ): T {
   const [controller] = useState(() => serviceLocator.tryFind(type) ?? create());
   useEffect(() => {
