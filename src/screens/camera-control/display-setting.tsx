@@ -9,6 +9,7 @@ import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
 import { useHostRootPage } from '../../widgets/camera-page/use-host-root-page';
 import { ListTitleNormal } from '../../widgets/list-title-normal';
+import { OnOffSwitch } from '../../widgets/on-off-switch';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { showCameraSheet } from './camera-sheet';
@@ -16,7 +17,6 @@ import { DisplayController } from './display-controller';
 import { pushPlainPage } from './push-plain-page';
 import { SelectTemperature } from './select-temperature';
 import { SelectTime } from './select-time';
-import { SettingSwitch } from './setting-switch';
 import { StepSlider } from './step-slider';
 import { useObservableValue } from '@dereri/state';
 
@@ -60,10 +60,11 @@ export function DisplaySetting({ routerState }: ScreenProps) {
             title={t.display}
             showTrailingArrow={false}
             trailing2={
-              <SettingSwitch
-                checked={screenOn}
+              <OnOffSwitch
+                value={screenOn}
                 label={t.display}
                 onChanged={(on) => c.setPhysicalOpen(on ? 1 : 0)}
+                offTrackOpacity={0.32}
               />
             }
           />
@@ -106,10 +107,11 @@ export function DisplaySetting({ routerState }: ScreenProps) {
             title={t.watermark_toggle}
             showTrailingArrow={false}
             trailing2={
-              <SettingSwitch
-                checked={osdOn}
+              <OnOffSwitch
+                value={osdOn}
                 label={t.watermark_toggle}
                 onChanged={(on) => c.setOsdOpen(on ? 1 : 2)}
+                offTrackOpacity={0.32}
               />
             }
           />

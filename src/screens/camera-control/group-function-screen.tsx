@@ -14,11 +14,11 @@ import { useCameraPageController } from '../../widgets/camera-page/use-camera-pa
 import { useHostRootPage } from '../../widgets/camera-page/use-host-root-page';
 import { Icon } from '../../widgets/icons';
 import { ListTitleNormal } from '../../widgets/list-title-normal';
+import { OnOffSwitch } from '../../widgets/on-off-switch';
 import { PageColumn } from '../../widgets/page-column';
 import { GroupController } from './group-controller';
 import { shownField } from './group-fields';
 import { GroupBottomButton, GroupCaption, GroupDivider, GroupRows, groupColors } from './group-layout';
-import { SettingSwitch } from './setting-switch';
 import { useObservableValue } from '@dereri/state';
 
 /**
@@ -82,10 +82,11 @@ export function GroupFunctionScreen({ routerState }: ScreenProps) {
       title={t.multi_channel_folding}
       showTrailingArrow={false}
       trailing2={
-        <SettingSwitch
-          checked={dvrFold}
+        <OnOffSwitch
+          value={dvrFold}
           label={t.multi_channel_folding}
           onChanged={(on) => c.setDvrFold(on)}
+          offTrackOpacity={0.32}
         />
       }
     />
@@ -106,10 +107,11 @@ export function GroupFunctionScreen({ routerState }: ScreenProps) {
                   title={t.display_large_cards}
                   showTrailingArrow={false}
                   trailing2={
-                    <SettingSwitch
-                      checked={largeCards}
+                    <OnOffSwitch
+                      value={largeCards}
                       label={t.display_large_cards}
                       onChanged={(on) => c.setLargeCards(on)}
+                      offTrackOpacity={0.32}
                     />
                   }
                 />,

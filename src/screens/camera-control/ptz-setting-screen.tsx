@@ -12,12 +12,12 @@ import { useHostRootPage } from '../../widgets/camera-page/use-host-root-page';
 import { CommonGimbalDialog } from '../../widgets/dialogs/common-gimbal-dialog';
 import { pushModalPage, useCloseModal } from '../../widgets/dialogs/modal-page';
 import { ListTitleNormal } from '../../widgets/list-title-normal';
+import { OnOffSwitch } from '../../widgets/on-off-switch';
 import { PageColumn } from '../../widgets/page-column';
 import { black38, themeColors } from '../../widgets/theme-colors';
 import { measureTextHeight } from './measure-text-height';
 import { BallTrack, PtzSettingController } from './ptz-setting-controller';
 import { CardEntry, SettingCard } from './setting-card';
-import { SettingSwitch } from './setting-switch';
 import { useObservableValue } from '@dereri/state';
 
 function CalibrationDialog({ onConfirm }: { readonly onConfirm: () => void }) {
@@ -92,13 +92,14 @@ export function PtzSettingScreen({ routerState }: ScreenProps) {
               title={t.gun_ball_linkage}
               description={t.when_turned_on_the_live_streaming_screen_will_display_a_aiming_point}
               control={
-                <SettingSwitch
-                  checked={grabBall}
+                <OnOffSwitch
+                  value={grabBall}
                   label={t.gun_ball_linkage}
                   onChanged={(on) => {
                     c.isOpenGrabBall.value = on;
                     c.setBallLinkOpen();
                   }}
+                  offTrackOpacity={0.32}
                 />
               }
             />
@@ -109,10 +110,11 @@ export function PtzSettingScreen({ routerState }: ScreenProps) {
             title={t.humanoid_tracking}
             description={t.when_the_camera_detects_the_movement_of_the_human_figure}
             control={
-              <SettingSwitch
-                checked={humanTrack}
+              <OnOffSwitch
+                value={humanTrack}
                 label={t.humanoid_tracking}
                 onChanged={(on) => c.setHumanTracking(on)}
+                offTrackOpacity={0.32}
               />
             }
           />
@@ -121,10 +123,11 @@ export function PtzSettingScreen({ routerState }: ScreenProps) {
               title={t.dual_lens_sync_tracking}
               description={t.when_enabled_the_ptz_camera_will_track_detected_human_figures}
               control={
-                <SettingSwitch
-                  checked={ballTrack === BallTrack.on}
+                <OnOffSwitch
+                  value={ballTrack === BallTrack.on}
                   label={t.dual_lens_sync_tracking}
                   onChanged={(on) => c.setDualLensTracking(on)}
+                  offTrackOpacity={0.32}
                 />
               }
             />

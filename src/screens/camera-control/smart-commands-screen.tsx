@@ -6,11 +6,11 @@ import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraLoadingDialog } from '../../widgets/camera-page/use-camera-loading-dialog';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
 import { useHostRootPage } from '../../widgets/camera-page/use-host-root-page';
+import { OnOffSwitch } from '../../widgets/on-off-switch';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { GroupDivider } from './group-layout';
 import { IntellectController } from './intellect-controller';
-import { SettingSwitch } from './setting-switch';
 import { useObservableValue } from '@dereri/state';
 
 /** The camera's voice commands: one switch, and the spoken commands it understands. Opened by the host. */
@@ -27,7 +27,13 @@ export function SmartCommandsScreen({ routerState }: ScreenProps) {
     [
       t.voice_Commands,
       t.your_smart_camera_now_supports_voice_control,
-      <SettingSwitch key="switch" checked={open} label={t.voice_Commands} onChanged={maskingOrOpen} />,
+      <OnOffSwitch
+        key="switch"
+        value={open}
+        label={t.voice_Commands}
+        onChanged={maskingOrOpen}
+        offTrackOpacity={0.32}
+      />,
     ],
     [t.make_a_call, t.the_device_calls_user_1_by_default],
     [t.start_taking_photos, t.the_camera_turns_off_the_physical_shielding],

@@ -3,12 +3,12 @@ import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
 import { CupertinoSlider2 } from '../../widgets/cupertino-slider2';
+import { OnOffSwitch } from '../../widgets/on-off-switch';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { DoorbellAudioController } from './doorbell-audio-controller';
 import { ServiceCard } from './service-card';
 import { ServiceIcon } from './service-icons';
-import { SettingSwitch } from '../camera-control/setting-switch';
 import { useObservableValue } from '@dereri/state';
 
 const rowStyle = { display: 'flex', alignItems: 'center', gap: 12 } as const;
@@ -25,7 +25,7 @@ function SwitchCard({
   return (
     <ServiceCard style={rowStyle}>
       <span style={{ flex: 1, fontSize: 16 }}>{title}</span>
-      <SettingSwitch label={title} checked={value} onChanged={onChanged} />
+      <OnOffSwitch label={title} value={value} onChanged={onChanged} offTrackOpacity={0.32} />
     </ServiceCard>
   );
 }

@@ -16,11 +16,11 @@ import type { AwsIotThing } from '../../datasource/iot/aws-iot-thing';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { ListTitleNormal } from '../../widgets/list-title-normal';
+import { OnOffSwitch } from '../../widgets/on-off-switch';
 import { PageColumn } from '../../widgets/page-column';
 import { SizedCircularProgressIndicator } from '../../widgets/sized-circular-progress-indicator';
 import { deviceStateShadowProvider, latestDocument } from './device-home-providers';
 import { DimmerRowGroup } from './dimmer-row-group';
-import { DimmerSwitch } from './dimmer-switch';
 import { toggleIndicatorLightProvider } from './shadow-command-notifiers';
 
 const slideRight = ScreenTransitionType.slideRight;
@@ -38,7 +38,7 @@ function IndicatorControl({ thing }: { readonly thing: AwsIotThing }) {
       (error: unknown) => logger().error('DeviceSettingScreen 指示灯设置失败', error),
     );
   };
-  return <DimmerSwitch value={isIndicatorOn} label="LED 指示灯" onChanged={_changeIndicatorLight} />;
+  return <OnOffSwitch value={isIndicatorOn} label="LED 指示灯" onChanged={_changeIndicatorLight} />;
 }
 
 /** The dimmer's settings; only the LED row acts on the device. */

@@ -4,9 +4,9 @@ import { weekDays } from '../../providers/date-provider';
 import { ScheduleAction } from '../../shared/models/schedule-action';
 import { ScheduleType } from '../../shared/models/schedule-type';
 import type { SdsSchedule } from '../../shared/models/sds-schedule';
+import { OnOffSwitch } from '../../widgets/on-off-switch';
 import { themeColors } from '../../widgets/theme-colors';
 import { formatStoredTime, repeatDayNames, repeatIndexesOf } from './schedule-times';
-import { DimmerSwitch } from './dimmer-switch';
 import { PowerGlyph } from './dimmer-glyphs';
 import { Icon, type IconName } from '../../widgets/icons';
 
@@ -180,7 +180,7 @@ export function SdsScheduleItem({ schedule, onToggle, onDelete, onSelect }: SdsS
         </span>
         {/* The switch is the switch's own; a tap on it is no tap on the row. */}
         <span onClick={(e) => e.stopPropagation()}>
-          <DimmerSwitch
+          <OnOffSwitch
             value={schedule.isActive}
             label="Schedule active"
             onChanged={(value) => void onToggle(schedule, value)}

@@ -1,14 +1,17 @@
-import { themeColors } from '../../widgets/theme-colors';
+import { themeColors } from './theme-colors';
 
-/** An on/off switch that shows `value` and reports the value a tap asks for. */
-export function DimmerSwitch({
+/** An on/off switch that shows `value` and reports the value a tap asks for; `label` names it. */
+export function OnOffSwitch({
   value,
   label,
   onChanged,
+  offTrackOpacity = 0.16,
 }: {
   readonly value: boolean;
   readonly label: string;
   readonly onChanged: (value: boolean) => void;
+  /** How strong the grey of the track is while off. */
+  readonly offTrackOpacity?: number;
 }) {
   return (
     <button
@@ -19,13 +22,13 @@ export function DimmerSwitch({
       onClick={() => onChanged(!value)}
       style={{
         position: 'relative',
+        flex: 'none',
         width: 51,
         height: 31,
-        flex: 'none',
         padding: 0,
         border: 'none',
         borderRadius: 16,
-        background: value ? themeColors.primary : 'rgba(120, 120, 128, 0.16)',
+        background: value ? themeColors.primary : `rgba(120, 120, 128, ${offTrackOpacity})`,
         cursor: 'pointer',
         transition: 'background 200ms',
       }}
