@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigatorRoute, useRouter } from '@dereri/navigator';
-import { Icon, type IconName } from './icons';
+import { IconButton } from './icon-button';
 import { themeColors } from './theme-colors';
 
 export interface AppBarProps {
@@ -15,44 +15,10 @@ export interface AppBarProps {
   readonly toolbarHeight?: number;
 }
 
-const buttonSize = 48;
-
-/** An action of the bar: an icon button. */
-export function AppBarIconButton({
-  icon,
-  label,
-  onPress,
-}: {
-  readonly icon: IconName;
-  readonly label: string;
-  readonly onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onPress}
-      style={{
-        width: buttonSize,
-        height: buttonSize,
-        display: 'grid',
-        placeItems: 'center',
-        border: 'none',
-        borderRadius: '50%',
-        background: 'transparent',
-        color: themeColors.textColor,
-        cursor: 'pointer',
-      }}
-    >
-      <Icon name={icon} />
-    </button>
-  );
-}
-
 /** The back button of a page: it asks the navigator to go back, so a page that refuses back stays. */
 export function BackButton() {
   const router = useRouter();
-  return <AppBarIconButton icon="arrowBack" label="Back" onPress={() => router.navigator.maybePop()} />;
+  return <IconButton icon="arrowBack" label="Back" onPress={() => router.navigator.maybePop()} />;
 }
 
 /** The bar at the top of a page: a leading control, the centred title and the actions, on the page's own background. */

@@ -1,52 +1,24 @@
 import { useWatch } from '@dereri/state';
 import { AssetsImages } from '../../config/assets-images';
 import { runValues } from '../../config/run-values';
-import { Icon, type IconName } from '../../widgets/icons';
+import { IconButton } from '../../widgets/icon-button';
+import { Icon } from '../../widgets/icons';
 import { themeColors } from '../../widgets/theme-colors';
 import { addDeviceCarouselProvider } from './add-device-providers';
 
 const markSize = 30;
 
-/** A round icon button of these pages, 44 points square. */
-export function IconButton({
-  icon,
-  label,
-  size,
-  color,
-  onPress,
-}: {
-  readonly icon: IconName;
-  readonly label: string;
-  readonly size: number;
-  readonly color: string;
-  readonly onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onPress}
-      style={{
-        minWidth: 44,
-        minHeight: 44,
-        display: 'grid',
-        placeItems: 'center',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        color,
-        cursor: 'pointer',
-      }}
-    >
-      <Icon name={icon} size={size} />
-    </button>
-  );
-}
-
 /** Tries a step again. */
 export function RetryButton({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
   return (
-    <IconButton icon="refresh" label={label} size={markSize} color={themeColors.primary} onPress={onPress} />
+    <IconButton
+      icon="refresh"
+      label={label}
+      iconSize={markSize}
+      boxSize={44}
+      color={themeColors.primary}
+      onPress={onPress}
+    />
   );
 }
 

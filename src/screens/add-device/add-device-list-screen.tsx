@@ -13,10 +13,11 @@ import { bluetoothRepositoryProvider } from '../../repositories/bluetooth-reposi
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useHostRootPage } from '../../widgets/camera-page/use-host-root-page';
+import { IconButton } from '../../widgets/icon-button';
+import { Icon } from '../../widgets/icons';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { useLocatorController } from '../../widgets/use-locator-controller';
-import { AddDeviceIcon, AddDeviceIconButton } from './add-device-icons';
 import { AddDeviceListController, getCategoryTitle, type DeviceModel } from './add-device-list-controller';
 import { BoxDecorations } from './box-decorations';
 import { connectAndContinue } from './connect-and-continue';
@@ -234,7 +235,7 @@ function NearbyDevicesCard({
       >
         <header style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 4px 0 16px' }}>
           <strong style={{ flex: 1 }}>{t.device_is_ready}</strong>
-          <AddDeviceIconButton name="close" label="close" onPress={close} />
+          <IconButton icon="close" label="close" onPress={close} />
         </header>
         <div style={{ height: 280, display: 'flex', flexDirection: 'column' }}>
           <DeviceDialogListView connect={connect} rescan={rescan} />
@@ -379,7 +380,7 @@ export function AddDeviceListScreen({ routerState }: ScreenProps) {
               background: '#F2F2F2',
             }}
           >
-            <AddDeviceIcon name="search" size={20} />
+            <Icon name="search" size={20} color={themeColors.textColor} />
             <input
               type="search"
               enterKeyHint="search"

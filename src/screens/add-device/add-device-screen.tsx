@@ -20,9 +20,10 @@ import {
   type DodiraException,
 } from '../../datasource/iot/dodira-exception';
 import { useAppLocalizations } from '../../l10n';
-import { AppBar, AppBarIconButton } from '../../widgets/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { showAlertDialog } from '../../widgets/dialogs/show-alert-dialog';
+import { IconButton } from '../../widgets/icon-button';
 import { PageColumn } from '../../widgets/page-column';
 import { SizedCircularProgressIndicator } from '../../widgets/sized-circular-progress-indicator';
 import { themeColors } from '../../widgets/theme-colors';
@@ -224,7 +225,7 @@ export function AddDeviceScreen({ routerState, deviceId }: AddDeviceScreenProps)
       <AppBar
         title={t.configureNetwork}
         automaticallyImplyLeading={false}
-        leading={<AppBarIconButton icon="arrowBack" label="Back" onPress={() => state.pop()} />}
+        leading={<IconButton icon="arrowBack" label="Back" onPress={() => state.pop()} />}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: themeColors.textColor }}>
         <div style={{ height: 60 }} />

@@ -4,8 +4,8 @@ import { AssetsImages } from '../../config/assets-images';
 import type { DodiraBluetooth } from '../../datasource/bluetooth';
 import { CallerType } from '../../providers/caller-type';
 import type { ScannedDevice } from '../../providers/scan-devices-provider';
+import { Icon } from '../../widgets/icons';
 import { themeColors } from '../../widgets/theme-colors';
-import { AddDeviceIcon } from './add-device-icons';
 import { ConnectButton } from './connect-button';
 import type { DeviceListActions } from './device-list-view';
 import { displayNameOf, subtitleOf } from './scan-result-view';
@@ -56,7 +56,7 @@ function DialogRow({ device, select }: { readonly device: DodiraBluetooth; reado
             {subtitleOf(device)}
           </span>
         </span>
-        {selected && <AddDeviceIcon name="checkCircle" color={themeColors.primary} />}
+        {selected && <Icon name="checkCircle" color={themeColors.primary} />}
       </button>
     </li>
   );

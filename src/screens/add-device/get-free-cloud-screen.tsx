@@ -6,9 +6,10 @@ import { useCameraPageController } from '../../widgets/camera-page/use-camera-pa
 import { useHostRootPage } from '../../widgets/camera-page/use-host-root-page';
 import { CommonScafold } from '../../widgets/common-scafold';
 import { ElevatedButton } from '../../widgets/elevated-button';
+import { IconButton } from '../../widgets/icon-button';
+import { Icon, type IconName } from '../../widgets/icons';
 import { SafeAreaProps } from '../../widgets/safe-area-props';
 import { themeColors } from '../../widgets/theme-colors';
-import { AddDeviceIcon, AddDeviceIconButton, type AddDeviceGlyph } from './add-device-icons';
 import { closeModule } from './close-module';
 import { GetFreeCloudController } from './get-free-cloud-controller';
 
@@ -19,7 +20,7 @@ function FeatureCard({
   title,
   description,
 }: {
-  readonly icon: AddDeviceGlyph;
+  readonly icon: IconName;
   readonly title: string;
   readonly description: string;
 }) {
@@ -36,7 +37,7 @@ function FeatureCard({
         boxShadow: '0 2px 6px rgba(128, 128, 128, 0.2)',
       }}
     >
-      <AddDeviceIcon name={icon} color={themeColors.primary} />
+      <Icon name={icon} color={themeColors.primary} />
       <strong>{title}</strong>
       <span style={{ fontSize: 13, color: themeColors.onSurfaceVariant }}>{description}</span>
     </li>
@@ -54,7 +55,7 @@ export function GetFreeCloudScreen({ routerState }: ScreenProps) {
   useCameraLoadingDialog(controller.isLoading, { followFrom: 'start' });
   useHostRootPage();
 
-  const features: [AddDeviceGlyph, string, string][] = [
+  const features: [IconName, string, string][] = [
     ['videocam', t.video_recording, t.cloud_storage],
     ['cloud', t.unlimited_space, t.unlimited_space],
     ['security', t.data_security, t.encrypted_data],
@@ -75,7 +76,7 @@ export function GetFreeCloudScreen({ routerState }: ScreenProps) {
         >
           <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <AddDeviceIconButton name="close" label="close" onPress={() => void closeModule()} />
+              <IconButton icon="close" label="close" onPress={() => void closeModule()} />
             </div>
             <h1 style={{ textAlign: 'center', font: themeColors.titleLargeFont }}>
               {t.free_30_days_of_cloud_storage}

@@ -1,5 +1,5 @@
+import { Icon } from '../../widgets/icons';
 import { themeColors } from '../../widgets/theme-colors';
-import { AddDeviceIcon } from './add-device-icons';
 
 /** Nothing found: the text with a refresh icon under it; a tap anywhere on it scans again. */
 export function NoDevicesView({ rescan, text }: { readonly rescan: () => void; readonly text: string }) {
@@ -23,7 +23,7 @@ export function NoDevicesView({ rescan, text }: { readonly rescan: () => void; r
       }}
     >
       <span>{text}</span>
-      <AddDeviceIcon name="refresh" size={44} color={themeColors.primary} />
+      <Icon name="refresh" size={44} color={themeColors.primary} />
     </button>
   );
 }

@@ -14,9 +14,10 @@ import {
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { showAlertDialog } from '../../widgets/dialogs/show-alert-dialog';
+import { IconButton } from '../../widgets/icon-button';
+import { Icon, type IconName } from '../../widgets/icons';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
-import { AddDeviceIcon, AddDeviceIconButton, type AddDeviceGlyph } from './add-device-icons';
 import { askFullOrDialog, closeModule } from './close-module';
 import { PermissionSwitchRow } from './permission-switch-row';
 
@@ -89,7 +90,7 @@ function Placeholder({
   label,
 }: {
   readonly color: string;
-  readonly icon: AddDeviceGlyph;
+  readonly icon: IconName;
   readonly label: string;
 }) {
   return (
@@ -107,7 +108,7 @@ function Placeholder({
         background: color,
       }}
     >
-      <AddDeviceIcon name={icon} color="#FFFFFF" />
+      <Icon name={icon} color="#FFFFFF" />
     </div>
   );
 }
@@ -158,7 +159,7 @@ export function PermissionGuardScreen({ routerState }: ScreenProps) {
       <AppBar
         title={t.grantPermissions}
         automaticallyImplyLeading={false}
-        actions={<AddDeviceIconButton name="close" label="close" onPress={() => void closeModule()} />}
+        actions={<IconButton icon="close" label="close" onPress={() => void closeModule()} />}
       />
       {permission.when({
         loading: () => <Placeholder color="#4CAF50" icon="bluetooth" label="loading" />,

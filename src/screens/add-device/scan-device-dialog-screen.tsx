@@ -9,8 +9,8 @@ import { scanDevicesProvider } from '../../providers/scan-devices-provider';
 import { bluetoothRepositoryProvider } from '../../repositories/bluetooth-repository';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
+import { IconButton } from '../../widgets/icon-button';
 import { PageColumn } from '../../widgets/page-column';
-import { AddDeviceIconButton } from './add-device-icons';
 import { askFullOrDialog, closeModule } from './close-module';
 import { connectAndContinue } from './connect-and-continue';
 import { DeviceDialogListView } from './device-dialog-list-view';
@@ -48,7 +48,7 @@ export function ScanDeviceDialogScreen({ routerState }: ScreenProps) {
       <AppBar
         title={t.device_is_ready}
         automaticallyImplyLeading={false}
-        actions={<AddDeviceIconButton name="cancel" label="cancel" onPress={() => void cancel()} />}
+        actions={<IconButton icon="cancel" label="cancel" onPress={() => void cancel()} />}
       />
       <DeviceDialogListView connect={connect} rescan={rescan} />
     </PageColumn>

@@ -11,8 +11,8 @@ import { bluetoothRepositoryProvider } from '../../repositories/bluetooth-reposi
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { CircularProgressIndicator } from '../../widgets/circular-progress-indicator';
+import { IconButton } from '../../widgets/icon-button';
 import { PageColumn } from '../../widgets/page-column';
-import { AddDeviceIconButton } from './add-device-icons';
 import { connectAndContinue } from './connect-and-continue';
 import { DeviceListView } from './device-list-view';
 import { showBluetoothConnectHelp } from './help-sheet';
@@ -54,9 +54,7 @@ export function ScanDevicesScreen({ routerState }: ScreenProps) {
       <AppBar
         title={t.nearbyDevices}
         actions={
-          granted && !scanning ? (
-            <AddDeviceIconButton name="refresh" label="refresh" onPress={rescan} />
-          ) : undefined
+          granted && !scanning ? <IconButton icon="refresh" label="refresh" onPress={rescan} /> : undefined
         }
       />
       {permission.when({

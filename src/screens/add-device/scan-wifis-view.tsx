@@ -5,9 +5,9 @@ import { logger } from '@dereri/utils';
 import type { DodiraBluetooth, WifiInfo } from '../../datasource/bluetooth';
 import { useAppLocalizations } from '../../l10n';
 import { useCloseModal } from '../../widgets/dialogs/modal-page';
+import { IconButton } from '../../widgets/icon-button';
 import { SizedCircularProgressIndicator } from '../../widgets/sized-circular-progress-indicator';
 import { themeColors } from '../../widgets/theme-colors';
-import { IconButton } from './add-device-controls';
 import { useConnectionState } from './use-connection-state';
 import { scanWifisProvider } from './wifi-list-providers';
 
@@ -145,9 +145,10 @@ export function ScanWifisView({ device }: { readonly device: DodiraBluetooth }) 
         <IconButton
           icon="close"
           label="close"
-          size={32}
+          iconSize={32}
           color={themeColors.textColor}
           onPress={() => close()}
+          boxSize={44}
         />
         <div style={{ flex: 1, textAlign: 'center', paddingTop: 8 }}>
           <h2 style={{ margin: 0, font: themeColors.titleLargeFont }}>{t.select_network}</h2>
@@ -158,9 +159,10 @@ export function ScanWifisView({ device }: { readonly device: DodiraBluetooth }) 
         <IconButton
           icon="refresh"
           label="refresh"
-          size={32}
+          iconSize={32}
           color={themeColors.textColor}
           onPress={() => container.invalidate(scanWifisProvider(device))}
+          boxSize={44}
         />
       </header>
       <SheetBody device={device} />

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
+import { Icon } from '../../widgets/icons';
 import { themeColors } from '../../widgets/theme-colors';
-import { CameraIcon } from './camera-icons';
 
 /** A row with a check mark (or the same room empty) at its left, a title, an optional end and a description. */
 export function ModeRow({
@@ -33,7 +33,7 @@ export function ModeRow({
       style={{ display: 'flex', gap: 8, padding: '12px 16px', cursor: 'pointer' }}
     >
       <span style={{ width: 24, height: 24, flex: 'none' }}>
-        {checked && <CameraIcon name="check" color={themeColors.primary} />}
+        {checked && <Icon name="check" color={themeColors.primary} />}
       </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

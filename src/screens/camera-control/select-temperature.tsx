@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../l10n';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
 import { useCloseModal } from '../../widgets/dialogs/modal-page';
-import { CameraIconButton } from './camera-icons';
+import { IconButton } from '../../widgets/icon-button';
 import { RadioLabel, RadioRow } from './radio-row';
 import { SheetBar } from './sheet-bar';
 import { TemperatureController } from './temperature-controller';
@@ -20,7 +20,7 @@ export function SelectTemperature({ routerState }: ScreenProps) {
     <>
       <SheetBar
         title={t.temperature_units}
-        leading={<CameraIconButton name="close" label={t.cancel} onPress={() => close()} />}
+        leading={<IconButton icon="close" label={t.cancel} onPress={() => close()} />}
       />
       <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {c.unitTexts.map((unit, index) => (

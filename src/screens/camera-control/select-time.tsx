@@ -4,10 +4,10 @@ import { useAppLocalizations } from '../../l10n';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
+import { IconButton } from '../../widgets/icon-button';
 import { ListTitleNormal } from '../../widgets/list-title-normal';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
-import { CameraIconButton } from './camera-icons';
 import { showCameraSheet } from './camera-sheet';
 import { RadioLabel, RadioRow } from './radio-row';
 import { SelTimeController } from './sel-time-controller';
@@ -51,10 +51,8 @@ export function SelectTime({ routerState }: ScreenProps) {
       <AppBar
         title={t.automatic_screen_off}
         automaticallyImplyLeading={false}
-        leading={<CameraIconButton name="close" label={t.cancel} onPress={() => state.pop()} />}
-        actions={
-          <CameraIconButton name="check" label={t.confirm} onPress={() => state.pop(c.timeIndex.value)} />
-        }
+        leading={<IconButton icon="close" label={t.cancel} onPress={() => state.pop()} />}
+        actions={<IconButton icon="check" label={t.confirm} onPress={() => state.pop(c.timeIndex.value)} />}
       />
       <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {c.offTexts.map((text, index) => (

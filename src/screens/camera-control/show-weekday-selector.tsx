@@ -3,8 +3,8 @@ import { useAppLocalizations } from '../../l10n';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
 import { useCloseModal } from '../../widgets/dialogs/modal-page';
+import { IconButton } from '../../widgets/icon-button';
 import { themeColors } from '../../widgets/theme-colors';
-import { CameraIconButton } from './camera-icons';
 import { SheetBar } from './sheet-bar';
 import { useObservableValue } from '@dereri/state';
 import { WeekDayController } from './week-day-controller';
@@ -19,10 +19,8 @@ export function ShowWeekdaySelector({ routerState }: ScreenProps) {
   return (
     <>
       <SheetBar
-        leading={<CameraIconButton name="close" label={t.cancel} onPress={() => close()} />}
-        trailing={
-          <CameraIconButton name="check" label={t.confirm} onPress={() => close(c.weekBytesToInt())} />
-        }
+        leading={<IconButton icon="close" label={t.cancel} onPress={() => close()} />}
+        trailing={<IconButton icon="check" label={t.confirm} onPress={() => close(c.weekBytesToInt())} />}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {c.days.map((day, index) => (

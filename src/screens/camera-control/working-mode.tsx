@@ -5,12 +5,12 @@ import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
 import { useHostRootPage } from '../../widgets/camera-page/use-host-root-page';
+import { Icon } from '../../widgets/icons';
 import { ListTitleNormal } from '../../widgets/list-title-normal';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { AovSelectTime } from './aov-select-time';
 import { aovTime } from './aov-time';
-import { CameraIcon } from './camera-icons';
 import { ModeRow } from './mode-row';
 import { pushPlainPage } from './push-plain-page';
 import { StepSlider } from './step-slider';
@@ -96,7 +96,7 @@ export function WorkingMode({ routerState }: ScreenProps) {
                 color: themeColors.onSurfaceVariant,
               }}
             >
-              <CameraIcon name="info" size={14} color={themeColors.onSurfaceVariant} />
+              <Icon name="info" size={14} color={themeColors.onSurfaceVariant} />
               {t.the_higher_the_sensitivity__the_faster_the_power}
             </p>
           </div>

@@ -358,6 +358,6 @@ describe('the display pictures page', () => {
     expect(picture().querySelector('img')).not.toBeNull();
     fireEvent.error(picture().querySelector('img')!);
     expect(picture().querySelector('img')).toBeNull();
-    expect(picture().querySelector('[data-glyph="broken"]')).not.toBeNull();
+    expect(picture().querySelector('[data-icon="broken"]')).not.toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { Icon } from '../../widgets/icons';
 import { ThemeManage } from '../../config/themes/theme-manage';
-import { ServiceIcon } from './service-icons';
 
 const markSize = 24;
 
@@ -37,7 +37,7 @@ export function CheckRow({
       }}
     >
       {checked ? (
-        <ServiceIcon name="check" size={markSize} color={ThemeManage.shared.primaryColor.toCss()} />
+        <Icon name="check" size={markSize} color={ThemeManage.shared.primaryColor.toCss()} />
       ) : (
         <span style={{ width: markSize, height: markSize, flex: 'none' }} />
       )}

@@ -3,12 +3,12 @@ import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
 import { CupertinoSlider2 } from '../../widgets/cupertino-slider2';
+import { Icon } from '../../widgets/icons';
 import { OnOffSwitch } from '../../widgets/on-off-switch';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { DoorbellAudioController } from './doorbell-audio-controller';
 import { ServiceCard } from './service-card';
-import { ServiceIcon } from './service-icons';
 import { useObservableValue } from '@dereri/state';
 
 const rowStyle = { display: 'flex', alignItems: 'center', gap: 12 } as const;
@@ -53,7 +53,7 @@ export function DoorbellAudioScreen({ routerState }: ScreenProps) {
         <ServiceCard>
           <div style={{ fontSize: 16, marginBottom: 12 }}>Volume</div>
           <div style={rowStyle}>
-            <ServiceIcon name="speaker" />
+            <Icon name="speaker" />
             <div style={{ flex: 1 }}>
               <CupertinoSlider2
                 value={volume}

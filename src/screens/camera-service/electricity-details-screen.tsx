@@ -5,10 +5,10 @@ import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { QVElectricityDetailResult } from '../../shared/models/electricity/qv-electricity-detail-result';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
+import { Icon } from '../../widgets/icons';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { CustomListTile } from './custom-list-tile';
-import { ServiceIcon } from './service-icons';
 import { formatWorkingTime } from './working-time';
 
 /**
@@ -63,7 +63,7 @@ function DayCard({ row, t }: { readonly row: QVElectricityDetailResult; readonly
             }}
           >
             <CustomListTile
-              icon={<ServiceIcon name={line.icon} />}
+              icon={<Icon name={line.icon} />}
               iconColor={line.colour}
               title={line.title}
               value={line.value}
@@ -107,7 +107,7 @@ export function ElectricityDetailsScreen({ routerState }: ScreenProps) {
           </ul>
         ) : (
           <div style={{ flex: 1, display: 'grid', placeItems: 'center', alignContent: 'center', gap: 8 }}>
-            <ServiceIcon name="empty" size={96} color="#BDBDBD" />
+            <Icon name="empty" size={96} color="#BDBDBD" />
             <span>{t.no_data}</span>
           </div>
         )}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { Icon } from '../../widgets/icons';
 import { CircularProgressIndicator } from '../../widgets/circular-progress-indicator';
-import { ServiceIcon } from './service-icons';
 
 /** A picture from `url` with a progress indicator while it loads; a failed load is tried again up to `maxRetries` times. */
 export function ImageRetryWidget({ url, maxRetries }: { readonly url: string; readonly maxRetries: number }) {
@@ -10,7 +10,7 @@ export function ImageRetryWidget({ url, maxRetries }: { readonly url: string; re
   if (failed) {
     return (
       <div style={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
-        <ServiceIcon name="broken" size={32} color="#BDBDBD" />
+        <Icon name="broken" size={32} color="#BDBDBD" />
       </div>
     );
   }

@@ -8,10 +8,10 @@ import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
 import { useHostRootPage } from '../../widgets/camera-page/use-host-root-page';
+import { Icon } from '../../widgets/icons';
 import { PageColumn } from '../../widgets/page-column';
 import { showToast } from '../../widgets/toast-host';
 import { NetworkInfoController } from './network-info-controller';
-import { ServiceIcon } from './service-icons';
 import { useObservableValue } from '@dereri/state';
 
 /** Puts `value` on the clipboard, then says so (also for an empty value). */
@@ -32,7 +32,7 @@ function CopyButton({ label, value }: { readonly label: string; readonly value: 
       onClick={() => void copyToClipboard(value)}
       style={{ flex: 'none', padding: 4, border: 'none', background: 'transparent', cursor: 'pointer' }}
     >
-      <ServiceIcon name="copy" size={18} color="#9E9E9E" />
+      <Icon name="copy" size={18} color="#9E9E9E" />
     </button>
   );
 }

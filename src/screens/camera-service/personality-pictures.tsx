@@ -8,13 +8,13 @@ import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraLoadingDialog } from '../../widgets/camera-page/use-camera-loading-dialog';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
+import { Icon } from '../../widgets/icons';
 import { PageColumn } from '../../widgets/page-column';
 import { showToast } from '../../widgets/toast-host';
 import { ImageRetryWidget } from './image-retry-widget';
 import { convert24To32BitDepthAndSave } from './picture-crop';
 import { cropPickedPicture } from './picture-picker';
 import { SelfdomController, uploadedClassification } from './selfdom-controller';
-import { ServiceIcon } from './service-icons';
 import { temporaryFiles } from './temporary-files';
 import { useObservableValue } from '@dereri/state';
 
@@ -59,7 +59,7 @@ function PictureTile({
         }}
       >
         {tile.url === '' ? (
-          <ServiceIcon name="plus" size={40} color="#9E9E9E" style={{ margin: 'auto' }} />
+          <Icon name="add" size={40} color="#9E9E9E" style={{ margin: 'auto' }} />
         ) : (
           <ImageRetryWidget url={tile.url} maxRetries={3} />
         )}
@@ -83,7 +83,7 @@ function PictureTile({
             background: 'rgba(0, 0, 0, 0.6)',
           }}
         >
-          <ServiceIcon name="delete" size={18} color="#FFFFFF" />
+          <Icon name="bin" size={18} color="#FFFFFF" />
         </button>
       )}
       {!isAdd && (

@@ -7,9 +7,9 @@ import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useHostRootPage } from '../../widgets/camera-page/use-host-root-page';
+import { Icon, type IconName } from '../../widgets/icons';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
-import { ServiceIcon, type ServiceGlyph } from './service-icons';
 
 type Texts = AppLocalizations;
 
@@ -70,10 +70,10 @@ function Item({ text, bullet = true }: { readonly text: string; readonly bullet?
   );
 }
 
-function CheckHalf({ glyph, text }: { readonly glyph: ServiceGlyph; readonly text: string }) {
+function CheckHalf({ glyph, text }: { readonly glyph: IconName; readonly text: string }) {
   return (
     <div style={{ flex: 1, display: 'grid', placeItems: 'center', alignContent: 'center', gap: 6 }}>
-      <ServiceIcon name={glyph} color={ThemeManage.shared.primaryColor.toCss()} />
+      <Icon name={glyph} color={ThemeManage.shared.primaryColor.toCss()} />
       <span style={{ fontSize: 12, textAlign: 'center' }}>{text}</span>
     </div>
   );

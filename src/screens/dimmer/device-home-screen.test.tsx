@@ -80,7 +80,7 @@ describe('opening the home page', () => {
     const power = row('Power');
     expect(power).not.toHaveAttribute('role', 'button');
     expect(
-      within(power).getByTestId('list-title-trailing').querySelector('[data-glyph="e722"]'),
+      within(power).getByTestId('list-title-trailing').querySelector('[data-icon="power"]'),
     ).not.toBeNull();
     await connected();
     expect(screen.queryByTestId('connecting-layer')).not.toBeInTheDocument();

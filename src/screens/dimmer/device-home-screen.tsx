@@ -32,10 +32,12 @@ import {
 } from '../../datasource/iot/dodira-exception';
 import { sdsApiRepositoryProvider } from '../../datasource/remote/api-providers';
 import { screenStatusBarColorProvider } from '../../providers/screen-status-bar-color-provider';
-import { AppBar, AppBarIconButton } from '../../widgets/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { CircularProgressIndicator } from '../../widgets/circular-progress-indicator';
 import { showAlertDialog } from '../../widgets/dialogs/show-alert-dialog';
+import { IconButton } from '../../widgets/icon-button';
+import { Icon } from '../../widgets/icons';
 import { ListTitleNormal } from '../../widgets/list-title-normal';
 import { PageColumn } from '../../widgets/page-column';
 import { SizedCircularProgressIndicator } from '../../widgets/sized-circular-progress-indicator';
@@ -50,7 +52,7 @@ import {
   powerInfoProvider,
   wifiRssiTagProvider,
 } from './device-home-providers';
-import { PowerGlyph, SmartDimmerSwitchPicture, WifiGlyph } from './dimmer-glyphs';
+import { SmartDimmerSwitchPicture } from './smart-dimmer-switch-picture';
 import { setBrightnessProvider, toggleSwitchProvider } from './shadow-command-notifiers';
 
 const slideRight = ScreenTransitionType.slideRight;
@@ -124,7 +126,7 @@ function StatusTags({ thing }: { readonly thing: AwsIotThing }) {
         <span data-testid="online-tag">{useWatch(onlineStatusTagProvider(thing))}</span>
       </StatusTag>
       <StatusTag color={color}>
-        <WifiGlyph size={14} color={color} />
+        <Icon name="wifi" size={14} color={color} />
         <span data-testid="wifi-tag">{useWatch(wifiRssiTagProvider(thing))}</span>
       </StatusTag>
     </div>
@@ -272,7 +274,7 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
       >
         <AppBar
           title="Smart Dimmer Switch"
-          actions={<AppBarIconButton icon="settings" label="Device Settings" onPress={openDeviceSettings} />}
+          actions={<IconButton icon="settings" label="Device Settings" onPress={openDeviceSettings} />}
         />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <div style={{ height: '100%', overflowY: 'auto', color: themeColors.textColor }}>
@@ -286,7 +288,7 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
                 toggling ? (
                   <SizedCircularProgressIndicator />
                 ) : (
-                  <PowerGlyph size={24} color={cssOf(power.color)} />
+                  <Icon name="power" size={24} color={cssOf(power.color)} />
                 )
               }
               {...(isPowerOn === undefined ? {} : { onTap: () => setPowerOn(!isPowerOn) })}

@@ -4,8 +4,9 @@ import type { ScreenProps } from '../../config/base-route-data';
 import { RouteExtra } from '../../config/route-extra';
 import { ScanDevicesRoute } from '../../config/routes/root-routes';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
-import { AppBar, AppBarIconButton } from '../../widgets/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
+import { IconButton } from '../../widgets/icon-button';
 import { PageColumn } from '../../widgets/page-column';
 import { SafeAreaProps } from '../../widgets/safe-area-props';
 import type { SdsPage } from './sds-page';
@@ -96,7 +97,7 @@ export function SdsPrepareScreen({ routerState }: ScreenProps) {
 
   return (
     <PageColumn safeAreaProps={safeArea}>
-      <AppBar title={title} actions={<AppBarIconButton icon="close" label="Close" onPress={_close} />} />
+      <AppBar title={title} actions={<IconButton icon="close" label="Close" onPress={_close} />} />
       <SdsPageView controller={pageController}>
         {pages.map((page, index) => (
           <SdsPreparePage

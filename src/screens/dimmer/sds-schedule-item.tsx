@@ -7,7 +7,6 @@ import type { SdsSchedule } from '../../shared/models/sds-schedule';
 import { OnOffSwitch } from '../../widgets/on-off-switch';
 import { themeColors } from '../../widgets/theme-colors';
 import { formatStoredTime, repeatDayNames, repeatIndexesOf } from './schedule-times';
-import { PowerGlyph } from './dimmer-glyphs';
 import { Icon, type IconName } from '../../widgets/icons';
 
 export interface SdsScheduleItemProps {
@@ -151,7 +150,7 @@ export function SdsScheduleItem({ schedule, onToggle, onDelete, onSelect }: SdsS
       >
         <span data-testid="schedule-icon" data-icon-name={icon.name} data-color={icon.color}>
           {icon.name === 'power' ? (
-            <PowerGlyph size={24} color={icon.color} />
+            <Icon name="power" size={24} color={icon.color} />
           ) : (
             <Icon name={icon.name} color={icon.color} />
           )}

@@ -6,9 +6,10 @@ import { SdsAddScheduleExtra } from '../../config/extras/dimmer-route-extras';
 import { SdsAddScheduleRoute, SdsScheduleRoute } from '../../config/routes/dimmer-routes';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import type { SdsSchedule } from '../../shared/models/sds-schedule';
-import { AppBar, AppBarIconButton } from '../../widgets/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { showLoadingDialog } from '../../widgets/dialogs/show-loading-dialog';
+import { IconButton } from '../../widgets/icon-button';
 import { PageColumn } from '../../widgets/page-column';
 import { showToast } from '../../widgets/toast-host';
 import { PullToRefreshList, useRefreshController } from './pull-to-refresh-list';
@@ -80,7 +81,7 @@ export function SdsScheduleScreen({ routerState }: ScreenProps) {
     <PageColumn>
       <AppBar
         title="Schedule"
-        actions={<AppBarIconButton icon="add" label="Add schedule" onPress={pushAddSchedule} />}
+        actions={<IconButton icon="add" label="Add schedule" onPress={pushAddSchedule} />}
       />
       <PullToRefreshList controller={refresh}>
         {schedules.map((schedule) => (

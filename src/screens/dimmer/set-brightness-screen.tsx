@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import type { ScreenProps } from '../../config/base-route-data';
-import { AppBar, AppBarIconButton } from '../../widgets/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { CupertinoSlider2 } from '../../widgets/cupertino-slider2';
+import { IconButton } from '../../widgets/icon-button';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 
@@ -21,7 +22,7 @@ export function SetBrightnessScreen({ routerState }: ScreenProps) {
     <PageColumn>
       <AppBar
         title="Adjust Brightness 2"
-        actions={<AppBarIconButton icon="check" label="Confirm" onPress={_close} />}
+        actions={<IconButton icon="check" label="Confirm" onPress={_close} />}
       />
       <div
         style={{

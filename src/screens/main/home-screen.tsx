@@ -26,8 +26,9 @@ import {
 import { LoginRoute, ScanDeviceDialogRoute } from '../../config/routes/root-routes';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { useAppLocalizations } from '../../l10n';
-import { AppBar, AppBarIconButton } from '../../widgets/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
+import { IconButton } from '../../widgets/icon-button';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { showToast } from '../../widgets/toast-host';
@@ -154,7 +155,7 @@ export function HomeScreen({ routerState }: ScreenProps) {
       <AppBar
         title={t.home}
         automaticallyImplyLeading={false}
-        actions={<AppBarIconButton icon="add" label="Add" onPress={() => undefined} />}
+        actions={<IconButton icon="add" label="Add" onPress={() => undefined} />}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: themeColors.textColor }}>
         <div style={{ display: 'flex', flexWrap: 'wrap' }}>
