@@ -4,6 +4,7 @@ import { startCloudServer, type CloudServer } from '../standin/cloud/cloud-serve
 import { standinAccount, standinToken } from '../standin/cloud/cloud-state';
 import { writeStandinLibraries } from '../standin/native/compile-native';
 import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
+import { grantBluetooth, openStandinHost, sendStart, topPage } from './start-panel';
 
 const outDir = tmpFolder('account-e2e');
 
@@ -35,15 +36,14 @@ interface StartChoice {
 
 /** Opens the stand-in host and starts the module on its root page through the start panel. */
 async function startModule(page: Page, choice: StartChoice = {}): Promise<FrameLocator> {
-  await page.goto(hostUrl);
-  await expect(page.locator('#bridge-status')).toHaveText('Bridge connected');
-  await page.locator('#start-app-type').selectOption(String((choice.appType ?? HostAppType.revavo).index));
-  await page.locator('#start-token').fill(standinToken);
-  await page.locator('#start-base-url').fill(cloud.url);
-  await page.locator('#start-lang').selectOption(choice.lang ?? 'en');
-  await page.locator('#start-dark-mode').setChecked(choice.dark ?? false);
-  await page.locator('#send-start').click();
-  const frame = page.frameLocator('#module-frame');
+  await openStandinHost(page, hostUrl);
+  const frame = await sendStart(page, {
+    appType: choice.appType ?? HostAppType.revavo,
+    token: standinToken,
+    baseUrl: cloud.url,
+    lang: choice.lang ?? 'en',
+    dark: choice.dark ?? false,
+  });
   // The first start of a fresh browser makes the store's key and opens its database.
   await expect(frame.locator('.navigator-page[data-route="/"]')).toBeVisible({ timeout: 15_000 });
   return frame;
@@ -55,7 +55,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.locator('#module-frame').screenshot({ path: `${outDir}/${name}.png` });
 }
 
-const topPage = (frame: FrameLocator) => frame.locator('.navigator-page').last();
 const routes = (frame: FrameLocator) =>
   frame.locator('.navigator-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 const scaffoldBackground = (frame: FrameLocator) =>
@@ -82,8 +81,7 @@ test('log in, land on the scan page over the root page, then switch language and
   await login.getByLabel('密码').fill(standinAccount.password);
   await shoot(page, 'login-filled');
   // With Bluetooth granted, the scan page stays on top after the login (no permission guard).
-  await page.selectOption('#perm-bluetoothScan', 'granted');
-  await page.selectOption('#perm-bluetoothConnect', 'granted');
+  await grantBluetooth(page);
   await login.getByRole('button', { name: '登录' }).click();
 
   // The login waits 3 s between the salt and the login request.

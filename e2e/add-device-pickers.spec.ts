@@ -1,8 +1,9 @@
 import { RouteType } from '@dereri/host-bridge';
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { startCloudServer, type CloudServer } from '../standin/cloud/cloud-server';
 import { standinToken } from '../standin/cloud/cloud-state';
 import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
+import { grantBluetooth, openStandinHost, sendStart, topPage } from './start-panel';
 
 let host: ServedPages;
 let cloud: CloudServer;
@@ -24,26 +25,9 @@ test.afterAll(async () => {
 /** The module's calls of one operation in the stand-in's log. */
 const calls = (page: Page, operation: string) =>
   page.locator(`#log li.from-module[data-operation="${operation}"]`);
-const topPage = (frame: FrameLocator) => frame.locator('.navigator-page').last();
-
-async function openHost(page: Page): Promise<void> {
-  await page.goto(host.url);
-  await expect(page.locator('#bridge-status')).toHaveText('Bridge connected');
-}
-
-async function grantBluetooth(page: Page): Promise<void> {
-  await page.selectOption('#perm-bluetoothScan', 'granted');
-  await page.selectOption('#perm-bluetoothConnect', 'granted');
-}
-
-async function startAt(page: Page, route: RouteType): Promise<FrameLocator> {
-  await page.locator('#start-route-type').selectOption(String(route.index));
-  await page.locator('#start-lang').selectOption('en');
-  await page.locator('#start-token').fill(standinToken);
-  await page.locator('#start-base-url').fill(cloud.url);
-  await page.locator('#send-start').click();
-  return page.frameLocator('#module-frame');
-}
+const openHost = (page: Page) => openStandinHost(page, host.url);
+const startAt = (page: Page, routeType: RouteType) =>
+  sendStart(page, { routeType, token: standinToken, baseUrl: cloud.url });
 
 test('the scan page sends the user through the guard page, then lists the simulated devices and connects one', async ({
   page,

@@ -1,6 +1,7 @@
 import { RouteType } from '@dereri/host-bridge';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
+import { grantBluetooth, openStandinHost, sendStart } from './start-panel';
 
 let host: ServedPages;
 
@@ -20,15 +21,9 @@ const camera = '5C013B000030';
 
 /** The stand-in host with Bluetooth allowed, and the module started on the scan page. */
 async function startOnScanPage(page: Page): Promise<FrameLocator> {
-  await page.goto(host.url);
-  await expect(page.locator('#bridge-status')).toHaveText('Bridge connected');
-  await page.selectOption('#perm-bluetoothScan', 'granted');
-  await page.selectOption('#perm-bluetoothConnect', 'granted');
-  await page
-    .locator('#start-route-type')
-    .selectOption({ label: `${RouteType.scanDevices.index} scanDevices` });
-  await page.locator('#send-start').click();
-  return page.frameLocator('#module-frame');
+  await openStandinHost(page, host.url);
+  await grantBluetooth(page);
+  return sendStart(page, { routeType: RouteType.scanDevices });
 }
 
 const shownPage = (frame: FrameLocator, route: string) =>

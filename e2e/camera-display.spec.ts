@@ -1,6 +1,7 @@
 import { RouteType } from '@dereri/host-bridge';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
+import { openStandinHost, sendStart } from './start-panel';
 
 let host: ServedPages;
 
@@ -22,13 +23,10 @@ interface Camera {
 
 /** Starts the module on a camera page the host opens directly, for the given camera. */
 async function openCameraPage(page: Page, routeType: RouteType, camera: Camera): Promise<FrameLocator> {
-  await page.goto(host.url);
-  await expect(page.locator('#bridge-status')).toHaveText('Bridge connected');
+  await openStandinHost(page, host.url);
   await page.locator('#answer-device-type').fill(String(camera.deviceType));
   await page.locator('#answer-protocol-type').fill(String(camera.protocolType ?? 0));
-  await page.locator('#start-route-type').selectOption(String(routeType.index));
-  await page.locator('#start-lang').selectOption('en');
-  await page.locator('#send-start').click();
+  await sendStart(page, { routeType });
   return page.frameLocator('#module-frame');
 }
 

@@ -3,6 +3,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { startCloudServer, type CloudServer } from '../standin/cloud/cloud-server';
 import { standinToken } from '../standin/cloud/cloud-state';
 import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
+import { openStandinHost, sendStart, topPage } from './start-panel';
 
 let host: ServedPages;
 let cloud: CloudServer;
@@ -26,20 +27,12 @@ async function openHostPage(
   routeType: RouteType,
   answers: () => Promise<void> = () => Promise.resolve(),
 ): Promise<FrameLocator> {
-  await page.goto(host.url);
-  await expect(page.locator('#bridge-status')).toHaveText('Bridge connected');
+  await openStandinHost(page, host.url);
   await answers();
-  await page.locator('#start-route-type').selectOption(String(routeType.index));
-  await page.locator('#start-token').fill(standinToken);
-  await page.locator('#start-base-url').fill(cloud.url);
-  await page.locator('#start-lang').selectOption('en');
-  await page.locator('#send-start').click();
-  return page.frameLocator('#module-frame');
+  return sendStart(page, { routeType, token: standinToken, baseUrl: cloud.url });
 }
 
 const hostCalls = (page: Page, operation: string) => page.locator(`#log li[data-operation="${operation}"]`);
-const topPage = (frame: FrameLocator) => frame.locator('.navigator-page').last();
-
 test('groups: create one, move a device into another, and leave through the host', async ({ page }) => {
   test.setTimeout(60_000);
   cloud.reset();

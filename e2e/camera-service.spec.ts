@@ -3,6 +3,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { startCloudServer, type CloudServer } from '../standin/cloud/cloud-server';
 import { standinToken } from '../standin/cloud/cloud-state';
 import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
+import { openStandinHost, sendStart } from './start-panel';
 
 let host: ServedPages;
 let cloud: CloudServer;
@@ -28,16 +29,10 @@ async function openHostPage(
   routeType: RouteType,
   { deviceType = 48, keyPrefix = '' }: { deviceType?: number; keyPrefix?: string } = {},
 ): Promise<FrameLocator> {
-  await page.goto(host.url);
-  await expect(page.locator('#bridge-status')).toHaveText('Bridge connected');
+  await openStandinHost(page, host.url);
   await page.locator('#answer-device-type').fill(String(deviceType));
   await page.locator('#answer-key-prefix').fill(keyPrefix);
-  await page.locator('#start-route-type').selectOption(String(routeType.index));
-  await page.locator('#start-token').fill(standinToken);
-  await page.locator('#start-base-url').fill(cloud.url);
-  await page.locator('#start-lang').selectOption('en');
-  await page.locator('#send-start').click();
-  return page.frameLocator('#module-frame');
+  return sendStart(page, { routeType, token: standinToken, baseUrl: cloud.url });
 }
 
 async function cameraReply(page: Page, ioType: number, payload: string): Promise<void> {

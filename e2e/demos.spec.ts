@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
+import { grantBluetooth, openStandinHost, sendStart, topPage } from './start-panel';
 
 const outDir = tmpFolder('demos-e2e');
 
@@ -19,17 +20,13 @@ test.afterAll(async () => {
 
 /** Starts the module on its root page and opens the demo index from the launcher. */
 async function openDemos(page: Page): Promise<FrameLocator> {
-  await page.goto(host.url);
-  await expect(page.locator('#bridge-status')).toHaveText('Bridge connected');
-  await page.locator('#send-start').click();
-  const frame = page.frameLocator('#module-frame');
+  await openStandinHost(page, host.url);
+  const frame = await sendStart(page);
   await expect(frame.locator('.navigator-page[data-route="/"]')).toBeVisible({ timeout: 15_000 });
   await frame.getByRole('button', { name: '跳转 Demos 主页' }).click();
   await expect(frame.getByRole('heading', { name: 'Demos Screen' })).toBeVisible();
   return frame;
 }
-
-const topPage = (frame: FrameLocator) => frame.locator('.navigator-page').last();
 
 test('the overlays of the widgets page: a global notification over the next page, local ones inside their hosts', async ({
   page,
@@ -65,9 +62,7 @@ test('the Bluetooth bench finds the simulated camera by its exact name, connects
   test.setTimeout(60_000);
   const frame = await openDemos(page);
   await page.locator('#ble-adapter-on').setChecked(true);
-  for (const permission of ['bluetoothScan', 'bluetoothConnect']) {
-    await page.selectOption(`#perm-${permission}`, 'granted');
-  }
+  await grantBluetooth(page);
   await frame.getByRole('button', { name: 'Dodira Bluetooth Demo' }).click();
   const bench = topPage(frame);
   await bench.getByRole('combobox').selectOption({ label: 'IPC_K33' });

@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
+import { openStandinHost, sendStart, topPage } from './start-panel';
 
 const outDir = tmpFolder('dimmer-home-e2e');
 
@@ -21,16 +22,11 @@ test.afterAll(async () => {
 });
 
 async function startModule(page: Page): Promise<FrameLocator> {
-  await page.goto(host.url);
-  await expect(page.locator('#bridge-status')).toHaveText('Bridge connected');
-  await page.locator('#start-lang').selectOption('en');
-  await page.locator('#send-start').click();
-  const frame = page.frameLocator('#module-frame');
+  await openStandinHost(page, host.url);
+  const frame = await sendStart(page);
   await expect(frame.locator('.navigator-page[data-route="/"]')).toBeVisible({ timeout: 15_000 });
   return frame;
 }
-
-const topPage = (frame: FrameLocator) => frame.locator('.navigator-page').last();
 
 /** A finger drawn across the element from one horizontal fraction of it to another. */
 async function swipe(page: Page, target: Locator, from: number, to: number) {

@@ -2,6 +2,7 @@ import { expect, test, type FrameLocator, type Locator, type Page } from '@playw
 import { startCloudServer, type CloudServer } from '../standin/cloud/cloud-server';
 import { standinToken } from '../standin/cloud/cloud-state';
 import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
+import { openStandinHost, sendStart, topPage } from './start-panel';
 
 const outDir = tmpFolder('dimmer-schedules-e2e');
 const deviceId = 'SDS-E2E';
@@ -30,18 +31,11 @@ test.afterAll(async () => {
 });
 
 async function startModule(page: Page): Promise<FrameLocator> {
-  await page.goto(host.url);
-  await expect(page.locator('#bridge-status')).toHaveText('Bridge connected');
-  await page.locator('#start-token').fill(standinToken);
-  await page.locator('#start-base-url').fill(cloud.url);
-  await page.locator('#start-lang').selectOption('en');
-  await page.locator('#send-start').click();
-  const frame = page.frameLocator('#module-frame');
+  await openStandinHost(page, host.url);
+  const frame = await sendStart(page, { token: standinToken, baseUrl: cloud.url });
   await expect(frame.locator('.navigator-page[data-route="/"]')).toBeVisible({ timeout: 15_000 });
   return frame;
 }
-
-const topPage = (frame: FrameLocator) => frame.locator('.navigator-page').last();
 
 /** A press that travels from one point of the element to another, as a finger would. */
 async function slide(page: Page, target: Locator, from: [number, number], to: [number, number]) {

@@ -1,0 +1,39 @@
+import type { HostAppType, RouteType } from '@dereri/host-bridge';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
+
+/** What a spec sets in the stand-in host's start panel; what it leaves out keeps the panel's default. */
+export interface StartFields {
+  readonly appType?: HostAppType;
+  readonly routeType?: RouteType;
+  readonly token?: string;
+  readonly baseUrl?: string;
+  readonly lang?: string;
+  readonly dark?: boolean;
+}
+
+/** Opens the stand-in host page and waits until the module in its frame has connected the bridge. */
+export async function openStandinHost(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await expect(page.locator('#bridge-status')).toHaveText('Bridge connected');
+}
+
+/** Fills the start panel and sends the start message; the module's frame is returned. */
+export async function sendStart(page: Page, fields: StartFields = {}): Promise<FrameLocator> {
+  if (fields.appType) await page.locator('#start-app-type').selectOption(String(fields.appType.index));
+  if (fields.routeType) await page.locator('#start-route-type').selectOption(String(fields.routeType.index));
+  if (fields.token !== undefined) await page.locator('#start-token').fill(fields.token);
+  if (fields.baseUrl !== undefined) await page.locator('#start-base-url').fill(fields.baseUrl);
+  await page.locator('#start-lang').selectOption(fields.lang ?? 'en');
+  if (fields.dark !== undefined) await page.locator('#start-dark-mode').setChecked(fields.dark);
+  await page.locator('#send-start').click();
+  return page.frameLocator('#module-frame');
+}
+
+/** Grants the runtime permissions a scan and a connection need, in the stand-in host's permission panel. */
+export async function grantBluetooth(page: Page): Promise<void> {
+  await page.selectOption('#perm-bluetoothScan', 'granted');
+  await page.selectOption('#perm-bluetoothConnect', 'granted');
+}
+
+/** The page on top of the module's navigator. */
+export const topPage = (frame: FrameLocator) => frame.locator('.navigator-page').last();
