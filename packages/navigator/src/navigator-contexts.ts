@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 import type { NavigatorRoute } from './navigator-route';
 import type { Router } from './router';
 
@@ -23,10 +23,11 @@ export function useNavigatorRoute(): NavigatorRoute {
 export function usePopGuard(canPop: () => boolean): void {
   const route = useNavigatorRoute();
   const latest = useRef(canPop);
-  useEffect(() => {
+  // Layout effects: the guard is in place when the page reaches the screen, not after its passive effects.
+  useLayoutEffect(() => {
     latest.current = canPop;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     const guard = (): boolean => latest.current();
     route.popGuard = guard;
     return () => {

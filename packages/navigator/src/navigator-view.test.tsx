@@ -1,5 +1,6 @@
 import { lazy, useEffect } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@dereri/utils';
 import { connectBrowserBack } from './browser-back';
@@ -118,6 +119,48 @@ describe('NavigatorView', () => {
     expect(screen.getByText('guarded')).toBeInTheDocument();
     act(() => void router.pop());
     expect(screen.queryByText('guarded')).toBeNull();
+  });
+
+  it('refuses back from the moment the page is on screen, before its passive effects run', async () => {
+    const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = environment.IS_REACT_ACT_ENVIRONMENT;
+    environment.IS_REACT_ACT_ENVIRONMENT = false;
+    // Its code arrives after the push, so the page commits as a retry, whose passive effects React defers.
+    let arrive!: () => void;
+    const loaded = new Promise<void>((resolve) => (arrive = resolve));
+    const LazyGuarded = lazy(async () => {
+      await loaded;
+      return { default: Guarded };
+    });
+    const router = new Router({
+      routes: [page('/', <p>root</p>), page('/guarded', <LazyGuarded />)],
+      initialLocation: '/',
+    });
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    try {
+      root.render(<NavigatorView router={router} />);
+      await vi.waitFor(() => expect(host.textContent).toContain('root'));
+      // Back pressed as soon as the page's content is in the document, as a quick user could.
+      const pressedBack = new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!host.textContent?.includes('guarded')) return;
+          observer.disconnect();
+          router.back();
+          resolve();
+        });
+        observer.observe(host, { childList: true, subtree: true, characterData: true });
+      });
+      void router.push('/guarded');
+      arrive();
+      await pressedBack;
+      expect(router.navigator.routes.map((r) => r.name)).toEqual(['/', '/guarded']);
+    } finally {
+      root.unmount();
+      host.remove();
+      environment.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   it.each([
