@@ -4,6 +4,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 const dir = '.tmp/report';
 let passed = 0;
 let failed = 0;
+// Tests that failed first and passed on Playwright's CI retry: counted as passed, and named apart.
+let passedOnRetry = 0;
 
 const vitest = `${dir}/vitest.json`;
 if (existsSync(vitest)) {
@@ -16,6 +18,7 @@ const pw = `${dir}/playwright.json`;
 if (existsSync(pw)) {
   const r = JSON.parse(readFileSync(pw, 'utf8'));
   passed += (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0);
+  passedOnRetry += r.stats?.flaky ?? 0;
   failed += r.stats?.unexpected ?? 0;
   failed += (r.errors ?? []).length;
 }
@@ -35,5 +38,7 @@ function countSuitesWithFailedTests(r) {
   ).length;
 }
 
+// CI reads the last line as it stands, so the retry count goes on the line before it.
+console.log(`${passedOnRetry} passed only on a retry`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Installs what is missing, then type-checks, lints, builds and runs every test runner.
-# The last line is "N passed, N failed" summed over all runners.
+# The last line is "N passed, N failed" summed over all runners; the line before it counts the tests that
+# passed only on a retry.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
