@@ -1,6 +1,6 @@
 import { BleCentralChannelClient, BleDevice, type InMemoryBleCentral } from '@dereri/ble-central';
 import { createInMemoryMessengerPair, MessagePortMessenger, type BinaryMessenger } from '@dereri/host-bridge';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigDomainTimeZone } from '../../../src/datasource/bluetooth/config-domain-time-zone';
 import type { DodiraBluetooth } from '../../../src/datasource/bluetooth/dodira-bluetooth';
 import { NetwrokAvaliableResponse } from '../../../src/datasource/bluetooth/netwrok-avaliable-response';
@@ -66,10 +66,14 @@ describe.each(transports)('over %s', (_transport, makePair) => {
 
   async function scanAndConnect(remoteId: string): Promise<DodiraBluetooth> {
     await client.startScan({ timeoutMs: 50 });
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(client.isScanningNow).toBe(false);
-    const found = client.lastScanResults.find((r) => r.remoteId === remoteId);
-    expect(found && passesScanNameFilter(found.advertisedName)).toBe(true);
+    // The results and the scan's end cross the transport: wait for them, not for a time.
+    const found = await vi.waitFor(() => {
+      expect(client.isScanningNow).toBe(false);
+      const result = client.lastScanResults.find((r) => r.remoteId === remoteId);
+      expect(result).toBeDefined();
+      return result!;
+    });
+    expect(passesScanNameFilter(found.advertisedName)).toBe(true);
     const bluetooth = recognizeDevice(new BleDevice(remoteId), client, settings)!;
     expect(await bluetooth.connect()).toBe(true);
     return bluetooth;
