@@ -16,7 +16,7 @@ export default defineConfig({
           include: shared.map((d) => `${d}/*.test.ts`),
           exclude: [...exclude, '**/*.int.test.ts'],
           setupFiles: ['test/setup-unit.ts'],
-          testTimeout: 20_000,
+          testTimeout: 60_000,
         },
       },
       {
@@ -27,7 +27,7 @@ export default defineConfig({
           include: shared.map((d) => `${d}/*.test.tsx`),
           exclude,
           setupFiles: ['test/setup-dom.ts'],
-          testTimeout: 30_000,
+          testTimeout: 60_000,
         },
       },
       {
@@ -39,7 +39,7 @@ export default defineConfig({
           exclude,
           globalSetup: ['test/integration-global-setup.ts'],
           setupFiles: ['test/setup-unit.ts'],
-          testTimeout: 30_000,
+          testTimeout: 60_000,
           hookTimeout: 60_000,
         },
       },

@@ -1,7 +1,11 @@
 import { vi } from 'vitest';
 
-// A wait in a test fails only when the awaited thing never happens; on a busy machine the default second
-// is not enough for a page or a loopback answer, so every wait allows ten unless it says otherwise.
+/**
+ * How long a test's wait may last before it fails: the awaited thing never happening is the only failure,
+ * so the bound sits just under the test time limits (vitest.config.ts), never at a guess of machine speed.
+ */
+export const patientWaitMs = 50_000;
+
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = (callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options });
+  waitFor(callback, typeof options === 'number' ? options : { timeout: patientWaitMs, ...options });

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import { patientWaitMs } from './patient-wait-for';
 
-// Pages load their code on first use; on a busy machine the first transform of a page
-// can take seconds, so waits for a page allow far more than the default second.
-configure({ asyncUtilTimeout: 10_000 });
-import './patient-wait-for';
+// Pages load their code on first use, and on a busy machine the first transform of a page can take many
+// seconds: a wait for a page ends when the page is there, and fails only near the test's own time limit.
+configure({ asyncUtilTimeout: patientWaitMs });
