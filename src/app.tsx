@@ -13,7 +13,7 @@ import { colorVariableNames, themeCssVariables } from './config/themes/theme-css
 import { themePairOf } from './config/themes/theme-data';
 import { ThemeManage } from './config/themes/theme-manage';
 import { SharedPreference, ThemeMode } from './datasource/local';
-import { resolveAppLocale } from './helpers/resolve-app-locale';
+import { resolveAppLocale } from './l10n/resolve-app-locale';
 import { activateAppLocale, AppLocalizationsProvider } from './l10n';
 import { ThemeBrightnessContext } from './widgets/theme-brightness';
 import { SnackbarHost } from './widgets/snackbar-host';

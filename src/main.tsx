@@ -15,12 +15,12 @@ import { App } from './app';
 import { router, setRouterExitHandler } from './config/router';
 import { SharedPreference } from './datasource/local';
 import { setApiToast } from './datasource/remote/api-toast';
-import { applyInitialAppArgs } from './helpers/apply-initial-app-args';
+import { applyInitialAppArgs } from './host/apply-initial-app-args';
 import { DereriController } from './helpers/dereri-controller';
-import { resolveAppLocale } from './helpers/resolve-app-locale';
-import { readStartSettings } from './helpers/start-settings';
+import { resolveAppLocale } from './l10n/resolve-app-locale';
+import { readStartSettings } from './host/start-settings';
 import { preloadThemeFonts } from './config/themes/theme-fonts';
-import { ZuzuzozNativeBridgeImpl } from './helpers/zuzuzoz-native-bridge-impl';
+import { ZuzuzozNativeBridgeImpl } from './host/zuzuzoz-native-bridge-impl';
 import { activateAppLocale, Locale } from './l10n';
 import { showToast } from './widgets/toast-host';
 

@@ -1,4 +1,4 @@
-import { deepEquals } from '@dereri/utils';
+import { valueEquals } from '@dereri/utils';
 import { describe, expect, it } from 'vitest';
 import { deepHash, ValueRecord, type RecordField } from './value-record';
 
@@ -28,7 +28,7 @@ class Path extends ValueRecord {
   }
 }
 
-describe('deepEquals', () => {
+describe('valueEquals', () => {
   it.each<[string, unknown, unknown, boolean]>([
     ['equal records', new Point(1, 2), new Point(1, 2), true],
     ['records that differ', new Point(1, 2), new Point(2, 1), false],
@@ -42,7 +42,7 @@ describe('deepEquals', () => {
     ['a record and its plain fields', new Point(1, 2), { x: 1, y: 2 }, false],
     ['plain objects holding equal records', { p: new Point(1, 2) }, { p: new Point(1, 2) }, true],
   ])('compares %s', (_what, a, b, equal) => {
-    expect(deepEquals(a, b)).toBe(equal);
+    expect(valueEquals(a, b)).toBe(equal);
     if (equal) expect(deepHash([a])).toBe(deepHash([b]));
   });
 });

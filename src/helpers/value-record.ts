@@ -1,4 +1,4 @@
-import { deepEquals, hasEquals, isPlainObject } from '@dereri/utils';
+import { valueEquals, hasEquals, isPlainObject } from '@dereri/utils';
 import { scalarText } from './scalar-text';
 
 /** One field of a record: its name in the text form and its value. */
@@ -41,7 +41,7 @@ export abstract class ValueRecord {
     if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
     const mine = this.fields();
     const theirs = other.fields();
-    return mine.every(([, value], i) => deepEquals(value, theirs[i]?.[1]));
+    return mine.every(([, value], i) => valueEquals(value, theirs[i]?.[1]));
   }
 
   get hashCode(): number {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CameraDeviceCmd } from './camera-device-cmd';
 import { CameraDeviceCmdRh } from './camera-device-cmd-rh';
-import { deepEquals, deepHash } from './deep-equality';
+import { recordFieldEquals, deepHash } from './deep-equality';
 import { Float64 } from './float64';
 import { HostAppType } from './host-app-type';
 import { RouteType } from './route-type';
@@ -61,8 +61,8 @@ describe('record equality and hash', () => {
   });
 
   it('finds map keys that are lists by deep equality', () => {
-    expect(deepEquals(new Map([[[1, 2], 'x']]), new Map([[[1, 2], 'x']]))).toBe(true);
-    expect(deepEquals(new Map([[[1, 2], 'x']]), new Map([[[1, 3], 'x']]))).toBe(false);
+    expect(recordFieldEquals(new Map([[[1, 2], 'x']]), new Map([[[1, 2], 'x']]))).toBe(true);
+    expect(recordFieldEquals(new Map([[[1, 2], 'x']]), new Map([[[1, 3], 'x']]))).toBe(false);
   });
 
   it('never equals a record of another type', () => {
@@ -79,7 +79,7 @@ describe('record equality and hash', () => {
     ['lists of different length', [1], [1, 1], false],
     ['maps of different size', new Map([[1, 1]]), new Map(), false],
   ])('deep equality of %s', (_name, a, b, equal) => {
-    expect(deepEquals(a, b)).toBe(equal);
+    expect(recordFieldEquals(a, b)).toBe(equal);
     if (equal) expect(deepHash(a)).toBe(deepHash(b));
   });
 });

@@ -1,4 +1,4 @@
-import { deepEquals, deepHash, type ValueEquality } from './deep-equality';
+import { recordFieldEquals, deepHash, type ValueEquality } from './deep-equality';
 
 /** A record of the bridge: sent as the list of its fields, equal to another by deep field equality. */
 export abstract class BridgeRecord implements ValueEquality {
@@ -10,7 +10,7 @@ export abstract class BridgeRecord implements ValueEquality {
     return (
       other instanceof BridgeRecord &&
       other.constructor === this.constructor &&
-      deepEquals(this.encode(), other.encode())
+      recordFieldEquals(this.encode(), other.encode())
     );
   }
 

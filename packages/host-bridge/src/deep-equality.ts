@@ -20,7 +20,7 @@ function floatValue(value: unknown): number | undefined {
 }
 
 /** Deep equality of record fields: lists and byte arrays by element, maps by entries in any order. */
-export function deepEquals(a: unknown, b: unknown): boolean {
+export function recordFieldEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   const fa = floatValue(a);
   if (fa !== undefined) {
@@ -30,7 +30,7 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (typeof a !== 'object' || a === null || typeof b !== 'object' || b === null) return false;
   if (isList(a)) {
     if (!isList(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!deepEquals(a[i], b[i])) return false;
+    for (let i = 0; i < a.length; i++) if (!recordFieldEquals(a[i], b[i])) return false;
     return true;
   }
   if (a instanceof Map) return b instanceof Map && mapsEqual(a, b);
@@ -42,13 +42,13 @@ function mapsEqual(a: Map<unknown, unknown>, b: Map<unknown, unknown>): boolean 
   for (const [key, value] of a) {
     // Primitive keys are found directly; others by the first deeply equal key.
     if (b.has(key)) {
-      if (!deepEquals(value, b.get(key))) return false;
+      if (!recordFieldEquals(value, b.get(key))) return false;
       continue;
     }
     let found = false;
     for (const [otherKey, otherValue] of b) {
-      if (deepEquals(key, otherKey)) {
-        if (!deepEquals(value, otherValue)) return false;
+      if (recordFieldEquals(key, otherKey)) {
+        if (!recordFieldEquals(value, otherValue)) return false;
         found = true;
         break;
       }
@@ -76,7 +76,7 @@ function numberHash(value: number): number {
   return (float64Words[0]! ^ float64Words[1]!) | 0;
 }
 
-/** A hash that agrees with `deepEquals`. */
+/** A hash that agrees with `recordFieldEquals`. */
 export function deepHash(value: unknown): number {
   switch (typeof value) {
     case 'number':

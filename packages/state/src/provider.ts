@@ -1,4 +1,4 @@
-import { deepEquals } from '@dereri/utils';
+import { valueEquals } from '@dereri/utils';
 import type { AsyncValue } from './async-value';
 import { describeFamilyKey } from './family-key';
 import type { AsyncNotifier, Notifier, StreamNotifier } from './notifier';
@@ -65,7 +65,7 @@ export class ProviderBase<V, Create = unknown> {
       other instanceof ProviderBase &&
       this.family !== undefined &&
       other.family === this.family &&
-      deepEquals(this.arg, other.arg)
+      valueEquals(this.arg, other.arg)
     );
   }
 

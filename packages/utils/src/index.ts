@@ -1,5 +1,5 @@
 export { DateTimeX } from './date-time-x';
-export { deepEquals, hasEquals, isPlainObject, type WithEquals } from './deep-equals';
+export { valueEquals, hasEquals, isPlainObject, type WithEquals } from './value-equals';
 export { DurationX } from './duration-x';
 export { emojiRegExp } from './emoji-reg-exp';
 export { FilteringTextInputFormatter } from './filtering-text-input-formatter';
@@ -8,3 +8,10 @@ export { allowAsciiAndLatinOnly, allowNumberOnly, denyEmoji } from './input-filt
 export { IntX } from './int-x';
 export { logger, setLogSink, setLoggingEnabled, type Logger, type LogSink } from './logger';
 export { StringX } from './string-x';
+export {
+  wireEnum,
+  type WireEnum,
+  type WireEnumMember,
+  type WireEnumMembers,
+  type WireEnumValue,
+} from './wire-enum';

@@ -1,4 +1,4 @@
-import { wireEnum, type WireEnumMember } from './wire-enum';
+import { wireEnum, type WireEnumMember } from '@dereri/utils';
 
 /** The ten commands of the device protocol and their opcodes. */
 export const DodiraBleCommand = wireEnum('DodiraBleCommand', {

@@ -1,5 +1,5 @@
 import { isHexadecimal } from './is-hexadecimal';
-import { wireEnum, type WireEnumMember } from './wire-enum';
+import { wireEnum } from '@dereri/utils';
 
 interface TypeRow {
   /** The advertised name, or the part of it, that identifies the kind. */
@@ -37,7 +37,7 @@ const members = wireEnum('DodiraBluetoothType', {
 });
 
 /** One recognised device kind, known only by the name it advertises. */
-export type DodiraBluetoothType = TypeRow & WireEnumMember;
+export type DodiraBluetoothType = (typeof members.values)[number];
 
 export const DodiraBluetoothType = Object.freeze({
   ...members,

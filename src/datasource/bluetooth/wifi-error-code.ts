@@ -1,4 +1,4 @@
-import { wireEnum, type WireEnumMember } from './wire-enum';
+import { wireEnum, type WireEnumMember } from '@dereri/utils';
 
 const members = wireEnum('WifiErrorCode', {
   success: { number: 0 },

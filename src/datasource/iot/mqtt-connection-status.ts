@@ -1,4 +1,4 @@
-import { wireEnum } from '../bluetooth/wire-enum';
+import { wireEnum } from '@dereri/utils';
 
 export const MqttConnectionState = wireEnum('MqttConnectionState', {
   connecting: {},

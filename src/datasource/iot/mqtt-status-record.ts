@@ -1,4 +1,4 @@
-import { wireEnum } from '../bluetooth/wire-enum';
+import { wireEnum } from '@dereri/utils';
 import { MqttConnectionStatus } from './mqtt-connection-status';
 
 /** Why the module itself ended a connection. No code path sets one yet, so every record carries none. */

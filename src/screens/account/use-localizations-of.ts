@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { logger } from '@dereri/utils';
 import type { Locale as StoredLocale } from '../../datasource/local';
-import { resolveAppLocale } from '../../helpers/resolve-app-locale';
+import { resolveAppLocale } from '../../l10n/resolve-app-locale';
 import { lookupAppLocalizations, preloadAppLocalizations, type AppLocalizations } from '../../l10n';
 
 /** The loaded table of a stored locale, or none while it loads. */

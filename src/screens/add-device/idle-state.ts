@@ -1,4 +1,4 @@
-import { deepEquals } from '@dereri/utils';
+import { valueEquals } from '@dereri/utils';
 
 /**
  * The state of one long step of the add-device run: idle (not running, shows nothing), busy (running, no
@@ -28,7 +28,7 @@ export class IdleState<T> {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof IdleState && other.isIdle === this.isIdle && deepEquals(other.value, this.value);
+    return other instanceof IdleState && other.isIdle === this.isIdle && valueEquals(other.value, this.value);
   }
 
   toString(): string {

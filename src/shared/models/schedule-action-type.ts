@@ -1,26 +1,15 @@
+import { wireEnum } from '@dereri/utils';
 import { ScheduleAction } from './schedule-action';
 
-export interface ScheduleActionType {
-  readonly index: number;
-  readonly name: 'turnOn' | 'turnOff' | 'setBrightness' | 'scheduledSwitch';
-}
-
-const member = (index: number, name: ScheduleActionType['name']): ScheduleActionType =>
-  Object.freeze({ index, name });
-
-const turnOn = member(0, 'turnOn');
-const turnOff = member(1, 'turnOff');
-const setBrightness = member(2, 'setBrightness');
-const scheduledSwitch = member(3, 'scheduledSwitch');
-
 /** The schedule editor's action, as the user chooses it. */
-export const ScheduleActionType = Object.freeze({
-  turnOn,
-  turnOff,
-  setBrightness,
-  scheduledSwitch,
-  values: Object.freeze([turnOn, turnOff, setBrightness, scheduledSwitch]),
+export const ScheduleActionType = wireEnum('ScheduleActionType', {
+  turnOn: {},
+  turnOff: {},
+  setBrightness: {},
+  scheduledSwitch: {},
 });
+export type ScheduleActionType = (typeof ScheduleActionType.values)[number];
+const { turnOn, turnOff, setBrightness, scheduledSwitch } = ScheduleActionType;
 
 /** The wire action and value of an editor action: on and off travel as `turnOnOff` with 1 and 0. */
 export function wireScheduleAction(

@@ -1,4 +1,4 @@
-import { wireEnum } from '../../datasource/bluetooth/wire-enum';
+import { wireEnum } from '@dereri/utils';
 
 /**
  * What a schedule does on the wire: `turnOnOff` with value 1 (on) or 0 (off), `setBrightness` with the

@@ -1,4 +1,4 @@
-import { wireEnum } from '../../datasource/bluetooth/wire-enum';
+import { wireEnum } from '@dereri/utils';
 
 /** Whether a timer request creates the timer or changes the existing one. */
 export const SdsEditMode = wireEnum('SdsEditMode', { edit: { wire: 1 }, add: { wire: 0 } });

@@ -1,4 +1,4 @@
-import { wireEnum } from '../../datasource/bluetooth/wire-enum';
+import { wireEnum } from '@dereri/utils';
 
 /** The power state a switch takes when its countdown runs out. */
 export const SdsPowerStatus = wireEnum('SdsPowerStatus', { off: { wire: 0 }, on: { wire: 1 } });

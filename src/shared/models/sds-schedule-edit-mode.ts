@@ -1,4 +1,4 @@
-import { wireEnum } from '../../datasource/bluetooth/wire-enum';
+import { wireEnum } from '@dereri/utils';
 
 /** Whether a schedule request creates a schedule or changes the one named by its id. */
 export const SdsScheduleEditMode = wireEnum('SdsScheduleEditMode', { add: { wire: 0 }, edit: { wire: 1 } });

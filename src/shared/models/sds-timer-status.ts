@@ -1,4 +1,4 @@
-import { wireEnum } from '../../datasource/bluetooth/wire-enum';
+import { wireEnum } from '@dereri/utils';
 
 /** Whether a countdown is running. */
 export const SdsTimerStatus = wireEnum('SdsTimerStatus', { running: { wire: 1 }, stopped: { wire: 0 } });

@@ -1,5 +1,5 @@
 import { BoxObject } from '@dereri/box-store';
-import { deepEquals } from '@dereri/utils';
+import { valueEquals } from '@dereri/utils';
 import { ifSet } from '../../../helpers/json-fields';
 import { deepHash, textForm, type RecordField } from '../../../helpers/value-record';
 import type { LoginResult } from './login-result';
@@ -70,7 +70,7 @@ export class LoginAuthInfo extends BoxObject {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof LoginAuthInfo && deepEquals(fieldValues(this), fieldValues(other));
+    return other instanceof LoginAuthInfo && valueEquals(fieldValues(this), fieldValues(other));
   }
 
   get hashCode(): number {

@@ -20,19 +20,19 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
  * Value equality: values with an `equals` decide for themselves, arrays and plain objects compare element
  * by element, and every other object only equals itself.
  */
-export function deepEquals(a: unknown, b: unknown): boolean {
+export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (hasEquals(a)) return a.equals(b);
   if (Array.isArray(a) || Array.isArray(b)) {
     return (
-      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((e, i) => deepEquals(e, b[i]))
+      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((e, i) => valueEquals(e, b[i]))
     );
   }
   if (isPlainObject(a) && isPlainObject(b)) {
     const keys = Object.keys(a);
     return (
       keys.length === Object.keys(b).length &&
-      keys.every((key) => Object.hasOwn(b, key) && deepEquals(a[key], b[key]))
+      keys.every((key) => Object.hasOwn(b, key) && valueEquals(a[key], b[key]))
     );
   }
   return false;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Locale as StoredLocale } from '../datasource/local';
-import { Locale } from '../l10n';
+import { Locale } from './locale';
 import { resolveAppLocale } from './resolve-app-locale';
 
 describe('the app locale', () => {

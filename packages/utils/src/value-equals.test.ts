@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deepEquals } from './deep-equals';
+import { valueEquals } from './value-equals';
 
 class Code {
   constructor(readonly value: string) {}
@@ -12,7 +12,7 @@ const bare = (entries: Record<string, unknown>): object =>
   Object.assign(Object.create(null) as object, entries);
 const twin = new Map([['id', 1]]);
 
-describe('deepEquals', () => {
+describe('valueEquals', () => {
   it.each<[string, unknown, unknown, boolean]>([
     ['NaN and NaN', NaN, NaN, true],
     ['a number and its text', 1, '1', false],
@@ -32,7 +32,7 @@ describe('deepEquals', () => {
     ['the same class instance', twin, twin, true],
     ['equal class instances without equality of their own', twin, new Map([['id', 1]]), false],
   ])('compares %s', (_what, a, b, equal) => {
-    expect(deepEquals(a, b)).toBe(equal);
-    expect(deepEquals(b, a)).toBe(equal);
+    expect(valueEquals(a, b)).toBe(equal);
+    expect(valueEquals(b, a)).toBe(equal);
   });
 });

@@ -1,6 +1,13 @@
 import { logger } from '@dereri/utils';
-import type { Locale as StoredLocale } from '../datasource/local';
-import { appLocalizationsDelegate, Locale } from '../l10n';
+import { appLocalizationsDelegate } from './app-localizations-delegate';
+import { Locale } from './locale';
+
+/** A locale as the settings store keeps it. */
+export interface StoredLocale {
+  readonly languageCode: string;
+  readonly countryCode?: string | null;
+  toString(): string;
+}
 
 const english = new Locale('en');
 

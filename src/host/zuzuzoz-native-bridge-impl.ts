@@ -14,7 +14,7 @@ import { SdsAddTimerExtra } from '../config/extras/dimmer-route-extras';
 import { globalContext } from '../config/root-navigator-key';
 import { SdsAddTimerRoute } from '../config/routes/dimmer-routes';
 import { ScreenTransitionType } from '../config/screen-transition-type';
-import { DereriController } from './dereri-controller';
+import { DereriController } from '../helpers/dereri-controller';
 import { HostBluetoothRequests } from './host-bluetooth-requests';
 import { routePathOf, startLocationOf } from './host-route-tables';
 import type { InitialAppArgs } from './initial-app-args';

@@ -16,7 +16,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createAppRouter } from '../config/app-router';
 import { SdsAddTimerExtra } from '../config/extras/dimmer-route-extras';
 import { ScreenTransitionType } from '../config/screen-transition-type';
-import { DereriController } from './dereri-controller';
+import { DereriController } from '../helpers/dereri-controller';
 import { ZuzuzozNativeBridgeImpl } from './zuzuzoz-native-bridge-impl';
 
 let host: TestHost;
