@@ -37,7 +37,7 @@ describe('logger', () => {
     expect(lines).toEqual([]);
   });
 
-  it('gives each level the prefix and colour of the Part', () => {
+  it('gives each level its prefix and ANSI 256-colour number', () => {
     expect(logLevelStyles).toEqual({
       trace: { prefix: '🌈🌈🌈', colour: 244 },
       debug: { prefix: '🐛🐛🐛', colour: 34 },
