@@ -17,6 +17,7 @@ import { SharedPreference } from './datasource/local';
 import { setApiToast } from './datasource/remote/api-toast';
 import { applyInitialAppArgs } from './host/apply-initial-app-args';
 import { DereriController } from './helpers/dereri-controller';
+import { hostOrigins } from './host/host-origins';
 import { resolveAppLocale } from './l10n/resolve-app-locale';
 import { readStartSettings } from './host/start-settings';
 import { preloadThemeFonts } from './config/themes/theme-fonts';
@@ -40,7 +41,7 @@ async function main(): Promise<void> {
     );
   preloadThemeFonts();
   const bridge = new ZuzuzozNativeBridgeImpl();
-  const messenger = new MessagePortMessenger(await waitForHostPort(window));
+  const messenger = new MessagePortMessenger(await waitForHostPort(window, { hostOrigins: hostOrigins() }));
   setDefaultBinaryMessenger(messenger);
   // Handlers are in place before the wait, so a start message sent at once is handled.
   ZuzuzozSideApi.setUp(messenger, bridge);

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { AdapterRegistry } from './adapter-registry';
 import { BinaryReader } from './binary-reader';
 import { BinaryWriter } from './binary-writer';
+import { NestingTooDeepError } from './box-errors';
 import type { TypeAdapter } from './type-adapter';
+import { ValueTag } from './value-tag';
 
 class Pair {
   constructor(
@@ -22,10 +24,44 @@ const pairAdapter: TypeAdapter<Pair> = {
   },
 };
 
+/** A record that may hold another: the only way stored values nest. */
+class Nest {
+  constructor(readonly inner: Nest | null) {}
+}
+
+const nestAdapter: TypeAdapter<Nest> = {
+  typeId: 10,
+  name: 'Nest',
+  isValue: (v): v is Nest => v instanceof Nest,
+  read: (r) => new Nest(r.read() as Nest | null),
+  write: (w, v) => w.write(v.inner),
+};
+
 function registry(): AdapterRegistry {
   const adapters = new AdapterRegistry();
   adapters.register(pairAdapter);
+  adapters.register(nestAdapter);
   return adapters;
+}
+
+/** The bytes of records nested `depth` deep, written by hand as a stored entry could hold them. */
+function nestedBytes(depth: number): Uint8Array {
+  const bytes = new Uint8Array(depth * 2 + 1);
+  for (let i = 0; i < depth; i++) bytes.set([ValueTag.custom, nestAdapter.typeId], i * 2);
+  bytes[depth * 2] = ValueTag.null; // the innermost record's inner value
+  return bytes;
+}
+
+function nested(depth: number): Nest | null {
+  let value: Nest | null = null;
+  for (let i = 0; i < depth; i++) value = new Nest(value);
+  return value;
+}
+
+function depthOf(value: unknown): number {
+  let depth = 0;
+  for (let at = value; at instanceof Nest; at = at.inner) depth++;
+  return depth;
 }
 
 function encode(value: unknown): Uint8Array {
@@ -77,5 +113,29 @@ describe('the store value encoding', () => {
     const adapters = registry();
     adapters.register({ ...pairAdapter, name: 'Other' });
     expect(adapters.byTypeId(9)?.name).toBe('Pair');
+  });
+
+  it('reads records nested up to 512 levels', () => {
+    expect(depthOf(new BinaryReader(nestedBytes(512), registry()).read())).toBe(512);
+    expect(depthOf(new BinaryReader(encode(nested(512)), registry()).read())).toBe(512);
+  });
+
+  it.each([513, 3_000, 100_000])(
+    'fails cleanly on a record nested %i deep, with its own error, and reads the next value',
+    (depth) => {
+      const reader = new BinaryReader(nestedBytes(depth), registry());
+      expect(() => reader.read()).toThrow(NestingTooDeepError);
+      expect(() => new BinaryReader(nestedBytes(depth), registry()).read()).toThrow(
+        'The stored value nests records deeper than 512 levels.',
+      );
+      expect(new BinaryReader(encode(new Pair('a', 1)), registry()).read()).toEqual(new Pair('a', 1));
+    },
+  );
+
+  it('refuses to write what it would not read, and a record that contains itself', () => {
+    expect(() => encode(nested(513))).toThrow(NestingTooDeepError);
+    const loop = new Nest(null) as { inner: unknown };
+    loop.inner = loop;
+    expect(() => encode(loop)).toThrow(NestingTooDeepError);
   });
 });

@@ -1,13 +1,23 @@
 import type { AdapterRegistry } from './adapter-registry';
-import { NotEnoughBytesError } from './box-errors';
+import { NestingTooDeepError, NotEnoughBytesError } from './box-errors';
 import { ValueTag } from './value-tag';
+
+/**
+ * Records may hold records (through their adapters); deeper nesting than this is refused rather than left
+ * to overflow the stack. The bridge codec takes the same bound.
+ */
+export const maxNestingDepth = 512;
 
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
-/** Reads the store's typed value encoding; every read past the end fails with "Not enough bytes available.". */
+/**
+ * Reads the store's typed value encoding; every read past the end fails with "Not enough bytes available.",
+ * and records nested deeper than `maxNestingDepth` with a `NestingTooDeepError`.
+ */
 export class BinaryReader {
   private readonly view: DataView;
   private offset = 0;
+  private depth = 0;
 
   constructor(
     private readonly bytes: Uint8Array,
@@ -77,7 +87,13 @@ export class BinaryReader {
         const adapter = this.adapters.byTypeId(typeId);
         if (!adapter)
           throw new TypeError(`Cannot read a value of type id ${typeId}: no adapter is registered`);
-        return adapter.read(this);
+        if (this.depth >= maxNestingDepth) throw new NestingTooDeepError(maxNestingDepth);
+        this.depth++;
+        try {
+          return adapter.read(this);
+        } finally {
+          this.depth--;
+        }
       }
       default:
         throw new TypeError(`Cannot read a value with the unknown tag ${tag}`);

@@ -1,4 +1,6 @@
 import type { AdapterRegistry } from './adapter-registry';
+import { maxNestingDepth } from './binary-reader';
+import { NestingTooDeepError } from './box-errors';
 import { ValueTag } from './value-tag';
 
 const encoder = new TextEncoder();
@@ -8,6 +10,7 @@ export class BinaryWriter {
   private buffer = new Uint8Array(64);
   private view = new DataView(this.buffer.buffer);
   private length = 0;
+  private depth = 0;
 
   constructor(private readonly adapters: AdapterRegistry) {}
 
@@ -69,9 +72,16 @@ export class BinaryWriter {
     }
     const adapter = this.adapters.forValue(value);
     if (!adapter) throw new TypeError('Cannot write a value of a type that has no registered adapter');
+    // Never writes what the reader would refuse; this also stops a record that contains itself.
+    if (this.depth >= maxNestingDepth) throw new NestingTooDeepError(maxNestingDepth);
     this.writeByte(ValueTag.custom);
     this.writeByte(adapter.typeId);
-    adapter.write(this, value);
+    this.depth++;
+    try {
+      adapter.write(this, value);
+    } finally {
+      this.depth--;
+    }
   }
 
   private reserve(extra: number): void {

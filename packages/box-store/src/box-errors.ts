@@ -6,6 +6,14 @@ export class NotEnoughBytesError extends RangeError {
   }
 }
 
+/** Raised when a stored value nests records deeper than the store allows, on the way in or out. */
+export class NestingTooDeepError extends RangeError {
+  constructor(readonly limit: number) {
+    super(`The stored value nests records deeper than ${limit} levels.`);
+    this.name = 'NestingTooDeepError';
+  }
+}
+
 /** Raised when a box is used that is not open (never opened, or closed). */
 export class BoxNotOpenError extends Error {
   constructor(boxName: string) {

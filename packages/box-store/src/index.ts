@@ -1,9 +1,14 @@
 export { AdapterRegistry } from './adapter-registry';
 export { BaseBox } from './base-box';
-export { BinaryReader } from './binary-reader';
+export { BinaryReader, maxNestingDepth } from './binary-reader';
 export { BinaryWriter } from './binary-writer';
 export type { BoxCipher } from './box-cipher';
-export { BoxNotOpenError, NotEnoughBytesError, VaultoNotInitialisedError } from './box-errors';
+export {
+  BoxNotOpenError,
+  NestingTooDeepError,
+  NotEnoughBytesError,
+  VaultoNotInitialisedError,
+} from './box-errors';
 export type { BoxKey } from './box-key';
 export { BoxObject } from './box-object';
 export type { BoxOptions, BoxResolver } from './box-resolver';

@@ -3,6 +3,7 @@ import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@dereri/utils';
 import { BoxObject } from './box-object';
+import { NestingTooDeepError } from './box-errors';
 import type { BoxCipher } from './box-cipher';
 import type { TypeAdapter } from './type-adapter';
 import { ValueKinds } from './value-kind';
@@ -26,6 +27,19 @@ const noteAdapter: TypeAdapter<Note> = {
     w.writeText(v.text);
     w.writeBool(v.done);
   },
+};
+
+/** A record around another value, so records can nest. */
+class Wrap {
+  constructor(readonly inner: unknown) {}
+}
+
+const wrapAdapter: TypeAdapter<Wrap> = {
+  typeId: 6,
+  name: 'Wrap',
+  isValue: (v): v is Wrap => v instanceof Wrap,
+  read: (r) => new Wrap(r.read()),
+  write: (w, v) => w.write(v.inner),
 };
 
 /** Reverses and flips the bytes: enough to see that entries are sealed, and it can be made to fail. */
@@ -157,6 +171,25 @@ describe('MapBox', () => {
     const box = await (await freshStore()).openMapBox('settings');
     box.putValue('theme', 'dark');
     expect(() => box.getValueOrNull('theme', noteAdapter)).toThrow(TypeError);
+  });
+
+  it("fails the read of an entry nested 3,000 records deep with the reader's error, and reads the rest", async () => {
+    const seen = captureErrors();
+    const store = await freshStore();
+    (await store.openMapBox('settings')).putValue('kept', 'yes');
+    await store.flush();
+    // An entry as a damaged or hostile file could hold it: plain format, then 3,000 wrapped records.
+    const entry = new Uint8Array(1 + 3_000 * 2 + 1);
+    for (let i = 0; i < 3_000; i++) entry.set([6, wrapAdapter.typeId], 1 + i * 2);
+    const db = await openDB(store.databaseName);
+    await db.put('entries', entry, ['settings', 'deep']);
+    db.close();
+    const later = await reopen(store);
+    later.registerAdapter(wrapAdapter);
+    const box = await later.openMapBox('settings');
+    expect(() => box.getValueOrNull('deep', wrapAdapter)).toThrow(NestingTooDeepError);
+    expect(box.getValueOrNull('kept', ValueKinds.text)).toBe('yes');
+    expect(seen.errors).toEqual([expect.any(NestingTooDeepError)]);
   });
 
   it('keeps values over a restart', async () => {

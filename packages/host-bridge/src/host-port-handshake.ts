@@ -9,27 +9,65 @@ function isTagged(data: unknown, tag: string): boolean {
   return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === tag;
 }
 
+/** Who may hand the module its port. */
+export interface HostPortOptions {
+  /**
+   * The origins of a framing page that may hand the port (e.g. "https://host.example"); when not given, the
+   * module page's own origin. A native host, whose message has no source window, is accepted whatever this
+   * holds. Entries that are no origin ("*", "null", an address with a path) are dropped.
+   */
+  readonly hostOrigins?: readonly string[];
+}
+
 /**
- * Module side: waits for the host's port. Only the embedding page (or the native host, whose messages have
- * no source window) may hand it, and only the first port is taken.
+ * Module side: waits for the host's port. Only the embedding page, when its origin is allowed, or the native
+ * host, whose messages have no source window, may hand it; only the first port is taken. A framed module
+ * posts its ready notice to the allowed origins only, so a parent of another origin never hears it.
  */
-export function waitForHostPort(win: Window): Promise<MessagePort> {
+export function waitForHostPort(win: Window, options: HostPortOptions = {}): Promise<MessagePort> {
+  const origins = allowedOrigins(options.hostOrigins ?? [win.location.origin]);
   return new Promise((resolve) => {
     const framed = win.parent !== win;
     const onMessage = (event: MessageEvent): void => {
       if (!isTagged(event.data, bridgePortMessage)) return;
-      const fromHost = event.source === null || (framed && event.source === win.parent);
+      const fromNative = event.source === null;
+      const fromParent = framed && event.source === win.parent && origins.includes(event.origin);
       const port = event.ports[0];
-      if (!fromHost || !port) {
-        logger().error('Bridge handshake: ignored a port message from another sender');
+      if (!(fromNative || fromParent) || !port) {
+        logger().error(`Bridge handshake: ignored a port message from another sender (${event.origin})`);
         return;
       }
       win.removeEventListener('message', onMessage);
       resolve(port);
     };
     win.addEventListener('message', onMessage);
-    if (framed) win.parent.postMessage({ type: bridgeReadyMessage }, '*');
+    if (framed) for (const origin of origins) win.parent.postMessage({ type: bridgeReadyMessage }, origin);
   });
+}
+
+/** The entries that are exact origins, in their serialised form; the others are dropped and logged. */
+function allowedOrigins(entries: readonly string[]): string[] {
+  const origins: string[] = [];
+  for (const entry of entries) {
+    const origin = originOf(entry.trim());
+    if (origin === null) logger().error(`Bridge handshake: "${entry}" is no origin; it is not allowed`);
+    else if (!origins.includes(origin)) origins.push(origin);
+  }
+  return origins;
+}
+
+/** The serialised origin of "scheme://host[:port]", with at most a bare "/" after it; else null. */
+function originOf(text: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  // An opaque origin ("null": a file, a sandboxed frame) would let any other opaque origin in.
+  if (url.origin === 'null' || url.username !== '' || url.password !== '') return null;
+  if (url.pathname !== '/' || url.search !== '' || url.hash !== '') return null;
+  return url.origin;
 }
 
 /**

@@ -26,6 +26,7 @@ export {
   bridgeReadyMessage,
   offerPortToFrame,
   waitForHostPort,
+  type HostPortOptions,
 } from './host-port-handshake';
 export { HostRouteType } from './host-route-type';
 export { HostSideApi } from './host-side-api';

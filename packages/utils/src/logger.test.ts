@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { logger, setLogSink, setLoggingEnabled, type LogSink } from './logger';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { formatLogLine, logger, logLevelStyles, setLogSink, setLoggingEnabled, type LogSink } from './logger';
 
 function capture(): { sink: LogSink; lines: string[] } {
   const lines: string[] = [];
@@ -35,5 +35,55 @@ describe('logger', () => {
     logger().debug('a');
     logger().error('b');
     expect(lines).toEqual([]);
+  });
+
+  it('gives each level its prefix and ANSI 256-colour number', () => {
+    expect(logLevelStyles).toEqual({
+      trace: { prefix: '🌈🌈🌈', colour: 244 },
+      debug: { prefix: '🐛🐛🐛', colour: 34 },
+      info: { prefix: '🟢🟢🟢', colour: 20 },
+      warning: { prefix: '🟡🟡🟡', colour: 220 },
+      error: { prefix: '🔴🔴🔴', colour: 196 },
+      fatal: { prefix: '💥💥💥', colour: 1 },
+    });
+    expect(formatLogLine('warning', 'w')).toBe('\x1b[38;5;220m🟡🟡🟡 w\x1b[0m');
+    expect(formatLogLine('trace', 't')).toBe('\x1b[38;5;244m🌈🌈🌈 t\x1b[0m');
+    expect(formatLogLine('fatal', 'f')).toBe('\x1b[38;5;1m💥💥💥 f\x1b[0m');
+  });
+
+  it('prints to the console with the level prefix and ANSI 256-colour foreground, on every line', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const cause = new Error('x');
+      logger().debug('打开页面');
+      logger().info('two\nlines');
+      logger().error('c');
+      logger().error('d', cause);
+      expect(debug.mock.calls).toEqual([['\x1b[38;5;34m🐛🐛🐛 打开页面\x1b[0m']]);
+      expect(info.mock.calls).toEqual([['\x1b[38;5;20m🟢🟢🟢 two\x1b[0m\n\x1b[38;5;20m🟢🟢🟢 lines\x1b[0m']]);
+      expect(error.mock.calls).toEqual([
+        ['\x1b[38;5;196m🔴🔴🔴 c\x1b[0m'],
+        ['\x1b[38;5;196m🔴🔴🔴 d\x1b[0m', cause],
+      ]);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('prints nothing to the console when logging is off, at any level', () => {
+    const spies = (['debug', 'info', 'warn', 'error', 'log'] as const).map((name) =>
+      vi.spyOn(console, name).mockImplementation(() => undefined),
+    );
+    try {
+      setLoggingEnabled(false);
+      logger().debug('a');
+      logger().info('b');
+      logger().error('c', new Error('x'));
+      for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

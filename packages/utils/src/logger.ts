@@ -7,10 +7,36 @@ export interface LogSink {
 
 export type Logger = LogSink;
 
+/** The printer's levels, lowest first; the module logs at debug, info and error only. */
+export type LogLevel = 'trace' | 'debug' | 'info' | 'warning' | 'error' | 'fatal';
+
+/** Each level's prefix and ANSI 256-colour foreground number, as the module's developers chose them. */
+export const logLevelStyles: Readonly<
+  Record<LogLevel, { readonly prefix: string; readonly colour: number }>
+> = Object.freeze({
+  // The logging library's grey(0.5): 232 + round(0.5 × 23).
+  trace: { prefix: '🌈🌈🌈', colour: 244 },
+  debug: { prefix: '🐛🐛🐛', colour: 34 },
+  info: { prefix: '🟢🟢🟢', colour: 20 },
+  warning: { prefix: '🟡🟡🟡', colour: 220 },
+  error: { prefix: '🔴🔴🔴', colour: 196 },
+  fatal: { prefix: '💥💥💥', colour: 1 },
+});
+
+/** A message as the console printer prints it: every line coloured and led by its level's prefix. */
+export function formatLogLine(level: LogLevel, message: string): string {
+  const { prefix, colour } = logLevelStyles[level];
+  return message
+    .split('\n')
+    .map((line) => `\x1b[38;5;${colour}m${prefix} ${line}\x1b[0m`)
+    .join('\n');
+}
+
 const consoleSink: LogSink = {
-  debug: (m) => console.debug(m),
-  info: (m) => console.info(m),
-  error: (m, e) => (e === undefined ? console.error(m) : console.error(m, e)),
+  debug: (m) => console.debug(formatLogLine('debug', m)),
+  info: (m) => console.info(formatLogLine('info', m)),
+  error: (m, e) =>
+    e === undefined ? console.error(formatLogLine('error', m)) : console.error(formatLogLine('error', m), e),
 };
 
 let sink: LogSink = consoleSink;
@@ -22,7 +48,7 @@ function isDevelopmentBuild(): boolean {
   return env?.DEV ?? true;
 }
 
-/** Routes log lines elsewhere (a test capture, the stand-in host's log). */
+/** Routes log lines elsewhere (a test capture, the stand-in host's log); `null` goes back to the console printer. */
 export function setLogSink(next: LogSink | null): void {
   sink = next ?? consoleSink;
 }

@@ -1,0 +1,19 @@
+/**
+ * The origins of a framing host page that may hand the module its bridge port: the build setting
+ * VITE_HOST_ORIGINS, comma-separated. Unset or empty: none given, so the handshake takes the module page's
+ * own origin (the stand-in host serves the module beside itself). A native host needs no entry.
+ */
+export function hostOriginsFromEnv(env: Readonly<Record<string, unknown>>): string[] | undefined {
+  const value = env.VITE_HOST_ORIGINS;
+  if (typeof value !== 'string') return undefined;
+  const origins = value
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  return origins.length > 0 ? origins : undefined;
+}
+
+/** The build's host origins (see `hostOriginsFromEnv`). */
+export function hostOrigins(): string[] | undefined {
+  return hostOriginsFromEnv(import.meta.env ?? {}); // no env outside a Vite build or Vitest
+}
