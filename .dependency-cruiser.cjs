@@ -1,0 +1,77 @@
+// The layer rules of the house, checked by scripts/test.sh: a break fails CI.
+const product = '^(src|packages/[^/]+/src)/';
+const testFile = '\\.(test|int\\.test|fuzz\\.test)\\.tsx?$';
+// The route table (route -> lazy page) and the router made from it: only the app's top floor imports them.
+const topOfConfig = '^src/config/(app-routes|app-router|router)\\.ts$';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'No import circle (imports of types only cannot form one at run time, so they are left out).',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'packages-never-import-src',
+      severity: 'error',
+      from: { path: '^packages/' },
+      to: { path: '^src/' },
+    },
+    {
+      name: 'product-never-imports-standin-or-test',
+      severity: 'error',
+      from: { path: product, pathNot: testFile },
+      to: { path: '^(standin|test|e2e|bench)/' },
+    },
+    {
+      name: 'data-never-imports-pages-or-widgets',
+      severity: 'error',
+      from: { path: '^src/(datasource|repositories)/', pathNot: testFile },
+      to: { path: '^src/(screens|widgets)/' },
+    },
+    // The floors, lowest first: packages; models, data and state (helpers, shared, utils, l10n, datasource,
+    // repositories, providers, and config's route declarations, themes and constants); widgets; pages
+    // (screens); the top (main.tsx, app.tsx, host/ and the route table).
+    {
+      name: 'data-floors-never-import-state',
+      severity: 'error',
+      from: { path: '^src/datasource/', pathNot: testFile },
+      to: { path: '^src/(repositories|providers)/' },
+    },
+    {
+      name: 'lower-floors-never-import-widgets-pages-or-top',
+      severity: 'error',
+      from: {
+        path: '^src/(helpers|shared|utils|l10n|datasource|repositories|providers|config)/',
+        pathNot: [testFile, topOfConfig],
+      },
+      to: { path: ['^src/(widgets|screens|host)/', '^src/(app|main)\\.tsx$', topOfConfig] },
+    },
+    {
+      name: 'widgets-never-import-pages-or-top',
+      severity: 'error',
+      from: { path: '^src/widgets/', pathNot: testFile },
+      to: { path: ['^src/(screens|host)/', '^src/(app|main)\\.tsx$', topOfConfig] },
+    },
+    {
+      name: 'pages-never-import-the-top',
+      severity: 'error',
+      from: { path: '^src/screens/', pathNot: testFile },
+      to: { path: ['^src/host/', '^src/(app|main)\\.tsx$', topOfConfig] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'types', 'default'],
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+    },
+  },
+};
