@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceInfo } from '@dereri/host-bridge';
+import { DeviceInfo, HostSideApi } from '@dereri/host-bridge';
 import { serviceLocator } from '@dereri/state';
 import { setLogSink } from '@dereri/utils';
 import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
@@ -285,9 +285,9 @@ describe('the display pictures page', () => {
   const tile = (id: number, classification: number) =>
     new WallpaperEntity(id, `https://pictures.example.com/${id}.png`, 0, classification);
 
-  async function openPictures() {
+  async function openPictures(toast: (text: string) => void = () => undefined) {
     const controller = serviceLocator.put(
-      new SelfdomController({ cloud: noCloud, toast: () => undefined, dialogTimeoutMs: 10_000 }),
+      new SelfdomController({ cloud: noCloud, toast, dialogTimeoutMs: 10_000 }),
     );
     const module = await renderModule();
     act(() => void module.router.push('/personality-pictures'));
@@ -311,11 +311,11 @@ describe('the display pictures page', () => {
     expect(screen.getByRole('button', { name: 'add picture' })).toBeInTheDocument();
   });
 
-  it('sets a picture on a tap and waits for the camera under a dialog', async () => {
+  it('sets a picture on a tap, waits for the camera under a dialog and checks it when the camera took it', async () => {
     const { controller } = await openPictures();
     fireEvent.click(screen.getByRole('button', { name: 'picture 1' }));
     // The dialog hides the page beneath from the accessibility tree.
-    expect(screen.getByRole('checkbox', { name: 'show picture 1', hidden: true })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'show picture 1', hidden: true })).not.toBeChecked();
     await vi.waitFor(() => expect(host.commands().map((c) => c.ioType)).toEqual([0x3000b011]));
     await screen.findByRole('progressbar', { name: 'loading' });
     act(() => host.reply(0x3000b012, new Uint8Array(8)));
@@ -323,6 +323,35 @@ describe('the display pictures page', () => {
     await waitFor(() =>
       expect(screen.queryByRole('progressbar', { name: 'loading' })).not.toBeInTheDocument(),
     );
+    expect(screen.getByRole('checkbox', { name: 'show picture 1' })).toBeChecked();
+  });
+
+  it('ends the loading of a failed upload at once and says it failed', async () => {
+    const toasts: string[] = [];
+    const { controller } = await openPictures((text) => toasts.push(text));
+    let upload: Promise<void> = Promise.resolve();
+    act(() => {
+      upload = controller.uploadingImag('tmp/new_image.png');
+    });
+    await screen.findByRole('progressbar', { name: 'loading' });
+    await act(() => upload);
+    expect([controller.loading.value, toasts]).toEqual([false, ['上传失败']]);
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { name: 'loading' })).not.toBeInTheDocument(),
+    );
+  });
+
+  it('gives each wait its own dialog time: an earlier wait does not end a later one', async () => {
+    const { controller } = await openPictures();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => controller.setLoding(true));
+    act(() => void vi.advanceTimersByTime(6_000));
+    act(() => controller.setLoding(false));
+    act(() => controller.setLoding(true));
+    act(() => void vi.advanceTimersByTime(9_999));
+    expect(controller.loading.value).toBe(true);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(controller.loading.value).toBe(false);
   });
 
   it('ends a wait the camera never answers after the dialog time', async () => {
@@ -335,8 +364,18 @@ describe('the display pictures page', () => {
     expect(controller.loading.value).toBe(false);
   });
 
-  it('ends the wait of a first load that failed after the dialog time', async () => {
-    const controller = serviceLocator.put(new SelfdomController({ cloud: noCloud, toast: () => undefined }));
+  it('ends the wait of a first load that never finishes after the dialog time', async () => {
+    // A host that never says which camera is open keeps the first load waiting.
+    const silentHost = () =>
+      new HostSideApi({
+        binaryMessenger: {
+          send: () => new Promise<null>(() => undefined),
+          setMessageHandler: () => undefined,
+        },
+      });
+    const controller = serviceLocator.put(
+      new SelfdomController({ cloud: noCloud, toast: () => undefined, hostSideApi: silentHost }),
+    );
     expect(controller.loading.value).toBe(true);
     const module = await renderModule();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
