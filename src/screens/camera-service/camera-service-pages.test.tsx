@@ -9,6 +9,7 @@ import { Locale } from '../../datasource/local';
 import { QVCallSettingResult } from '../../shared/models/call-setting/qv-call-setting-result';
 import { QVElectricityDetailResult } from '../../shared/models/electricity/qv-electricity-detail-result';
 import { WallpaperEntity } from '../../shared/models/wallpaper/wallpaper-entity';
+import { dismissToast } from '../../widgets/toast-host';
 import { CallSettingController } from './call-setting-controller';
 import { DefalutClarityController } from './defalut-clarity-controller';
 import { DoorbellAudioController } from './doorbell-audio-controller';
@@ -116,13 +117,28 @@ describe('the network information page', () => {
     await waitFor(() => expect(screen.getByText('已复制')).toBeInTheDocument());
     expect(writeText).toHaveBeenCalledWith('rtsp://10.0.0.2:554/video1');
   });
+
+  it('offers no stream address before the camera gives one, and says copied only when the copy went through', async () => {
+    const writeText = vi.fn(() => Promise.reject(new Error('not allowed')));
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    act(() => dismissToast());
+    await renderModule({ loadingUrl: '/network_Info' });
+    await vi.waitFor(() => expect(host.commands()).toHaveLength(1));
+    expect(screen.getByTestId('value-RTSP streaming address (HD)')).toHaveTextContent(/^$/);
+    expect(screen.getByRole('button', { name: 'RTSP streaming address (HD)' })).toBeDisabled();
+    act(() => host.reply(0x901, new TextEncoder().encode('"mac":"AA:BB","ip":"10.0.0.2"')));
+    fireEvent.click(screen.getByRole('button', { name: 'MAC address' }));
+    await waitFor(() => expect(writeText).toHaveBeenCalledWith('AA:BB'));
+    await waitFor(() => expect(errors).toContain('The value could not be put on the clipboard'));
+    expect(screen.queryByText('已复制')).not.toBeInTheDocument();
+  });
 });
 
 describe('the default stream quality page', () => {
   const marked = () =>
     screen.getAllByRole('radio').findIndex((row) => row.getAttribute('aria-checked') === 'true');
 
-  it('marks the stored row, stores a tap and keeps the choice for the next opening', async () => {
+  it("marks the stored row, stores a tap, and opened for another camera starts from that camera's row", async () => {
     localStorage.setItem('zuzuzoz.Me-CAM-1', '1');
     const module = await renderModule();
     act(() => void module.router.push('/default-clarity'));
@@ -131,11 +147,18 @@ describe('the default stream quality page', () => {
     expect(marked()).toBe(2);
     await vi.waitFor(() => expect(localStorage.getItem('zuzuzoz.Me-CAM-1')).toBe('2'));
     await vi.waitFor(() => expect(hostCalls('zuzuzozToHostExtra')).toHaveLength(1));
-    localStorage.clear();
+    // Another camera, with nothing stored for it.
+    host.testHost.answers.deviceInfo = new DeviceInfo({
+      uid: 'CAM-2',
+      channel: 0,
+      keyPrefix: 'Me',
+      password: '',
+    });
     act(() => void module.router.pop());
     act(() => void module.router.push('/default-clarity'));
     await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(3));
-    expect(marked()).toBe(2);
+    await waitFor(() => expect(marked()).toBe(0));
+    expect(localStorage.getItem('zuzuzoz.Me-CAM-2')).toBeNull();
   });
 
   it('shows the smooth row as recommended', async () => {
@@ -235,6 +258,9 @@ describe('the power pages', () => {
 
   it('shows the level, its icon and the counters with their units', async () => {
     const { controller } = await openStatistics();
+    // No level, and no icon for one, until the camera answers.
+    expect(screen.getByTestId('battery-level')).toHaveTextContent('--');
+    expect(document.querySelector('[data-battery]')).toBeNull();
     act(() => {
       controller.batteryLevel.value = 85;
       controller.powerState.value = 0;

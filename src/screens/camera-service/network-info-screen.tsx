@@ -14,12 +14,14 @@ import { showToast } from '../../widgets/toast-host';
 import { NetworkInfoController } from './network-info-controller';
 import { useObservableValue } from '@dereri/state';
 
-/** Puts `value` on the clipboard, then says so (also for an empty value). */
+/** Puts `value` on the clipboard and says so once it is there; an empty value has nothing to copy. */
 async function copyToClipboard(value: string): Promise<void> {
+  if (value === '') return;
   try {
     await navigator.clipboard.writeText(value);
   } catch (error) {
     logger().error('The value could not be put on the clipboard', error);
+    return;
   }
   showToast('已复制');
 }
@@ -29,6 +31,7 @@ function CopyButton({ label, value }: { readonly label: string; readonly value: 
     <button
       type="button"
       aria-label={label}
+      disabled={value === ''}
       onClick={() => void copyToClipboard(value)}
       style={{ flex: 'none', padding: 4, border: 'none', background: 'transparent', cursor: 'pointer' }}
     >
