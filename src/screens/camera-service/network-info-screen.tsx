@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { HostAppType } from '@dereri/host-bridge';
 import { logger } from '@dereri/utils';
 import type { ScreenProps } from '../../config/base-route-data';
+import { RouteExtra } from '../../config/route-extra';
 import { runValues } from '../../config/run-values';
 import { useAppLocalizations } from '../../l10n';
 import { AppBar } from '../../widgets/app-bar';
@@ -115,7 +116,8 @@ export function StreamItem({ title, value, isDivoCn }: RowProps) {
 export function NetworkInfoScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   useBaseScreen('NetworkInfoScreen', routerState);
-  useHostRootPage();
+  // The host opens the page without an extra; the developer launcher pushes it with one.
+  useHostRootPage(undefined, { openedByHost: !(routerState.extra instanceof RouteExtra) });
   const controller = useCameraPageController(NetworkInfoController, () => new NetworkInfoController());
   const mac = useObservableValue(controller.mac);
   const ip = useObservableValue(controller.ip);
