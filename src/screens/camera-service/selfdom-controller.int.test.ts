@@ -6,6 +6,7 @@ import { standinServiceCloud } from '../../../test/fixtures/service-cloud';
 import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
 import type { CloudWallpaper } from '../../../standin/cloud/cloud-state';
 import { activateAppLocale, Locale } from '../../l10n';
+import { DisplayController } from '../camera-control/display-controller';
 import { SelfdomController } from './selfdom-controller';
 import { TemporaryFiles } from './temporary-files';
 
@@ -171,6 +172,25 @@ describe('choosing the shown picture', () => {
     await host.send(0x3000b012, reply(8, 4, 0));
     expect([controller.index.value, controller.loading.value]).toEqual([0, false]);
     controller.onClose();
+  });
+
+  it('over the display settings, a refused picture shows only the failure of the page that set it', async () => {
+    cloud.state.wallpapers = [picture(1, 1), picture(2, 1)];
+    const displayToasts: string[] = [];
+    const display = new DisplayController({
+      hostSideApi: host.hostSideApi,
+      toast: (t) => displayToasts.push(t),
+    });
+    display.onInit();
+    await vi.waitFor(() => expect(commandIds()).toHaveLength(3));
+    const controller = make();
+    controller.onInit();
+    await vi.waitFor(() => expect(commandIds()).toHaveLength(4));
+    controller.setDeviceWallpaper(0);
+    await host.send(0x3000b012, reply(8, 4, 1));
+    expect([toasts, displayToasts, controller.index.value]).toEqual([['设置失败'], [], 1]);
+    controller.onClose();
+    display.onClose();
   });
 
   it('does not choose a picture whose address does not fit the camera command', async () => {
