@@ -3,7 +3,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { startCloudServer, type CloudServer } from '../standin/cloud/cloud-server';
 import { standinToken } from '../standin/cloud/cloud-state';
 import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
-import { openStandinHost, sendStart } from './start-panel';
+import { openStandinHost, sendStart, topPage } from './start-panel';
 
 let host: ServedPages;
 let cloud: CloudServer;
@@ -117,4 +117,29 @@ test('the call-button page lists the sharing accounts and saves a tapped one on 
   await frame.getByRole('radio', { name: 'Guest' }).click();
   await expect(frame.getByText('Setup successful')).toBeVisible();
   expect(cloud.state.callUsers.map((u) => u.audioVideoButton)).toEqual(['1', '2']);
+});
+
+test('the network page opened twice in one run shows the address the camera gives both times', async ({
+  page,
+}) => {
+  await openStandinHost(page, host.url);
+  const frame = await sendStart(page);
+  await expect(frame.locator('.navigator-page[data-route="/"]')).toBeVisible({ timeout: 15_000 });
+  const answer = [...new TextEncoder().encode('"mac":"AA:BB:CC:DD:EE:FF","ip":"192.168.1.20"')]
+    .map((b) => b.toString(16).padStart(2, '0'))
+    .join(' ');
+  for (const opening of [1, 2]) {
+    await frame.getByRole('button', { name: 'Network_Info' }).click();
+    const network = topPage(frame);
+    await expect(network.getByRole('heading', { name: 'Network information' })).toBeVisible();
+    await expect(page.locator('#log li[data-operation="zuzuzozCameraData"]')).toHaveCount(opening);
+    // The camera answers the same each time.
+    await cameraReply(page, 0x901, answer);
+    await expect(network.getByTestId('value-IP Address')).toHaveText('192.168.1.20');
+    await expect(network.getByTestId('value-RTSP streaming address (HD)')).toHaveText(
+      'rtsp://192.168.1.20:554/video1',
+    );
+    await network.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.locator('.navigator-page')).toHaveCount(1);
+  }
 });

@@ -61,4 +61,45 @@ describe('DereriController', () => {
     controller.cameraCmdRh.value = new CameraDeviceCmdRh({ json: '{"a":1}', cmd: 0, flag: false });
     expect(seen).toEqual([0, 0]);
   });
+
+  it('passes every binary reply to its event stream, equal ones included, while the holder keeps its rule', () => {
+    const controller = new DereriController();
+    const held = watchBinary(controller);
+    const streamed: number[] = [];
+    controller.cameraCmdStream.subscribe((reply) => streamed.push(reply.ioType));
+    controller.receiveCameraCmd(binary(0x3000b022, []));
+    controller.receiveCameraCmd(binary(0x3000b022, []));
+    controller.receiveCameraCmd(binary(0x3000b024, [0, 0, 0, 0, 1]));
+    expect(streamed).toEqual([0x3000b022, 0x3000b022, 0x3000b024]);
+    expect(held.map((reply) => reply.ioType)).toEqual([0x3000b022, 0x3000b024]);
+    expect(controller.cameraCmd.value.ioType).toBe(0x3000b024);
+  });
+
+  it('passes every JSON reply to its event stream, equal ones included', () => {
+    const controller = new DereriController();
+    const streamed: number[] = [];
+    controller.cameraCmdRhStream.subscribe((reply) => streamed.push(reply.cmd));
+    const reply = () => new CameraDeviceCmdRh({ json: '{"data":{}}', cmd: 476, flag: false });
+    controller.receiveCameraCmdRh(reply());
+    controller.receiveCameraCmdRh(reply());
+    expect(streamed).toEqual([476, 476]);
+    expect(controller.cameraCmdRh.value.equals(reply())).toBe(true);
+  });
+
+  it('gives a listener that comes later only the replies sent after it', () => {
+    const controller = new DereriController();
+    controller.receiveCameraCmd(binary(0x901, [1]));
+    const streamed: number[] = [];
+    controller.cameraCmdStream.subscribe((reply) => streamed.push(reply.ioType));
+    controller.receiveCameraCmd(binary(0x901, [1]));
+    expect(streamed).toEqual([0x901]);
+  });
+
+  it('ends its streams when it closes', () => {
+    const controller = new DereriController();
+    let ended = false;
+    controller.cameraCmdStream.subscribe({ complete: () => (ended = true) });
+    controller.onClose();
+    expect(ended).toBe(true);
+  });
 });

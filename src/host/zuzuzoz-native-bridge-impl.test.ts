@@ -113,21 +113,28 @@ describe('the add-timer request', () => {
 });
 
 describe('camera replies', () => {
-  it('hand a binary reply to the holder, which publishes only a differing one', async () => {
+  it('hand a binary reply to the holder, which publishes only a differing one, and to the event stream, which passes each', async () => {
     const seen: number[] = [];
+    const streamed: number[] = [];
     holder.cameraCmd.listen((reply) => seen.push(reply.ioType));
+    holder.cameraCmdStream.subscribe((reply) => streamed.push(reply.payload[0]!));
     const reply = new CameraDeviceCmd({ payload: Uint8Array.of(1), ioType: 9 });
     await host.send('dodiraCameraData', [reply]);
     await host.send('dodiraCameraData', [new CameraDeviceCmd({ payload: Uint8Array.of(1), ioType: 9 })]);
     await host.send('dodiraCameraData', [new CameraDeviceCmd({ payload: Uint8Array.of(2), ioType: 9 })]);
     expect(seen).toEqual([9, 9]);
+    expect(streamed).toEqual([1, 1, 2]);
     expect(holder.cameraCmd.value.payload).toEqual(Uint8Array.of(2));
   });
 
-  it('hand a JSON reply to the holder', async () => {
+  it('hand a JSON reply to the holder and to the event stream', async () => {
+    const streamed: number[] = [];
+    holder.cameraCmdRhStream.subscribe((reply) => streamed.push(reply.cmd));
     const reply = new CameraDeviceCmdRh({ json: '{"a":1}', cmd: 3, flag: true });
     await expect(host.send('dodiraCameraDataRh', [reply])).resolves.toEqual([]);
+    await host.send('dodiraCameraDataRh', [reply]);
     expect(holder.cameraCmdRh.value.equals(reply)).toBe(true);
+    expect(streamed).toEqual([3, 3]);
   });
 });
 

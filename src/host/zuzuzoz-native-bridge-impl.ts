@@ -70,11 +70,11 @@ export class ZuzuzozNativeBridgeImpl implements ZuzuzozSideApi {
   }
 
   dodiraCameraData(reply: CameraDeviceCmd): void {
-    this.holder.cameraCmd.value = reply;
+    this.holder.receiveCameraCmd(reply);
   }
 
   dodiraCameraDataRh(reply: CameraDeviceCmdRh): void {
-    this.holder.cameraCmdRh.value = reply;
+    this.holder.receiveCameraCmdRh(reply);
   }
 
   /** Replies at once; the verdict follows with `bluetoothPermission`, and again at every change. */

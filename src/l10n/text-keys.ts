@@ -313,6 +313,7 @@ export const textKeys = [
   'select_the_device_to_be_transferred_in',
   'all_devices',
   'transfer_successful',
+  'transfer_failed',
 
   // Camera service: battery and power statistics
   'battery_level',
@@ -380,6 +381,7 @@ export const textKeys = [
   // Words shared by several pages
   'confirm',
   'setup_successful',
+  'setup_failed',
   'connect',
 
   // Developer demo pages

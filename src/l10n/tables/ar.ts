@@ -337,6 +337,7 @@ const ar: TextTable = {
   select_the_device_to_be_transferred_in: 'اختيار الجهاز المراد نقله',
   all_devices: 'كل الأجهزة',
   transfer_successful: 'تم النقل بنجاح',
+  transfer_failed: 'فشل النقل',
 
   // Camera service: battery and power statistics
   battery_level: 'مستوى البطارية',
@@ -416,6 +417,7 @@ const ar: TextTable = {
   // Words shared by several pages
   confirm: 'تأكيد',
   setup_successful: 'تم الإعداد بنجاح',
+  setup_failed: 'فشل الإعداد',
   connect: 'إضافة',
 
   // Developer demo pages

@@ -325,6 +325,7 @@ const de: TextTable = {
   select_the_device_to_be_transferred_in: 'Geräte zum Verschieben auswählen',
   all_devices: 'Alle Geräte',
   transfer_successful: 'Erfolgreich verschoben',
+  transfer_failed: 'Verschieben fehlgeschlagen',
   // Camera service: battery and power statistics
   battery_level: 'Akkustand',
   electricity_trend: 'Akkuverlauf',
@@ -399,6 +400,7 @@ const de: TextTable = {
   // Words shared by several pages
   confirm: 'Bestätigen',
   setup_successful: 'Erfolgreich eingestellt',
+  setup_failed: 'Einstellen fehlgeschlagen',
   connect: 'Hinzufügen',
   // Developer demo pages
   helloWorld: 'Hallo Welt!',

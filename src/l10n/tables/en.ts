@@ -339,6 +339,7 @@ const en: TextTable = {
   select_the_device_to_be_transferred_in: 'Select device transfer',
   all_devices: 'All devices',
   transfer_successful: 'Transfer successful',
+  transfer_failed: 'Transfer failed',
 
   // Camera service: battery and power statistics
   battery_level: 'Battery level',
@@ -419,6 +420,7 @@ const en: TextTable = {
   // Words shared by several pages
   confirm: 'Confirm',
   setup_successful: 'Setup successful',
+  setup_failed: 'Setup failed',
   connect: 'Add to',
 
   // Developer demo pages

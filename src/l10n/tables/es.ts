@@ -325,6 +325,7 @@ const es: TextTable = {
   select_the_device_to_be_transferred_in: 'Seleccionar dispositivos para mover',
   all_devices: 'Todos los dispositivos',
   transfer_successful: 'Movido correctamente',
+  transfer_failed: 'No se pudo mover',
   // Camera service: battery and power statistics
   battery_level: 'Nivel de batería',
   electricity_trend: 'Evolución de la batería',
@@ -398,6 +399,7 @@ const es: TextTable = {
   // Words shared by several pages
   confirm: 'Confirmar',
   setup_successful: 'Ajuste guardado',
+  setup_failed: 'No se pudo guardar el ajuste',
   connect: 'Añadir',
   // Developer demo pages
   helloWorld: '¡Hola, mundo!',

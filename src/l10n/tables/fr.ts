@@ -325,6 +325,7 @@ const fr: TextTable = {
   select_the_device_to_be_transferred_in: 'Choisir les appareils à déplacer',
   all_devices: 'Tous les appareils',
   transfer_successful: 'Déplacement réussi',
+  transfer_failed: 'Échec du déplacement',
   // Camera service: battery and power statistics
   battery_level: 'Niveau de batterie',
   electricity_trend: 'Évolution de la batterie',
@@ -399,6 +400,7 @@ const fr: TextTable = {
   // Words shared by several pages
   confirm: 'Confirmer',
   setup_successful: 'Réglage enregistré',
+  setup_failed: 'Échec du réglage',
   connect: 'Ajouter',
   // Developer demo pages
   helloWorld: 'Bonjour le monde !',

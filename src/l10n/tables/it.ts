@@ -326,6 +326,7 @@ const it: TextTable = {
   select_the_device_to_be_transferred_in: 'Seleziona i dispositivi da spostare',
   all_devices: 'Tutti i dispositivi',
   transfer_successful: 'Spostamento riuscito',
+  transfer_failed: 'Spostamento non riuscito',
   // Camera service: battery and power statistics
   battery_level: 'Livello batteria',
   electricity_trend: 'Andamento batteria',
@@ -400,6 +401,7 @@ const it: TextTable = {
   // Words shared by several pages
   confirm: 'Conferma',
   setup_successful: 'Impostazione salvata',
+  setup_failed: 'Impostazione non riuscita',
   connect: 'Aggiungi',
   // Developer demo pages
   helloWorld: 'Ciao mondo!',

@@ -337,6 +337,7 @@ const ja: TextTable = {
   select_the_device_to_be_transferred_in: '移動するデバイスを選択',
   all_devices: 'すべてのデバイス',
   transfer_successful: '移動しました',
+  transfer_failed: '移動に失敗しました',
 
   // Camera service: battery and power statistics
   battery_level: '電池残量',
@@ -416,6 +417,7 @@ const ja: TextTable = {
   // Words shared by several pages
   confirm: '確認',
   setup_successful: '設定しました',
+  setup_failed: '設定に失敗しました',
   connect: '追加',
 
   // Developer demo pages

@@ -335,6 +335,7 @@ const ko: TextTable = {
   select_the_device_to_be_transferred_in: '이동할 기기 선택',
   all_devices: '모든 기기',
   transfer_successful: '이동했습니다',
+  transfer_failed: '이동하지 못했습니다',
 
   // Camera service: battery and power statistics
   battery_level: '배터리 잔량',
@@ -414,6 +415,7 @@ const ko: TextTable = {
   // Words shared by several pages
   confirm: '확인',
   setup_successful: '설정했습니다',
+  setup_failed: '설정하지 못했습니다',
   connect: '추가',
 
   // Developer demo pages

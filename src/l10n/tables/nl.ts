@@ -324,6 +324,7 @@ const nl: TextTable = {
   select_the_device_to_be_transferred_in: 'Kies apparaten om te verplaatsen',
   all_devices: 'Alle apparaten',
   transfer_successful: 'Verplaatst',
+  transfer_failed: 'Verplaatsen mislukt',
   // Camera service: battery and power statistics
   battery_level: 'Batterijniveau',
   electricity_trend: 'Batterijverloop',
@@ -398,6 +399,7 @@ const nl: TextTable = {
   // Words shared by several pages
   confirm: 'Bevestigen',
   setup_successful: 'Ingesteld',
+  setup_failed: 'Instellen mislukt',
   connect: 'Toevoegen',
   // Developer demo pages
   helloWorld: 'Hallo wereld!',

@@ -324,6 +324,7 @@ const pl: TextTable = {
   select_the_device_to_be_transferred_in: 'Wybierz urządzenia do przeniesienia',
   all_devices: 'Wszystkie urządzenia',
   transfer_successful: 'Przeniesiono',
+  transfer_failed: 'Nie udało się przenieść',
   // Camera service: battery and power statistics
   battery_level: 'Poziom baterii',
   electricity_trend: 'Przebieg poziomu baterii',
@@ -398,6 +399,7 @@ const pl: TextTable = {
   // Words shared by several pages
   confirm: 'Potwierdź',
   setup_successful: 'Ustawiono',
+  setup_failed: 'Nie udało się ustawić',
   connect: 'Dodaj',
   // Developer demo pages
   helloWorld: 'Witaj, świecie!',

@@ -324,6 +324,7 @@ const pt: TextTable = {
   select_the_device_to_be_transferred_in: 'Selecionar dispositivos para mover',
   all_devices: 'Todos os dispositivos',
   transfer_successful: 'Movido',
+  transfer_failed: 'Falha ao mover',
   // Camera service: battery and power statistics
   battery_level: 'Nível da bateria',
   electricity_trend: 'Evolução da bateria',
@@ -397,6 +398,7 @@ const pt: TextTable = {
   // Words shared by several pages
   confirm: 'Confirmar',
   setup_successful: 'Configuração salva',
+  setup_failed: 'Falha ao configurar',
   connect: 'Adicionar',
   // Developer demo pages
   helloWorld: 'Olá, mundo!',

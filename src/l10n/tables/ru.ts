@@ -323,6 +323,7 @@ const ru: TextTable = {
   select_the_device_to_be_transferred_in: 'Выберите устройства для переноса',
   all_devices: 'Все устройства',
   transfer_successful: 'Перенесено',
+  transfer_failed: 'Не удалось перенести',
   // Camera service: battery and power statistics
   battery_level: 'Уровень заряда',
   electricity_trend: 'Динамика заряда',
@@ -397,6 +398,7 @@ const ru: TextTable = {
   // Words shared by several pages
   confirm: 'Подтвердить',
   setup_successful: 'Настройка сохранена',
+  setup_failed: 'Не удалось сохранить настройку',
   connect: 'Добавить',
   // Developer demo pages
   helloWorld: 'Привет, мир!',

@@ -332,6 +332,7 @@ const th: TextTable = {
   select_the_device_to_be_transferred_in: 'เลือกอุปกรณ์ที่จะย้ายเข้า',
   all_devices: 'อุปกรณ์ทั้งหมด',
   transfer_successful: 'ย้ายสำเร็จ',
+  transfer_failed: 'ย้ายไม่สำเร็จ',
 
   // Camera service: battery and power statistics
   battery_level: 'ระดับแบตเตอรี่',
@@ -405,6 +406,7 @@ const th: TextTable = {
   // Words shared by several pages
   confirm: 'ยืนยัน',
   setup_successful: 'ตั้งค่าสำเร็จ',
+  setup_failed: 'ตั้งค่าไม่สำเร็จ',
   connect: 'เพิ่ม',
 
   // Developer demo pages

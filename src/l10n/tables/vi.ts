@@ -338,6 +338,7 @@ const vi: TextTable = {
   select_the_device_to_be_transferred_in: 'Chọn thiết bị cần chuyển vào',
   all_devices: 'Tất cả thiết bị',
   transfer_successful: 'Chuyển thành công',
+  transfer_failed: 'Chuyển không thành công',
 
   // Camera service: battery and power statistics
   battery_level: 'Mức pin',
@@ -417,6 +418,7 @@ const vi: TextTable = {
   // Words shared by several pages
   confirm: 'Xác nhận',
   setup_successful: 'Cài đặt thành công',
+  setup_failed: 'Cài đặt không thành công',
   connect: 'Thêm',
 
   // Developer demo pages

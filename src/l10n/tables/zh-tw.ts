@@ -297,6 +297,7 @@ const zhTw: TextTableOverrides = {
   select_the_device_to_be_transferred_in: '選擇轉入裝置',
   all_devices: '全部裝置',
   transfer_successful: '轉移成功',
+  transfer_failed: '轉移失敗',
 
   // Camera service: battery and power statistics
   battery_level: '電量',
@@ -362,6 +363,7 @@ const zhTw: TextTableOverrides = {
   // Words shared by several pages
   confirm: '確定',
   setup_successful: '設定成功',
+  setup_failed: '設定失敗',
   connect: '新增',
 
   // Developer demo pages

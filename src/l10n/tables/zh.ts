@@ -326,6 +326,7 @@ const zh: TextTable = {
   select_the_device_to_be_transferred_in: '选择转入设备',
   all_devices: '全部设备',
   transfer_successful: '转移成功',
+  transfer_failed: '转移失败',
 
   // Camera service: battery and power statistics
   battery_level: '电量',
@@ -396,6 +397,7 @@ const zh: TextTable = {
   // Words shared by several pages
   confirm: '确定',
   setup_successful: '设置成功',
+  setup_failed: '设置失败',
   connect: '添加',
 
   // Developer demo pages

@@ -202,14 +202,14 @@ describe('GetFreeCloudController claim', () => {
     expect(controller.isLoading.value).toBe(false);
   });
 
-  it('does not count a confirmation equal to the reply the holder already holds', async () => {
+  it('counts a confirmation equal to the reply the holder already holds', async () => {
     host.reply(0x801, new Uint8Array(4));
     const { controller } = start({ url: addresses('t', 'h') });
     await vi.runAllTimersAsync();
     await controller.tryFreeCloudPacket();
     await vi.runAllTimersAsync();
     host.reply(0x801, new Uint8Array(4));
-    expect(controller.isLoading.value).toBe(true);
-    expect(toasts).toEqual([]);
+    expect(controller.isLoading.value).toBe(false);
+    expect(toasts).toEqual(['Free trial activated']);
   });
 });

@@ -31,6 +31,11 @@ const quickNameKeys = [
   'hometown',
 ] as const satisfies readonly (keyof AppLocalizations)[];
 
+function readQuickNames(): readonly string[] {
+  const texts = currentAppLocalizations();
+  return quickNameKeys.map((key) => texts[key]);
+}
+
 /** What the name field never takes: pictographs, symbols, variation selectors, private-use characters. */
 export const groupNameFilters: readonly FilteringTextInputFormatter[] = [
   FilteringTextInputFormatter.deny(
@@ -52,12 +57,14 @@ export class AddGroupController extends CameraPageController {
   readonly isNameEmpty = new ObservableValue(true);
   /** The picked quick name, or `noQuickName`. */
   readonly quickNameIndex = new ObservableValue(noQuickName);
-  /** In the language active when the controller was made. */
-  readonly quickNames: ObservableValue<readonly string[]>;
+  /** In the language active when the page was last opened. */
+  readonly quickNames = new ObservableValue<readonly string[]>(readQuickNames());
   /** The group the page renames: the group list's current group. */
   readonly group = new ObservableValue<JsonMap>({});
   /** The name field's text. */
   readonly nameText = new ObservableValue('');
+  /** A name waits for the cloud; the confirm button sends nothing more meanwhile. */
+  readonly busy = new ObservableValue(false);
   /** Set by the page; called after a rename the cloud took. */
   onNameChanged: ((name: string) => void) | undefined;
 
@@ -66,8 +73,6 @@ export class AddGroupController extends CameraPageController {
   constructor(dependencies: AddGroupControllerDependencies = {}) {
     super(dependencies);
     this.cloud = new GroupCloud(dependencies.cloud);
-    const texts = currentAppLocalizations();
-    this.quickNames = new ObservableValue<readonly string[]>(quickNameKeys.map((key) => texts[key]));
   }
 
   protected get name(): string {
@@ -78,8 +83,9 @@ export class AddGroupController extends CameraPageController {
     return Promise.resolve();
   }
 
-  /** Each opening starts with an empty name and no quick name picked. */
+  /** Each opening starts with an empty name, no quick name picked, and the quick names of the language now. */
   initGroupData(): void {
+    this.quickNames.value = readQuickNames();
     this.isNameEmpty.value = true;
     this.quickNameIndex.value = noQuickName;
     this.nameText.value = '';
@@ -106,18 +112,25 @@ export class AddGroupController extends CameraPageController {
   }
 
   /**
-   * Checks the name and sends it, exactly as typed: a new group in add mode, else the group's new name.
-   * A refused name shows why; a name the cloud took closes the page with true.
+   * Checks the name and sends it without its outer blanks: a new group in add mode, else the group's new
+   * name. A refused name shows why; a name the cloud took closes the page with true. While one is sent,
+   * another confirm sends nothing.
    */
   async confirm(isAddMode: boolean, close: ClosePage): Promise<void> {
-    const text = this.nameText.value;
+    if (this.busy.value) return;
+    const text = this.nameText.value.trim();
     const refusal = this.refusalOf(text);
     if (refusal !== undefined) {
       this.toast(refusal);
       return;
     }
-    if (isAddMode) await this.addDeviceGroup(text, close);
-    else await this.changeGroupName(text, close);
+    this.busy.value = true;
+    try {
+      if (isAddMode) await this.addDeviceGroup(text, close);
+      else await this.changeGroupName(text, close);
+    } finally {
+      this.busy.value = false;
+    }
   }
 
   private refusalOf(text: string): string | undefined {
@@ -145,7 +158,10 @@ export class AddGroupController extends CameraPageController {
         device_group_id: this.group.value.id,
       }),
     );
-    if (reply?.isSuccess !== true) return;
+    if (reply?.isSuccess !== true) {
+      this.toast(currentAppLocalizations().setup_failed);
+      return;
+    }
     this.toast(currentAppLocalizations().setup_successful);
     this.onNameChanged?.(text);
     close(true);

@@ -45,6 +45,7 @@ export function AddGroupScreen({ routerState }: ScreenProps) {
   const isNameEmpty = useObservableValue(c.isNameEmpty);
   const picked = useObservableValue(c.quickNameIndex);
   const quickNames = useObservableValue(c.quickNames);
+  const busy = useObservableValue(c.busy);
 
   return (
     <PageColumn>
@@ -101,7 +102,7 @@ export function AddGroupScreen({ routerState }: ScreenProps) {
         </div>
         <GroupBottomButton
           label={isAddMode ? t.connect : t.confirm}
-          disabled={isNameEmpty}
+          disabled={isNameEmpty || busy}
           onPress={() => void c.confirm(isAddMode, (result) => state.pop(result))}
         />
       </div>

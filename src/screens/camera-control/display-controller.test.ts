@@ -109,8 +109,10 @@ describe('DisplayController start-up', () => {
     controller.onInit();
     await vi.waitFor(() => expect(host.commands()).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 10));
+    controller.slideEnd();
+    await vi.waitFor(() => expect(host.commands()).toHaveLength(4));
     host.reply(0x3000b004, layout(4));
-    expect([host.commands().length, toasts]).toEqual([3, ['Setup successful']]);
+    expect(toasts).toEqual(['Setup successful']);
   });
 });
 
@@ -164,22 +166,38 @@ describe('DisplayController replies', () => {
     expect([c.screenSwitch.value, c.osdSupported.value, c.osdValue.value]).toEqual([0, true, 0]);
   });
 
-  it.each([0xb118, 0x3000b004, 0x3000b008, 0x3000b012, 0x3000b054])(
-    'acknowledgement %i shows the setup toast and ends the wait',
+  it.each<[number, (c: DisplayController) => void]>([
+    [0xb118, (c) => c.setPhysicalOpen(1)],
+    [0x3000b004, (c) => c.slideEnd()],
+    [0x3000b054, (c) => c.setOsdOpen(1)],
+  ])('acknowledgement %i of its own write shows the setup toast and ends the wait', async (id, write) => {
+    const c = await started();
+    host.reply(id, layout(4, { 0: [1] }));
+    expect(toasts).toEqual([]);
+    write(c);
+    expect(c.loading.value).toBe(true);
+    host.reply(id, layout(4, { 0: [1] }));
+    expect([toasts, c.loading.value]).toEqual([['Setup successful'], false]);
+  });
+
+  it.each([0x3000b008, 0x3000b012, 0x3000b040])(
+    'reply %i answers no command of this page: no toast, and the wait goes on',
     async (id) => {
       const c = await started();
-      c.loading.value = true;
-      host.reply(id, layout(4, { 0: [1] }));
-      expect([toasts, c.loading.value]).toEqual([['Setup successful'], false]);
+      c.slideEnd();
+      host.reply(id, layout(8));
+      expect([toasts, c.loading.value]).toEqual([[], true]);
     },
   );
 
-  it('does not toast twice for the same acknowledgement bytes, nor for replies of other pages', async () => {
-    await started();
-    host.reply(0x3000b004, layout(4));
-    host.reply(0x3000b004, layout(4));
-    host.reply(0x3000b040, layout(4));
-    expect(toasts).toEqual(['Setup successful']);
+  it('toasts each of two equal acknowledgements of two writes', async () => {
+    const c = await started();
+    c.slideEnd();
+    c.slideEnd();
+    await host.send(0x3000b004, layout(4));
+    await host.send(0x3000b004, layout(4));
+    await host.send(0x3000b004, layout(4));
+    expect(toasts).toEqual(['Setup successful', 'Setup successful']);
   });
 
   it('reads nothing once closed', async () => {

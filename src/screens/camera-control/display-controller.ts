@@ -36,23 +36,16 @@ const maxLuminance = 10;
 // Every command of the display page names channel 0, whatever the camera's own channel is.
 const displayChannel = 0;
 
-/** Replies that end a wait for the camera. */
-const answersEndingWait = new Set<number>([
-  CameraReplyId.setScreenSwitch,
-  CameraReplyId.setScreenReq,
-  CameraReplyId.getScreenInfoReq,
-  CameraReplyId.displaySettingTaken,
-  CameraReplyId.waitingEnded,
-  CameraReplyId.setScreenShowReq,
-  CameraReplyId.setOsdReq,
-]);
+/** Replies, not acknowledgements, that end a wait for the camera. */
+const answersEndingWait = new Set<number>([CameraReplyId.getScreenInfoReq, CameraReplyId.waitingEnded]);
 
-/** Write acknowledgements that show the setup toast. */
+/**
+ * The acknowledgements of this page's writes. Each shows the setup toast and ends the wait only for a write
+ * this page sent and waits for: the display pictures page, open over this one, sets pictures itself.
+ */
 const acknowledgements = new Set<number>([
   CameraReplyId.setScreenSwitch,
   CameraReplyId.setScreenReq,
-  CameraReplyId.displaySettingTaken,
-  CameraReplyId.setScreenShowReq,
   CameraReplyId.setOsdReq,
 ]);
 
@@ -164,6 +157,7 @@ export class DisplayController extends CameraPageController {
     this.screenSwitch.value = value;
     this.loading.value = true;
     void Zizaduvizezi.commandSetScreenSwitch(value, this.host);
+    this.awaitReply('binary', CameraReplyId.setScreenSwitch);
   }
 
   /** 1 on, 2 off. */
@@ -171,6 +165,7 @@ export class DisplayController extends CameraPageController {
     this.osdValue.value = value;
     this.loading.value = true;
     void Zizaduvizezi.commandSetOsdReq(value, this.host);
+    this.awaitReply('binary', CameraReplyId.setOsdReq);
   }
 
   setOCIndex(index: number): void {
@@ -201,6 +196,7 @@ export class DisplayController extends CameraPageController {
       this.lcdEn.value,
       this.host,
     );
+    this.awaitReply('binary', CameraReplyId.setScreenReq);
   }
 
   private onReply(reply: CameraDeviceCmd): void {
@@ -216,7 +212,10 @@ export class DisplayController extends CameraPageController {
       const osd = readOsdReply(reply);
       if (osd !== undefined) this.osdValue.value = osd;
     }
-    if (acknowledgements.has(id)) this.toastSetupSuccessful();
+    if (acknowledgements.has(id) && this.takeAwaitedReply('binary', id)) {
+      this.toastSetupSuccessful();
+      this.loading.value = false;
+    }
     if (answersEndingWait.has(id)) this.loading.value = false;
   }
 

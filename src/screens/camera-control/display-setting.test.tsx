@@ -215,14 +215,17 @@ describe('the screen-off page', () => {
     expect(row(/Automatic screen off/)).toHaveTextContent('Custom screen off');
   });
 
-  it('closed, sends nothing but keeps what it wrote into the display values', async () => {
+  it('closed, sends nothing and leaves the display values as they were', async () => {
     await openDisplay(44);
     screenOn();
     await openScreenOff();
     fireEvent.click(screen.getByText('Custom screen off'));
+    await pickTime(/Start time/, '22:00');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await screen.findByRole('heading', { name: 'Display screen settings' });
-    expect(row(/Automatic screen off/)).toHaveTextContent('Custom screen off');
+    expect(row(/Automatic screen off/)).toHaveTextContent('permanent');
+    const display = serviceLocator.find(DisplayController);
+    expect([display.lcdEn.value, display.stime.value]).toEqual([0, 0]);
     expect(host.commands()).toHaveLength(3);
   });
 
@@ -236,9 +239,9 @@ describe('the screen-off page', () => {
     expect(radios()).toEqual([false, false, false, false, false, true]);
     expect(row(/End time/)).toHaveTextContent('06:00(Next day)');
     expect(row(/Repeat/)).toHaveTextContent('Monday');
-    // Back to a preset clears the schedule in the display values at once.
+    // Back to a preset clears the schedule in the display values when confirmed.
     fireEvent.click(screen.getByText('10 minutes'));
-    expect(serviceLocator.find(DisplayController).lcdEn.value).toBe(0);
+    expect(serviceLocator.find(DisplayController).lcdEn.value).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await commandsAfter(4);
     expect(lastRecord().slice(0, 1).concat(lastRecord().slice(6))).toEqual([600, 0]);

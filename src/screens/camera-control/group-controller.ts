@@ -46,6 +46,12 @@ export class GroupController extends CameraPageController {
   readonly refreshOnResume = new ObservableValue(false);
   /** A group went or got devices: the list queries again at once. */
   readonly refreshList = new ObservableValue(false);
+  /** `groupDevices` holds the answer for `currentGroup` (not a list still loading or failed). */
+  readonly groupDevicesLoaded = new ObservableValue(false);
+  /** A delete or a move of the settings page waits for the cloud; another is not started meanwhile. */
+  readonly busy = new ObservableValue(false);
+  /** Counts list queries, so only the answer of the latest one is shown. */
+  private listQueries = 0;
 
   private readonly cloud: GroupCloud;
   private readonly appType: () => HostAppType;
@@ -67,7 +73,7 @@ export class GroupController extends CameraPageController {
     return Promise.resolve();
   }
 
-  /** The switch shows the new value at once; the host is told without waiting, and nothing is undone. */
+  /** The switch shows the new value at once; a value the host refuses is taken back. */
   setLargeCards(on: boolean): void {
     this.flipSwitch(this.largeCards, on, () => this.host.setDisplayLargeCards(on));
   }
@@ -90,15 +96,22 @@ export class GroupController extends CameraPageController {
 
   private flipSwitch(value: ObservableValue<boolean>, on: boolean, write: () => Promise<void>): void {
     this.flipped.add(value);
+    const before = value.value;
     value.value = on;
-    write().catch((error: unknown) => logger().error('The host did not take a card switch', error));
+    write().catch((error: unknown) => {
+      logger().error('The host did not take a card switch', error);
+      // Only while no later flip has changed it again.
+      if (value.value === on) value.value = before;
+    });
   }
 
-  /** Fetches the group list. Replies are not serialised: the last to arrive wins. */
+  /** Fetches the group list; only the answer of the latest query is shown. */
   async queryGroupQuantity(): Promise<void> {
+    const query = ++this.listQueries;
     this.total.value = 0;
     await this.cloud.send('获取列表数据失败，错误信息：', async (api) => {
       const reply = await api.queryGroupQuantity({ token: this.cloud.token });
+      if (query !== this.listQueries) return;
       if (reply.isFailed || reply.result === null) return;
       const { total, device_groups: groups } = reply.result;
       if (typeof total !== 'number' || !Number.isInteger(total)) {
@@ -116,47 +129,80 @@ export class GroupController extends CameraPageController {
     this.refreshList.value = false;
   }
 
+  /** The settings page opens on `group`: no devices known until they are fetched. */
+  openGroup(group: JsonMap): void {
+    this.currentGroup.value = group;
+    this.groupDevices.value = [];
+    this.groupDevicesLoaded.value = false;
+  }
+
   /** Fetches the devices of `currentGroup`, repeats left out. */
   async queryGroupDevice(): Promise<void> {
+    const group = this.currentGroup.value;
     await this.cloud.send('==== queryGroupDevice error = ', async (api) => {
-      const reply = await api.queryGroupDevice(this.cloud.groupQuery(this.currentGroup.value));
-      if (reply.isSuccess && reply.result !== null) this.groupDevices.value = distinctDevices(reply.result);
+      const reply = await api.queryGroupDevice(this.cloud.groupQuery(group));
+      // An answer about a group the page no longer shows is not this page's.
+      if (group.id !== this.currentGroup.value.id || !reply.isSuccess || reply.result === null) return;
+      this.groupDevices.value = distinctDevices(reply.result);
+      this.groupDevicesLoaded.value = true;
     });
+  }
+
+  /** Only a device list that loaded and is empty lets the group go without asking. */
+  get deletesWithoutPrompt(): boolean {
+    return this.groupDevicesLoaded.value && this.groupDevices.value.length === 0;
   }
 
   /** Deletes `currentGroup`; on success the settings page closes with true. */
   async deleteGroup(close: ClosePage): Promise<void> {
-    const texts = currentAppLocalizations();
-    const reply = await this.cloud.send('==== deleteGroup error = ', (api) =>
-      api.deleteGroup(this.cloud.groupQuery(this.currentGroup.value)),
-    );
-    if (reply === undefined) return;
-    if (reply.isFailed) {
-      this.toast(texts.deletion_failed);
-      return;
-    }
-    this.toast(texts.deleted_successfully);
-    this.refreshList.value = true;
-    close(true);
+    await this.whileBusy(async () => {
+      const texts = currentAppLocalizations();
+      const reply = await this.cloud.send('==== deleteGroup error = ', (api) =>
+        api.deleteGroup(this.cloud.groupQuery(this.currentGroup.value)),
+      );
+      if (reply?.isSuccess !== true) {
+        this.toast(texts.deletion_failed);
+        return;
+      }
+      this.toast(texts.deleted_successfully);
+      this.refreshList.value = true;
+      close(true);
+    });
   }
 
   /**
    * Moves devices into the group numbered `target`, or out of their group when it is 0. A move closes the
-   * settings page with true; a removal keeps it and reloads its devices.
+   * settings page with true; a removal keeps it and reloads its devices. A refusal says so.
    */
   async transferGroup(close: ClosePage, target: unknown, deviceIds: string): Promise<void> {
-    const texts = currentAppLocalizations();
-    const reply = await this.cloud.send('==== transferGroup error = ', (api) =>
-      api.transferGroup({ token: this.cloud.token, device_group_id: target, device_id_list: deviceIds }),
-    );
-    if (reply === undefined || reply.isFailed || reply.result === null) return;
-    if (target !== 0) {
-      this.toast(texts.transfer_successful);
-      close(true);
-      return;
+    await this.whileBusy(async () => {
+      const texts = currentAppLocalizations();
+      const reply = await this.cloud.send('==== transferGroup error = ', (api) =>
+        api.transferGroup({ token: this.cloud.token, device_group_id: target, device_id_list: deviceIds }),
+      );
+      if (reply?.isSuccess !== true || reply.result === null) {
+        this.toast(target !== 0 ? texts.transfer_failed : texts.deletion_failed);
+        return;
+      }
+      if (target !== 0) {
+        this.toast(texts.transfer_successful);
+        close(true);
+        return;
+      }
+      this.toast(texts.deleted_successfully);
+      this.refreshOnResume.value = true;
+      await this.queryGroupDevice();
+    });
+  }
+
+  /** Runs `work` unless a delete or move already runs: a second confirm sends nothing. */
+  private async whileBusy(work: () => Promise<void>): Promise<void> {
+    if (this.busy.value) return;
+    this.busy.value = true;
+    try {
+      await work();
+    } finally {
+      this.busy.value = false;
     }
-    this.toast(texts.deleted_successfully);
-    this.refreshOnResume.value = true;
-    await this.queryGroupDevice();
   }
 }

@@ -1,3 +1,4 @@
+import axios, { type AxiosAdapter } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostAppType, PlatformError } from '@dereri/host-bridge';
 import { setLogSink } from '@dereri/utils';
@@ -107,15 +108,39 @@ describe('GroupController host switches', () => {
     );
   });
 
-  it('leaves a switch off when the host cannot read it, and keeps a flip made before the read answered or refused', async () => {
+  it('leaves a switch off when the host cannot read it, keeps a flip made before the read answered, and takes back a flip the host refused', async () => {
     host.testHost.answers.dvrDeviceFold = true;
     host.testHost.failWith('getDvrDeviceFold', new PlatformError('broken', 'no value'));
-    host.testHost.failWith('setDisplayLargeCards', new PlatformError('broken', 'not taken'));
     const c = new GroupController(deps());
     c.onInit();
     c.setLargeCards(true);
-    await vi.waitFor(() => expect(errors).toHaveLength(2));
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
     expect([c.dvrFold.value, c.largeCards.value]).toEqual([false, true]);
+    host.testHost.failWith('setDisplayLargeCards', new PlatformError('broken', 'not taken'));
+    c.setLargeCards(false);
+    expect(c.largeCards.value).toBe(false);
+    await vi.waitFor(() => expect(errors).toHaveLength(2));
+    expect(c.largeCards.value).toBe(true);
+  });
+
+  it('shows only the answer of the latest list query, though an older one arrives after it', async () => {
+    const http = axios.getAdapter('http');
+    let releaseOlder = () => undefined as void;
+    const olderHeld = new Promise<void>((resolve) => (releaseOlder = resolve));
+    let answered = 0;
+    const adapter: AxiosAdapter = async (config) => {
+      const response = await http(config);
+      if (answered++ === 0) await olderHeld;
+      return response;
+    };
+    const c = new GroupController({ ...deps(), cloud: { ...groupCloudOptions(cloud), adapter } });
+    const older = c.queryGroupQuantity();
+    await vi.waitFor(() => expect(cloud.requests).toHaveLength(1));
+    cloud.state.groups.push({ id: 2, group_name: 'Shop' });
+    await c.queryGroupQuantity();
+    releaseOlder();
+    await older;
+    expect(c.groups.value.map((g) => g.group_name)).toEqual(['Garden', 'Shop']);
   });
 
   it.each(HostAppType.values.map((type) => [type.name, type, type === HostAppType.divoSmartCN] as const))(
@@ -189,11 +214,26 @@ describe('GroupController on one group', () => {
     ['a refusal', { body: JSON.stringify({ result_code: 7, error_code: 7, reason: 'no' }) }],
     ['success without a result', { body: envelope({}) }],
     ['a server error', { status: 500 }],
-  ])('does nothing on %s to a move', async (_case, fault) => {
+  ])('says it failed on %s to a removal or a move', async (_case, fault) => {
     const c = await opened();
     cloud.queueFault({ path: 'deviceGroup/manage/transferGroup', ...fault });
     await c.transferGroup(close, 0, 'CAM-1');
-    expect([toasts, closed, c.refreshOnResume.value]).toEqual([[], [], false]);
+    cloud.queueFault({ path: 'deviceGroup/manage/transferGroup', ...fault });
+    await c.transferGroup(close, 2, 'CAM-1');
+    expect([toasts, closed, c.refreshOnResume.value]).toEqual([
+      ['Removal failed', 'Transfer failed'],
+      [],
+      false,
+    ]);
+  });
+
+  it('sends one delete and one move at a time', async () => {
+    cloud.state.groups.push({ id: 2, group_name: 'Shop' });
+    const c = await opened();
+    await Promise.all([c.transferGroup(close, 2, 'CAM-1'), c.transferGroup(close, 2, 'CAM-1')]);
+    await Promise.all([c.deleteGroup(close), c.deleteGroup(close)]);
+    const sent = (path: string) => cloud.requests.filter((r) => r.path === `deviceGroup/manage/${path}`);
+    expect([sent('transferGroup').length, sent('delete').length, c.busy.value]).toEqual([1, 1, false]);
   });
 });
 
@@ -206,17 +246,24 @@ describe('AddGroupController', () => {
   const createdNames = () => cloud.state.groups.map((g) => g.group_name);
 
   it.each([
-    ['32 code units', 'x'.repeat(32)],
-    ['spaces only', '   '],
-    ['a name with "&"', 'A & B'],
-  ])('creates a group of %s, name as typed, and closes with true', async (_case, name) => {
+    ['32 code units', 'x'.repeat(32), 'x'.repeat(32)],
+    ['a name with "&"', 'A & B', 'A & B'],
+    ['blanks around it, without them', '  Shop ', 'Shop'],
+  ])('creates a group of %s, and closes with true', async (_case, name, sent) => {
     await typed(name).confirm(true, close);
-    expect(createdNames()).toEqual(['Garden', name]);
+    expect(createdNames()).toEqual(['Garden', sent]);
     expect([toasts, closed]).toEqual([['Successfully created group'], [true]]);
+  });
+
+  it('creates one group for a double confirm', async () => {
+    const c = typed('Shop');
+    await Promise.all([c.confirm(true, close), c.confirm(true, close)]);
+    expect([createdNames(), c.busy.value]).toEqual([['Garden', 'Shop'], false]);
   });
 
   it.each([
     ['an empty name', '', 'Please enter the group name'],
+    ['spaces only', '   ', 'Please enter the group name'],
     ['a flag', 'Home \u{1F1E8}\u{1F1F3}', 'Cannot use emoticons as group names'],
     ['33 code units', 'x'.repeat(33), '分组名称不能超过32个字符'],
     ['32 letters and an emoji', `${'x'.repeat(31)}\u{1F1E8}\u{1F1F3}`, 'Cannot use emoticons as group names'],
@@ -239,11 +286,21 @@ describe('AddGroupController', () => {
     ]);
   });
 
-  it('stays open, text kept, when the cloud refuses a name', async () => {
+  it('says it failed and stays open, text kept, when the cloud refuses a name', async () => {
     const c = typed('Yard');
     c.group.value = { id: 99 };
     await c.confirm(false, close);
-    expect([toasts, closed, c.nameText.value]).toEqual([[], [], 'Yard']);
+    expect([toasts, closed, c.nameText.value]).toEqual([['Setup failed'], [], 'Yard']);
+  });
+
+  it('reads the quick names in the language of each opening', async () => {
+    const c = new AddGroupController(deps());
+    await activateAppLocale(new Locale('zh'));
+    c.initGroupData();
+    const chinese = c.quickNames.value[0];
+    await activateAppLocale(new Locale('en'));
+    c.initGroupData();
+    expect([chinese, c.quickNames.value[0]]).toEqual(['客厅', 'The living room']);
   });
 });
 
@@ -299,7 +356,7 @@ describe('TransferDeviceController', () => {
     c.toggle(devicesOf(c, 1)[0]!);
     cloud.queueFault({ path: 'deviceGroup/manage/transferGroup', status: 500 });
     await c.transferGroup(close);
-    expect([toasts, closed, c.joinedIds]).toEqual([[], [], '12']);
+    expect([toasts, closed, c.joinedIds]).toEqual([['Transfer failed'], [], '12']);
   });
 
   it('starts each opening without ticks and with fresh sections', async () => {

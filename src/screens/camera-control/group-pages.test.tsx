@@ -181,11 +181,15 @@ describe('the group settings page', () => {
     await waitFor(() => expect(button(/Yard/)).toHaveTextContent('Yard1Equipment'));
   });
 
-  it('deletes a group without devices at once, and the list drops it', async () => {
+  const devicesLoaded = () =>
+    waitFor(() => expect(serviceLocator.find(GroupController).groupDevicesLoaded.value).toBe(true));
+
+  it('deletes a group without devices at once, once its list has loaded, and the list drops it', async () => {
     cloud.state.groups.push({ id: 2, group_name: 'Shop' });
     await openList();
     await openGroup(/Shop/);
     expect(await screen.findByText('There are currently no devices in this group')).toBeInTheDocument();
+    await devicesLoaded();
     fireEvent.click(button('Delete Group'));
     expect(await screen.findByText('Remove successfully')).toBeInTheDocument();
     await heading('Group Management');
@@ -207,6 +211,21 @@ describe('the group settings page', () => {
     expect(cloud.state.groups).toEqual([]);
   });
 
+  it('asks before deleting a group whose device list failed to load', async () => {
+    cloud.state.groups.push({ id: 2, group_name: 'Shop' });
+    cloud.queueFault({ path: 'deviceGroup/manage/queryGroupDevice', status: 500 });
+    await openList();
+    await openGroup(/Shop/);
+    await waitFor(() =>
+      expect(cloud.requests.filter((r) => r.path === 'deviceGroup/manage/queryGroupDevice')).toHaveLength(1),
+    );
+    fireEvent.click(button('Delete Group'));
+    expect(
+      await screen.findByRole('alertdialog', { name: 'Confirm to delete this group' }),
+    ).toBeInTheDocument();
+    expect(cloud.state.groups).toHaveLength(2);
+  });
+
   it('shows "Removal failed" and stays when the cloud refuses the deletion', async () => {
     cloud.state.groups.push({ id: 2, group_name: 'Shop' });
     await openList();
@@ -215,6 +234,7 @@ describe('the group settings page', () => {
       path: 'deviceGroup/manage/delete',
       body: JSON.stringify({ result_code: 7, error_code: 7, reason: 'refused' }),
     });
+    await devicesLoaded();
     fireEvent.click(button('Delete Group'));
     expect(await screen.findByText('Removal failed')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: 'Group Settings' })).toBeInTheDocument();
@@ -253,6 +273,33 @@ describe('the group settings page', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Group Settings' })).toBeInTheDocument();
     act(() => void router.pop());
     await waitFor(() => expect(button(/Garden/)).toHaveTextContent('Garden0Equipment'));
+  });
+});
+
+describe('a device whose id is a number', () => {
+  it('is removed by its id as text', async () => {
+    cloud.queueFault({
+      path: 'deviceGroup/manage/queryGroupDevice',
+      body: JSON.stringify({
+        result_code: 0,
+        error_code: 0,
+        reason: 'success',
+        result: [{ id: 7, NickName: 'Gate', Type: 47 }],
+      }),
+    });
+    await openList();
+    await openGroup(/Garden/);
+    fireEvent.click(await screen.findByRole('button', { name: /Gate/ }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Remove device' }));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Confirm to remove this device' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() =>
+      expect(cloud.requests.filter((r) => r.path === 'deviceGroup/manage/transferGroup')).toHaveLength(1),
+    );
+    const [request] = cloud.requests.filter((r) => r.path === 'deviceGroup/manage/transferGroup');
+    expect(new URLSearchParams(request!.query).get('device_id_list')).toBe('7');
+    // The stand-in cloud knows no device 7: the refusal is said.
+    expect(await screen.findByText('Removal failed')).toBeInTheDocument();
   });
 });
 

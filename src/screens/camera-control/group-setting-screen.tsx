@@ -16,7 +16,7 @@ import { ListTitleNormal } from '../../widgets/list-title-normal';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { GroupController } from './group-controller';
-import { shownField } from './group-fields';
+import { fieldText, shownField } from './group-fields';
 import { GroupBottomButton, GroupCaption, GroupDeviceRow, GroupRows, groupColors } from './group-layout';
 import { useObservableValue } from '@dereri/state';
 
@@ -28,8 +28,7 @@ export function GroupSettingScreen({ routerState }: ScreenProps) {
   const c = useCameraPageController(GroupController, () => new GroupController(), { keepRegistered: true });
   const { group } = GroupSettingRoute.fromState(routerState).extra;
   useState(() => {
-    c.currentGroup.value = group;
-    c.groupDevices.value = [];
+    c.openGroup(group);
     return true;
   });
   useEffect(() => {
@@ -40,6 +39,8 @@ export function GroupSettingScreen({ routerState }: ScreenProps) {
   const devices = useObservableValue(c.groupDevices);
   const groups = useObservableValue(c.groups);
   const flat = useObservableValue(c.isDivoCn);
+  const busy = useObservableValue(c.busy);
+  useObservableValue(c.groupDevicesLoaded);
   const close = (result: boolean) => state.pop(result);
 
   const rename = () => {
@@ -56,9 +57,10 @@ export function GroupSettingScreen({ routerState }: ScreenProps) {
     void c.queryGroupDevice();
     c.refreshList.value = true;
   };
-  // Only a device with a text id can be moved or removed.
+  // The device id goes as text, whatever JSON type the cloud gave it; a device without one stays.
   const transfer = (device: JsonMap, target: unknown) => {
-    if (typeof device.id === 'string') void c.transferGroup(close, target, device.id);
+    const id = fieldText(device.id);
+    if (id !== null) void c.transferGroup(close, target, id);
   };
   const showSelectGroupSheet = (device: JsonMap) => {
     const others = groups.filter((g) => g.id !== currentGroup.id);
@@ -90,7 +92,7 @@ export function GroupSettingScreen({ routerState }: ScreenProps) {
     );
   };
   const deleteGroup = () => {
-    if (devices.length === 0) {
+    if (c.deletesWithoutPrompt) {
       void c.deleteGroup(close);
       return;
     }
@@ -156,7 +158,7 @@ export function GroupSettingScreen({ routerState }: ScreenProps) {
             />
           )}
         </div>
-        <GroupBottomButton label={t.delete_Group} tone="danger" onPress={deleteGroup} />
+        <GroupBottomButton label={t.delete_Group} tone="danger" disabled={busy} onPress={deleteGroup} />
       </div>
     </PageColumn>
   );

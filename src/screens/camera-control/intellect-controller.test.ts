@@ -100,13 +100,31 @@ describe('IntellectController waiting for a write', () => {
     expect(toasts).toHaveLength(1);
   });
 
-  it('ends an unanswered wait at the limit, silently, keeping the chosen state', async () => {
+  it('ends an unanswered wait at the limit: the switch returns to the confirmed state and says it failed', async () => {
     const controller = await started();
     controller.setOpen(1);
     vi.advanceTimersByTime(limitMs - 1);
     expect(controller.loading.value).toBe(true);
     vi.advanceTimersByTime(1);
-    expect([controller.loading.value, controller.kwsOpen.value, toasts]).toEqual([false, 1, []]);
+    expect([controller.loading.value, controller.kwsOpen.value, toasts]).toEqual([
+      false,
+      0,
+      ['Setup failed'],
+    ]);
+  });
+
+  it('returns to the state the camera last reported, or last confirmed', async () => {
+    const controller = await started();
+    host.reply(readAnswer, bytes(0, 0, 0, 0, 1, 0, 0, 0));
+    controller.setOpen(0);
+    vi.advanceTimersByTime(limitMs);
+    expect(controller.kwsOpen.value).toBe(1);
+    controller.setOpen(0);
+    host.reply(writeAnswer, bytes(0));
+    controller.setOpen(1);
+    vi.advanceTimersByTime(limitMs);
+    expect(controller.kwsOpen.value).toBe(0);
+    expect(toasts).toEqual(['Setup failed', 'Setup successful', 'Setup failed']);
   });
 
   it('times a second write from its own start', async () => {
@@ -120,24 +138,43 @@ describe('IntellectController waiting for a write', () => {
     expect(controller.loading.value).toBe(false);
   });
 
-  it('sees no answer equal to the last reply of the run, so only the limit ends that wait', async () => {
+  it('sees an answer equal to the last reply of the run: each write is confirmed by its own', async () => {
     const controller = await started();
     controller.setOpen(1);
     host.reply(writeAnswer, bytes(0));
     controller.setOpen(0);
     host.reply(writeAnswer, bytes(0));
-    expect(toasts).toEqual(['Setup successful']);
-    expect(controller.loading.value).toBe(true);
+    expect(toasts).toEqual(['Setup successful', 'Setup successful']);
+    expect([controller.loading.value, controller.kwsOpen.value]).toEqual([false, 0]);
     vi.advanceTimersByTime(limitMs);
-    expect(controller.loading.value).toBe(false);
+    expect(toasts).toHaveLength(2);
   });
 
-  it('a write answer after the limit still says the setting was taken', async () => {
+  it('keeps waiting for a second write when the first is answered', async () => {
+    const controller = await started();
+    controller.setOpen(1);
+    controller.setOpen(0);
+    host.reply(writeAnswer, bytes(0));
+    expect(controller.loading.value).toBe(true);
+    vi.advanceTimersByTime(limitMs);
+    // The first write was confirmed; the second was not, so the switch returns to the first.
+    expect([controller.loading.value, controller.kwsOpen.value]).toEqual([false, 1]);
+    expect(toasts).toEqual(['Setup successful', 'Setup failed']);
+  });
+
+  it('takes no write answer after the limit: the page no longer waits for it', async () => {
     const controller = await started();
     controller.setOpen(1);
     vi.advanceTimersByTime(limitMs);
     host.reply(writeAnswer, bytes(0));
-    expect(toasts).toEqual(['Setup successful']);
+    expect(toasts).toEqual(['Setup failed']);
+    expect(controller.kwsOpen.value).toBe(0);
+  });
+
+  it('takes no write answer for a write it did not send', async () => {
+    const controller = await started();
+    host.reply(writeAnswer, bytes(0));
+    expect([toasts, controller.loading.value]).toEqual([[], false]);
   });
 
   it('when closed reads no more replies and stops its wait', async () => {
@@ -147,5 +184,29 @@ describe('IntellectController waiting for a write', () => {
     host.reply(readAnswer, bytes(0, 0, 0, 0, 0, 0, 0, 0));
     vi.advanceTimersByTime(limitMs);
     expect([controller.kwsOpen.value, controller.loading.value]).toEqual([1, true]);
+  });
+});
+
+describe('IntellectController over the bridge', () => {
+  it('sees each of two equal write answers the host sends', async () => {
+    const controller = await started();
+    controller.setOpen(1);
+    await host.send(writeAnswer, bytes(0));
+    controller.setOpen(1);
+    await host.send(writeAnswer, bytes(0));
+    expect(toasts).toEqual(['Setup successful', 'Setup successful']);
+    expect(controller.loading.value).toBe(false);
+  });
+
+  it('reads the state again on a second opening, though the camera answers as before', async () => {
+    const first = await started();
+    await host.send(readAnswer, bytes(0, 0, 0, 0, 1, 0, 0, 0));
+    expect(first.kwsOpen.value).toBe(1);
+    first.onClose();
+    const second = new IntellectController({ hostSideApi: host.hostSideApi, toast: (t) => toasts.push(t) });
+    second.onInit();
+    await vi.waitFor(() => expect(host.commands()).toHaveLength(2));
+    await host.send(readAnswer, bytes(0, 0, 0, 0, 1, 0, 0, 0));
+    expect(second.kwsOpen.value).toBe(1);
   });
 });

@@ -15,7 +15,8 @@ const defaultFallbackMs = 10_000;
 
 /**
  * The voice commands page's state: the camera's voice-command switch, read when the page opens and written
- * at each flip. A write that gets no answer stops the wait after `fallbackMs`; the switch keeps the choice.
+ * at each flip. Only a write the camera confirms is kept: one that gets no answer within `fallbackMs`
+ * returns the switch to the last confirmed state and says the setting failed.
  */
 export class IntellectController extends CameraPageController {
   /** 1 on, any other value off. */
@@ -25,6 +26,8 @@ export class IntellectController extends CameraPageController {
 
   private readonly fallbackMs: number;
   private fallback: ReturnType<typeof setTimeout> | undefined;
+  /** The state the camera last reported or confirmed. */
+  private confirmed = 0;
 
   constructor(dependencies: IntellectControllerDependencies = {}) {
     super(dependencies);
@@ -36,13 +39,21 @@ export class IntellectController extends CameraPageController {
   }
 
   protected start(): Promise<void> {
+    this.confirmed = this.kwsOpen.value;
     this.watchCameraCmd((reply) => {
       if (reply.ioType === CameraReplyId.getKwsReq) {
         // A payload that ends inside the value throws here and changes nothing.
-        this.kwsOpen.value = Packet.uint8ListToIntLittleEndian(reply.payload, 4);
+        const state = Packet.uint8ListToIntLittleEndian(reply.payload, 4);
+        this.confirmed = state;
+        this.kwsOpen.value = state;
         this.loading.value = false;
       } else if (reply.ioType === CameraReplyId.setKwsReq) {
+        // Only the answer to a write this page sent and still waits for is its own.
+        const write = this.takeAwaitedReply<number>('binary', CameraReplyId.setKwsReq);
+        if (write === undefined) return;
+        this.confirmed = write.context;
         this.toastSetupSuccessful();
+        if (this.isAwaitingReply('binary', CameraReplyId.setKwsReq)) return;
         this.loading.value = false;
         this.cancelDelay();
       }
@@ -60,10 +71,15 @@ export class IntellectController extends CameraPageController {
     this.kwsOpen.value = state;
     this.loading.value = true;
     void Zizaduvizezi.commandSetKwsReq(this.channel.value, state, this.host);
+    this.awaitReply('binary', CameraReplyId.setKwsReq, state);
     this.cancelDelay();
     this.fallback = setTimeout(() => {
       this.fallback = undefined;
+      // The camera confirmed nothing in time: a late answer is no longer taken, and the switch goes back.
+      this.dropAwaitedReplies('binary', CameraReplyId.setKwsReq);
+      this.kwsOpen.value = this.confirmed;
       this.loading.value = false;
+      this.toastSetupFailed();
     }, this.fallbackMs);
   }
 

@@ -105,13 +105,14 @@ describe('PtzSettingController binary replies', () => {
     expect(c.supportCalibration || c.isSupportCalibration.value).toBe(offered);
   });
 
-  it('reads the return point, the battery level, and toasts the return point acknowledgement', async () => {
+  it('reads the return point and the battery level, and toasts no acknowledgement of a command it did not send', async () => {
     const c = await binary(2);
     host.reply(0x3000b038, layout(8, { 4: [2] }));
     host.reply(0xb094, layout(44, { 36: [80, 0, 0, 0] }));
+    // The return point page sends the return point; the tracking write was never sent here.
     host.reply(0x3000b040, layout(4));
     host.reply(0xb018, layout(4));
-    expect([c.returnPoint.value, c.currentBatteryValue, toasts]).toEqual([2, 80, ['Setup successful']]);
+    expect([c.returnPoint.value, c.currentBatteryValue, toasts]).toEqual([2, 80, []]);
   });
 });
 
@@ -129,7 +130,7 @@ describe('PtzSettingController switches', () => {
     expect([sent.ioType, tracking(sent.payload)]).toEqual([0xb017, payload]);
   });
 
-  it('sends a JSON camera its humanoid switch and toasts both JSON acknowledgements', async () => {
+  it('sends a JSON camera its humanoid switch and toasts its acknowledgement, by either number, once per write', async () => {
     const c = await json(2);
     const sent = await sentBy(() => c.setHumanTracking(true), host.jsonCommands);
     expect(sent.json).toBe(
@@ -137,7 +138,19 @@ describe('PtzSettingController switches', () => {
     );
     host.replyRh(476, {});
     host.replyRh(461, {});
+    expect(toasts).toEqual(['Setup successful']);
+    await sentBy(() => c.setHumanTracking(false), host.jsonCommands);
+    host.replyRh(461, {});
     expect(toasts).toEqual(['Setup successful', 'Setup successful']);
+  });
+
+  it('toasts the binary acknowledgement of its own tracking write', async () => {
+    const c = await binary(2);
+    await sentBy(() => c.setHumanTracking(true), host.commands);
+    host.reply(0xb018, layout(4));
+    host.reply(0xb018, layout(4));
+    expect(toasts).toEqual(['Setup successful']);
+    expect(c.isOpenHumanTrack.value).toBe(true);
   });
 
   it('sends the calibration of the camera channel', async () => {
@@ -212,5 +225,58 @@ describe('PtzSettingController text measuring', () => {
       throw new Error('no layout');
     });
     expect([c.height1.value, errors.at(-1)]).toEqual([0, 'PtzSetting: the card texts could not be measured']);
+  });
+});
+
+describe('PtzSettingController unconfirmed writes', () => {
+  const limitMs = 10_000;
+  const withClock = async (info: DeviceInfo, commands: number) => {
+    host.testHost.answers.deviceInfo = info;
+    const c = new PtzSettingController({
+      hostSideApi: host.hostSideApi,
+      toast: (t) => toasts.push(t),
+      fallbackMs: limitMs,
+    });
+    c.onInit();
+    await vi.waitFor(() => expect(host.commands().length + host.jsonCommands().length).toBe(commands));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    return c;
+  };
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('returns both switches to what the camera reported when the limit passes without an answer', async () => {
+    const c = await withClock(camera(2), 3);
+    host.reply(0xb016, layout(8, { 4: [1], 7: [1] }));
+    c.setDualLensTracking(true);
+    expect([c.isOpenHumanTrack.value, c.ballTrackIndex.value]).toEqual([false, 2]);
+    vi.advanceTimersByTime(limitMs - 1);
+    expect(toasts).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect([c.isOpenHumanTrack.value, c.ballTrackIndex.value]).toEqual([true, 1]);
+    expect(toasts).toEqual(['Setup failed']);
+    // An answer after the limit is no longer taken as this write's.
+    host.reply(0xb018, layout(4));
+    expect(toasts).toEqual(['Setup failed']);
+  });
+
+  it('returns to the last confirmed write, and an answered write ends the limit', async () => {
+    const c = await withClock(camera(2, 3), 1);
+    c.setHumanTracking(true);
+    host.replyRh(476, {});
+    vi.advanceTimersByTime(limitMs);
+    expect([c.isOpenHumanTrack.value, toasts]).toEqual([true, ['Setup successful']]);
+    c.setHumanTracking(false);
+    vi.advanceTimersByTime(limitMs);
+    expect([c.isOpenHumanTrack.value, toasts]).toEqual([true, ['Setup successful', 'Setup failed']]);
+  });
+
+  it('stops its limit when it closes', async () => {
+    const c = await withClock(camera(2), 3);
+    c.setHumanTracking(true);
+    c.onClose();
+    vi.advanceTimersByTime(limitMs);
+    expect([c.isOpenHumanTrack.value, toasts]).toEqual([true, []]);
   });
 });

@@ -22,15 +22,30 @@ const gunballTypes = new Set([2, 3, 4, 34, 46, 53, 54, 73, 10001]);
 /** Cameras known to support gimbal calibration without saying so. */
 const calibrationTypes = new Set([34, 46, 53, 54]);
 
-/** The JSON acknowledgements that show the setup toast. */
+/** The numbers a JSON camera answers a set tracking command with. */
 const jsonAcknowledgements = new Set<number>([CameraJsonCmd.setTracAnswer, CameraJsonCmd.setTrac]);
+
+// The camera answers a write well within this; past it the switches return to what it last confirmed.
+const defaultFallbackMs = 10_000;
+
+export interface PtzSettingDependencies extends CameraPageDependencies {
+  /** How long a tracking write waits for the camera's answer. */
+  readonly fallbackMs?: number;
+}
+
+/** The tracking state as one write sends it. */
+interface TrackingState {
+  readonly human: boolean;
+  readonly ballTrack: number;
+}
 
 /** Dual-lens tracking of a gun-ball camera: not offered, offered and off, on. */
 export const BallTrack = Object.freeze({ notOffered: 0, off: 1, on: 2 });
 
 /**
  * The PTZ tracking settings of the current camera, read and written with the binary or the JSON commands
- * as the camera speaks them. Switches change at once and are never rolled back.
+ * as the camera speaks them. Switches change at once; a write the camera does not confirm in time returns
+ * them to what it last reported or confirmed.
  */
 export class PtzSettingController extends CameraPageController {
   readonly camera = new ObservableValue<DeviceInfo | undefined>(undefined);
@@ -49,9 +64,14 @@ export class PtzSettingController extends CameraPageController {
   lowHumanBatteryValue = 15;
   currentBatteryValue = 0;
   private measured = false;
+  private readonly fallbackMs: number;
+  private fallback: ReturnType<typeof setTimeout> | undefined;
+  /** The tracking state the camera last reported or confirmed. */
+  private confirmed: TrackingState = { human: false, ballTrack: BallTrack.notOffered };
 
-  constructor(dependencies: CameraPageDependencies = {}) {
+  constructor(dependencies: PtzSettingDependencies = {}) {
     super(dependencies);
+    this.fallbackMs = dependencies.fallbackMs ?? defaultFallbackMs;
   }
 
   protected get name(): string {
@@ -117,11 +137,65 @@ export class PtzSettingController extends CameraPageController {
 
   setHumanBallTrack(): void {
     const info = this.deviceInfo;
-    if (!info) return;
-    const on = this.isOpenHumanTrack.value ? 1 : 0;
-    if (this.isJsonProtocol)
+    if (!info) {
+      // Nothing can be sent: the switches show what the camera last said.
+      this.showTracking(this.confirmed);
+      return;
+    }
+    const state = this.currentTracking();
+    const on = state.human ? 1 : 0;
+    if (this.isJsonProtocol) {
       void DodiraCameraRh.commandSetHumTrack(info.channel, on, info.password, this.host);
-    else void Zizaduvizezi.commandSetHumBallTrack(info.channel, on, this.ballTrackIndex.value, this.host);
+      this.awaitReply('json', CameraJsonCmd.setTrac, state);
+    } else {
+      void Zizaduvizezi.commandSetHumBallTrack(info.channel, on, state.ballTrack, this.host);
+      this.awaitReply('binary', CameraReplyId.setHumBallTrack, state);
+    }
+    this.armFallback();
+  }
+
+  private currentTracking(): TrackingState {
+    return { human: this.isOpenHumanTrack.value, ballTrack: this.ballTrackIndex.value };
+  }
+
+  private showTracking(state: TrackingState): void {
+    this.isOpenHumanTrack.value = state.human;
+    this.ballTrackIndex.value = state.ballTrack;
+  }
+
+  /** What the camera reported: the switches show it, and it is what a failed write returns to. */
+  private reportTracking(human: boolean, ballTrack: number): void {
+    this.confirmed = { human, ballTrack };
+    this.showTracking(this.confirmed);
+  }
+
+  private armFallback(): void {
+    this.cancelFallback();
+    this.fallback = setTimeout(() => {
+      this.fallback = undefined;
+      this.dropAwaitedReplies('json', CameraJsonCmd.setTrac);
+      this.dropAwaitedReplies('binary', CameraReplyId.setHumBallTrack);
+      this.showTracking(this.confirmed);
+      this.toastSetupFailed();
+    }, this.fallbackMs);
+  }
+
+  private cancelFallback(): void {
+    if (this.fallback === undefined) return;
+    clearTimeout(this.fallback);
+    this.fallback = undefined;
+  }
+
+  /** The camera confirmed a tracking write of this page. */
+  private trackingConfirmed(state: TrackingState, stillWaiting: boolean): void {
+    this.confirmed = state;
+    this.toastSetupSuccessful();
+    if (!stillWaiting) this.cancelFallback();
+  }
+
+  override onClose(): void {
+    this.cancelFallback();
+    super.onClose();
   }
 
   setPtzCalibration(): void {
@@ -167,11 +241,20 @@ export class PtzSettingController extends CameraPageController {
     switch (reply.ioType) {
       case CameraReplyId.getHumTrack: {
         const { humanTracking, ballTrackIndex } = readHumTrackReply(reply);
-        if (humanTracking !== undefined) this.isOpenHumanTrack.value = humanTracking;
-        if (this.isGunballDevice && ballTrackIndex !== undefined) this.ballTrackIndex.value = ballTrackIndex;
+        const ballTrack =
+          this.isGunballDevice && ballTrackIndex !== undefined ? ballTrackIndex : this.confirmed.ballTrack;
+        this.reportTracking(humanTracking ?? this.confirmed.human, ballTrack);
         break;
       }
-      case CameraReplyId.setHumBallTrack:
+      case CameraReplyId.setHumBallTrack: {
+        const write = this.takeAwaitedReply<TrackingState>('binary', CameraReplyId.setHumBallTrack);
+        if (write !== undefined)
+          this.trackingConfirmed(
+            write.context,
+            this.isAwaitingReply('binary', CameraReplyId.setHumBallTrack),
+          );
+        break;
+      }
       case CameraReplyId.setPtzCalibration:
         logger().debug(`PtzSetting reply 0x${reply.ioType.toString(16).toUpperCase()}`);
         break;
@@ -190,9 +273,6 @@ export class PtzSettingController extends CameraPageController {
         if (point !== undefined) this.returnPoint.value = point;
         break;
       }
-      case CameraReplyId.setReturnPointStatus:
-        this.toastSetupSuccessful();
-        break;
       default:
         break;
     }
@@ -200,7 +280,10 @@ export class PtzSettingController extends CameraPageController {
 
   private onJsonReply(reply: CameraDeviceCmdRh, channel: number): void {
     if (jsonAcknowledgements.has(reply.cmd)) {
-      this.toastSetupSuccessful();
+      // The return point page sends the same command number: only a write of this page is its own.
+      const write = this.takeAwaitedReply<TrackingState>('json', CameraJsonCmd.setTrac);
+      if (write !== undefined)
+        this.trackingConfirmed(write.context, this.isAwaitingReply('json', CameraJsonCmd.setTrac));
       return;
     }
     if (reply.cmd !== CameraJsonCmd.getSettingData) return;
@@ -208,7 +291,7 @@ export class PtzSettingController extends CameraPageController {
     if (!settings) return;
     if (settings.bulletLinkage !== undefined)
       this.linkageShown.value = Math.trunc(settings.bulletLinkage) !== -1;
-    this.isOpenHumanTrack.value = settings.humanTracking;
+    this.reportTracking(settings.humanTracking, this.confirmed.ballTrack);
     this.returnPoint.value = settings.returnPoint;
   }
 }

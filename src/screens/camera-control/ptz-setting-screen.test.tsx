@@ -154,7 +154,7 @@ describe('the return point', () => {
     expect(row(/Gimbal return point/)).toHaveTextContent('Default return point');
   });
 
-  it('left at once, hands back the point it was opened with', async () => {
+  it('left at once, hands back nothing, and the PTZ page keeps its point', async () => {
     const { router, names } = await openPtz(2);
     act(() => host.reply(0x3000b038, layout(8, { 4: [2] })));
     fireEvent.click(row(/Gimbal return point/)!);

@@ -44,7 +44,9 @@ describe('screen-off texts', () => {
     ['en', 255, 'Everyday'],
     ['en', 1, 'Monday'],
     ['en', 64, 'Sunday'],
-    ['en', 0, ''],
+    // No day at all opens the weekday sheet with every day ticked, and reads so here too.
+    ['en', 0, 'Everyday'],
+    ['en', 128, 'Everyday'],
     ['en', 5, 'Monday、Wednes...'],
     ['zh', 5, '星期一、星期三'],
     ['zh', 1 + 2 + 4, '星期一、星期二、星期三'],
@@ -68,32 +70,32 @@ describe('SelTimeController', () => {
     expect(c.getSelectedUnit()).toBe('-1');
   });
 
-  it('writes each schedule edit into the display controller at once', () => {
+  it('keeps each schedule edit to itself until confirmed, then writes it into the display controller', () => {
     const c = opened();
     c.setCustom();
     c.setSHourMinute(22, 0);
     c.setEHourMinute(7, 30);
     c.setWeek(3);
-    expect([display.lcdEn, display.stime, display.etime, display.week].map((v) => v.value)).toEqual([
-      1, 79200, 27000, 3,
-    ]);
-    expect([display.mTime, c.getEndTiemHoutsM(), c.repeatWeek()]).toEqual([
-      'Custom screen off',
-      '07:30(Next day)',
-      'Monday、Tuesda...',
-    ]);
+    const displayed = () => [display.lcdEn, display.stime, display.etime, display.week].map((v) => v.value);
+    expect(displayed()).toEqual([0, 0, 0, 127]);
+    expect([c.getEndTiemHoutsM(), c.repeatWeek()]).toEqual(['07:30(Next day)', 'Monday、Tuesda...']);
+    expect(c.confirm()).toBe(0);
+    expect(displayed()).toEqual([1, 79200, 27000, 3]);
+    expect(display.mTime).toBe('Custom screen off');
   });
 
-  it('choosing a preset after the custom schedule turns it off in both controllers', () => {
+  it('choosing a preset after the custom schedule turns it off here, and in the display values on confirm', () => {
     display.setLcdEn(1);
     const c = opened();
     c.setSelectedUnitIndex(2);
     expect([c.lcdEn.value, display.lcdEn.value, c.timeIndex.value, c.getSelectedUnit()]).toEqual([
       0,
-      0,
+      1,
       2,
       '5 minutes',
     ]);
+    expect(c.confirm()).toBe(2);
+    expect(display.lcdEn.value).toBe(0);
     // The preset itself reaches the display controller only through the page's result.
     expect(display.timeIndex.value).toBe(0);
   });

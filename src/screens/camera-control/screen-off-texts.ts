@@ -18,8 +18,8 @@ const summaryLimit = 13;
 
 /** The weekdays of a mask (bit 0 Monday .. bit 6 Sunday), as one short line. */
 export function weekSummary(mask: number, t: AppLocalizations): string {
-  // Only bits 0 to 6 carry days.
-  const days = mask & 127;
+  // Only bits 0 to 6 carry days; a mask without any reads as every day, as the weekday sheet opens it.
+  const days = mask & 127 || 127;
   if (days === 127) return t.everyday;
   const names = [t.monday, t.tuesday, t.wednesday, t.thursday, t.friday, t.saturday, t.sunday];
   const joined = names

@@ -5,8 +5,9 @@ import { DisplayController, screenOffPresetTexts } from './display-controller';
 import { endTimeText, formatSecondsToHoursMinutes, weekSummary } from './screen-off-texts';
 
 /**
- * The screen-off page's copy of the display values. Every edit of the custom schedule is written into the
- * display controller at once; the chosen preset goes back through the page's result.
+ * The screen-off page's copy of the display values. Edits stay here until the user confirms: then the
+ * custom schedule is written into the display controller and the chosen preset goes back through the
+ * page's result. Closing without confirming leaves the display values as they were.
  */
 export class SelTimeController extends CameraPageController {
   readonly offTexts: readonly string[] = screenOffPresetTexts();
@@ -36,7 +37,7 @@ export class SelTimeController extends CameraPageController {
     return Promise.resolve();
   }
 
-  /** A preset was chosen: the custom schedule is off in both controllers at once. */
+  /** A preset was chosen: the custom schedule is off. */
   setSelectedUnitIndex(index: number): void {
     this.timeIndex.value = index;
     this.setLcdEn(0);
@@ -56,22 +57,28 @@ export class SelTimeController extends CameraPageController {
 
   setStime(seconds: number): void {
     this.stime.value = seconds;
-    this.display().setStime(seconds);
   }
 
   setEtime(seconds: number): void {
     this.etime.value = seconds;
-    this.display().setEtime(seconds);
   }
 
   setWeek(mask: number): void {
     this.week.value = mask;
-    this.display().setWeek(mask);
   }
 
   setLcdEn(value: number): void {
     this.lcdEn.value = value;
-    this.display().setLcdEn(value);
+  }
+
+  /** The user confirmed: the schedule goes into the display values; the chosen preset is returned. */
+  confirm(): number {
+    const display = this.display();
+    display.setStime(this.stime.value);
+    display.setEtime(this.etime.value);
+    display.setWeek(this.week.value);
+    display.setLcdEn(this.lcdEn.value);
+    return this.timeIndex.value;
   }
 
   getLcdEn(): number {

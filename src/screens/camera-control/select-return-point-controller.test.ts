@@ -4,6 +4,7 @@ import { setLogSink } from '@dereri/utils';
 import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
 import { activateAppLocale, Locale } from '../../l10n';
 import { layout } from '../../shared/camear/camear-test-support';
+import { PtzSettingController } from './ptz-setting-controller';
 import { SelectReturnPointController } from './select-return-point-controller';
 
 let host: CameraHost;
@@ -68,14 +69,34 @@ describe('SelectReturnPointController', () => {
     ]);
   });
 
-  it('toasts the acknowledgement and nothing else', async () => {
-    await started(1);
+  it('toasts the acknowledgement of a point it sent, once, and nothing else', async () => {
+    const c = await started(1);
+    host.reply(0x3000b040, layout(4));
+    expect(toasts).toEqual([]);
+    c.setReturnPoint();
     host.reply(0x3000b038, layout(8, { 4: [1] }));
+    host.reply(0x3000b040, layout(4));
     host.reply(0x3000b040, layout(4));
     expect(toasts).toEqual(['Setup successful']);
   });
 
-  it('moves the mark but sends nothing without the camera record', async () => {
+  it('toasts the JSON acknowledgement of a point it sent', async () => {
+    const c = await started(1, 3);
+    c.setReturnPoint();
+    host.replyRh(476, {});
+    host.replyRh(476, {});
+    expect(toasts).toEqual(['Setup successful']);
+  });
+
+  it('hands back the point it sent, and nothing while it sent none', async () => {
+    const c = await started(1);
+    expect(c.result).toBeUndefined();
+    c.selectedPoint.value = 2;
+    c.setReturnPoint();
+    expect(c.result).toBe(2);
+  });
+
+  it('keeps the mark, sends nothing and hands back nothing without the camera record', async () => {
     host.testHost.failWith('getDeviceInfo', new PlatformError('no-camera', 'none'));
     const c = make(1);
     c.onInit();
@@ -84,7 +105,7 @@ describe('SelectReturnPointController', () => {
     vi.advanceTimersByTime(1);
     vi.useRealTimers();
     await new Promise((r) => setTimeout(r, 10));
-    expect([c.selectedPoint.value, host.commands()]).toEqual([2, []]);
+    expect([c.selectedPoint.value, host.commands(), c.result]).toEqual([1, [], undefined]);
   });
 
   it('drops a tap still waiting when the page closes', async () => {
@@ -95,4 +116,29 @@ describe('SelectReturnPointController', () => {
     vi.advanceTimersByTime(5);
     expect(c.selectedPoint.value).toBe(1);
   });
+});
+
+describe('with the PTZ page open beneath', () => {
+  it.each([
+    ['a binary', 0],
+    ['a JSON', 3],
+  ])(
+    '%s camera toasts the return point acknowledgement once, from the page that sent it',
+    async (_kind, protocolType) => {
+      const ptzToasts: string[] = [];
+      const ptz = new PtzSettingController({
+        hostSideApi: host.hostSideApi,
+        toast: (t) => ptzToasts.push(t),
+      });
+      const c = await started(1, protocolType);
+      ptz.onInit();
+      await vi.waitFor(() => expect(ptz.deviceInfo).toBeDefined());
+      c.selectedPoint.value = 2;
+      c.setReturnPoint();
+      if (protocolType === 3) await host.sendRh(476, {});
+      else await host.send(0x3000b040, layout(4));
+      expect([toasts, ptzToasts]).toEqual([['Setup successful'], []]);
+      ptz.onClose();
+    },
+  );
 });

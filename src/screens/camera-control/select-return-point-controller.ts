@@ -1,6 +1,6 @@
 import { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import { CameraReplyId, DodiraCameraRh, Zizaduvizezi } from '../../shared/camear';
+import { CameraJsonCmd, CameraReplyId, DodiraCameraRh, Zizaduvizezi } from '../../shared/camear';
 import {
   CameraPageController,
   type CameraPageDependencies,
@@ -15,6 +15,8 @@ export interface ReturnPointDependencies extends CameraPageDependencies {
 export class SelectReturnPointController extends CameraPageController {
   readonly selectedPoint = new ObservableValue(0);
   private readonly tapDelayMs: number;
+  /** The point last sent to the camera; none while nothing was sent. */
+  private sentPoint: number | undefined;
 
   constructor(point: number, { tapDelayMs = 1, ...dependencies }: ReturnPointDependencies = {}) {
     super(dependencies);
@@ -30,13 +32,22 @@ export class SelectReturnPointController extends CameraPageController {
     await this.loadDeviceInfo();
     this.watchCameraCmd((reply) => {
       logger().debug(`SelectReturnPoint reply 0x${reply.ioType.toString(16).toUpperCase()}`);
-      if (reply.ioType === CameraReplyId.setReturnPointStatus) this.toastSetupSuccessful();
+      if (reply.ioType !== CameraReplyId.setReturnPointStatus) return;
+      if (this.takeAwaitedReply('binary', CameraReplyId.setReturnPointStatus)) this.toastSetupSuccessful();
+    });
+    this.watchCameraCmdRh((reply) => {
+      if (reply.cmd !== CameraJsonCmd.setTrac && reply.cmd !== CameraJsonCmd.setTracAnswer) return;
+      if (this.takeAwaitedReply('json', CameraJsonCmd.setTrac)) this.toastSetupSuccessful();
     });
   }
 
-  /** A card was tapped: after the short wait the mark moves there and the point is sent, even if unchanged. */
+  /**
+   * A card was tapped: after the short wait the point is sent, even if unchanged, and the mark moves there.
+   * Without a camera to send to, the mark stays.
+   */
   choose(point: number): void {
     const timer = setTimeout(() => {
+      if (!this.deviceInfo) return;
       this.selectedPoint.value = point;
       this.setReturnPoint();
     }, this.tapDelayMs);
@@ -48,8 +59,18 @@ export class SelectReturnPointController extends CameraPageController {
     const info = this.deviceInfo;
     if (!info) return;
     const point = this.selectedPoint.value;
-    if (this.isJsonProtocol)
+    if (this.isJsonProtocol) {
       void DodiraCameraRh.commandSetReturnPointStatus(info.channel, point, info.password, this.host);
-    else void Zizaduvizezi.commandSetReturnPointStatus(info.channel, point, this.host);
+      this.awaitReply('json', CameraJsonCmd.setTrac);
+    } else {
+      void Zizaduvizezi.commandSetReturnPointStatus(info.channel, point, this.host);
+      this.awaitReply('binary', CameraReplyId.setReturnPointStatus);
+    }
+    this.sentPoint = point;
+  }
+
+  /** What leaving hands back: the point sent to the camera, none when nothing was sent. */
+  get result(): number | undefined {
+    return this.sentPoint;
   }
 }

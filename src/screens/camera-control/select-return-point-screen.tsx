@@ -35,8 +35,8 @@ export function SelectReturnPointScreen({ routerState }: ScreenProps) {
   );
   const selected = useObservableValue(c.selectedPoint);
   usePopGuard(() => {
-    // Back leaves with the choice as the result, rather than with nothing.
-    queueMicrotask(() => state.pop(c.selectedPoint.value));
+    // Back leaves with the point sent to the camera as the result; with nothing when none was sent.
+    queueMicrotask(() => state.pop(c.result));
     return false;
   });
 

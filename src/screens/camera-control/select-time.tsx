@@ -23,8 +23,9 @@ const trailingText = {
 } as const;
 
 /**
- * When the camera's screen goes off: a preset, or a custom daily schedule written into the display page's
- * controller as it is edited. Confirming pops the chosen preset index; closing pops nothing.
+ * When the camera's screen goes off: a preset, or a custom daily schedule. Confirming writes the schedule
+ * into the display page's controller and pops the chosen preset index; closing pops nothing and changes
+ * nothing.
  */
 export function SelectTime({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
@@ -52,7 +53,7 @@ export function SelectTime({ routerState }: ScreenProps) {
         title={t.automatic_screen_off}
         automaticallyImplyLeading={false}
         leading={<IconButton icon="close" label={t.cancel} onPress={() => state.pop()} />}
-        actions={<IconButton icon="check" label={t.confirm} onPress={() => state.pop(c.timeIndex.value)} />}
+        actions={<IconButton icon="check" label={t.confirm} onPress={() => state.pop(c.confirm())} />}
       />
       <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {c.offTexts.map((text, index) => (

@@ -32,6 +32,8 @@ export class TransferDeviceController extends CameraPageController {
   readonly selectedDevices = new ObservableValue<readonly JsonMap[]>([]);
   /** The group the devices move into. */
   readonly currentGroup = new ObservableValue<JsonMap>({});
+  /** The move waits for the cloud; the confirm button sends nothing more meanwhile. */
+  readonly busy = new ObservableValue(false);
 
   private readonly cloud: GroupCloud;
 
@@ -89,14 +91,24 @@ export class TransferDeviceController extends CameraPageController {
 
   /** Moves the ticked devices into the group; closes the page with true when the cloud took it. */
   async transferGroup(close: ClosePage): Promise<void> {
-    const reply = await this.cloud.send('transferGroup error', (api) =>
-      api.transferGroup({
-        ...this.cloud.groupQuery(this.currentGroup.value),
-        device_id_list: this.joinedIds,
-      }),
-    );
-    if (reply === undefined || reply.isFailed || reply.result === null) return;
-    this.toast(currentAppLocalizations().transfer_successful);
-    close(true);
+    if (this.busy.value) return;
+    this.busy.value = true;
+    try {
+      const reply = await this.cloud.send('transferGroup error', (api) =>
+        api.transferGroup({
+          ...this.cloud.groupQuery(this.currentGroup.value),
+          device_id_list: this.joinedIds,
+        }),
+      );
+      const texts = currentAppLocalizations();
+      if (reply?.isSuccess !== true || reply.result === null) {
+        this.toast(texts.transfer_failed);
+        return;
+      }
+      this.toast(texts.transfer_successful);
+      close(true);
+    } finally {
+      this.busy.value = false;
+    }
   }
 }

@@ -30,6 +30,7 @@ export function TransferDeviceScreen({ routerState }: ScreenProps) {
   const flat = useObservableValue(groups.isDivoCn);
   const sections = useObservableValue(c.otherGroups);
   const hasSelection = useObservableValue(c.hasSelection);
+  const busy = useObservableValue(c.busy);
   useObservableValue(c.selectedDevices);
 
   return (
@@ -107,7 +108,7 @@ export function TransferDeviceScreen({ routerState }: ScreenProps) {
         </div>
         <GroupBottomButton
           label={t.confirm}
-          disabled={!hasSelection}
+          disabled={!hasSelection || busy}
           onPress={() => void c.transferGroup((result) => state.pop(result))}
         />
       </div>

@@ -164,12 +164,35 @@ describe('saving the buttons', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('shows no success when the service refuses', async () => {
+  it('says it failed when the service refuses', async () => {
     const controller = controllerFor();
     await controller.getCallSettingList();
     cloud.state.callUsers = [];
     await controller.saveUserButton();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['Setup failed']);
+  });
+
+  it.each([
+    [
+      'refuses',
+      { status: 200, contentType: 'application/json', body: '{"result_code":5,"http_status_code":200}' },
+    ],
+    ['cannot be read', { status: 200, contentType: 'application/json', body: '{' }],
+  ])('returns to the saved selection when the service %s the save', async (_case, fault) => {
+    cloud.state.callUsers = [user('A', '1'), user('B', '2'), user('C', null)];
+    const controller = controllerFor();
+    await controller.getCallSettingList();
+    cloud.queueFault(fault);
+    controller.select(2, 2);
+    expect(controller.selectIndex2.value).toBe(2);
+    await vi.waitFor(() => expect(toasts).toEqual(['Setup failed']));
+    expect([controller.selectIndex1.value, controller.selectIndex2.value]).toEqual([0, 1]);
+    controller.select(1, 2);
+    await vi.waitFor(() => expect(toasts).toEqual(['Setup failed', 'Setup successful']));
+    cloud.queueFault(fault);
+    controller.select(2, 0);
+    await vi.waitFor(() => expect(toasts).toHaveLength(3));
+    expect([controller.selectIndex1.value, controller.selectIndex2.value]).toEqual([2, 1]);
   });
 });
 

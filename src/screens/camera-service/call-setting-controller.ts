@@ -33,6 +33,8 @@ export class CallSettingController extends CameraPageController {
   private readonly cloud: ServiceCloud;
   private readonly messenger: () => BinaryMessenger | null;
   private refreshHandler: BinaryMessenger | null = null;
+  /** The selections the service holds: loaded, or taken by the last save. */
+  private saved = { button1: 0, button2: 0 };
 
   constructor(dependencies: CallSettingDependencies = {}) {
     super(dependencies);
@@ -97,6 +99,7 @@ export class CallSettingController extends CameraPageController {
         const buttons = readCallButtons(answer.result);
         if (buttons.button1 !== undefined) this.selectIndex1.value = buttons.button1;
         if (buttons.button2 !== undefined) this.selectIndex2.value = buttons.button2;
+        this.saved = { button1: this.selectIndex1.value, button2: this.selectIndex2.value };
         this.buttonPages.value = [buttons.accounts, buttons.accounts];
       }
     } catch (error) {
@@ -111,10 +114,12 @@ export class CallSettingController extends CameraPageController {
     void this.saveUserButton();
   }
 
+  /** Saves both buttons; a save the service refuses says so and shows the saved selection again. */
   async saveUserButton(): Promise<void> {
     const [first, second] = this.buttonPages.value;
-    const a = first?.[this.selectIndex1.value];
-    const b = second?.[this.selectIndex2.value];
+    const selection = { button1: this.selectIndex1.value, button2: this.selectIndex2.value };
+    const a = first?.[selection.button1];
+    const b = second?.[selection.button2];
     if (a === undefined || b === undefined) {
       // A kept selection past the end of a shorter list names no account.
       logger().error('CallSetting: a button has no account to call');
@@ -129,11 +134,16 @@ export class CallSettingController extends CameraPageController {
         buttonUser2: b.userId,
       });
       if (answer.resultCode === 0) {
+        this.saved = selection;
         this.toastSetupSuccessful();
+        return;
       }
     } catch (error) {
       logger().error('失败 e = ', error);
     }
+    this.selectIndex1.value = this.saved.button1;
+    this.selectIndex2.value = this.saved.button2;
+    this.toastSetupFailed();
   }
 
   /** Asks the host to invite further accounts to the doorbell. */

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceInfo } from '@dereri/host-bridge';
+import { DeviceInfo, HostSideApi } from '@dereri/host-bridge';
 import { serviceLocator } from '@dereri/state';
 import { setLogSink } from '@dereri/utils';
 import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
@@ -9,6 +9,7 @@ import { Locale } from '../../datasource/local';
 import { QVCallSettingResult } from '../../shared/models/call-setting/qv-call-setting-result';
 import { QVElectricityDetailResult } from '../../shared/models/electricity/qv-electricity-detail-result';
 import { WallpaperEntity } from '../../shared/models/wallpaper/wallpaper-entity';
+import { dismissToast } from '../../widgets/toast-host';
 import { CallSettingController } from './call-setting-controller';
 import { DefalutClarityController } from './defalut-clarity-controller';
 import { DoorbellAudioController } from './doorbell-audio-controller';
@@ -116,13 +117,28 @@ describe('the network information page', () => {
     await waitFor(() => expect(screen.getByText('已复制')).toBeInTheDocument());
     expect(writeText).toHaveBeenCalledWith('rtsp://10.0.0.2:554/video1');
   });
+
+  it('offers no stream address before the camera gives one, and says copied only when the copy went through', async () => {
+    const writeText = vi.fn(() => Promise.reject(new Error('not allowed')));
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    act(() => dismissToast());
+    await renderModule({ loadingUrl: '/network_Info' });
+    await vi.waitFor(() => expect(host.commands()).toHaveLength(1));
+    expect(screen.getByTestId('value-RTSP streaming address (HD)')).toHaveTextContent(/^$/);
+    expect(screen.getByRole('button', { name: 'RTSP streaming address (HD)' })).toBeDisabled();
+    act(() => host.reply(0x901, new TextEncoder().encode('"mac":"AA:BB","ip":"10.0.0.2"')));
+    fireEvent.click(screen.getByRole('button', { name: 'MAC address' }));
+    await waitFor(() => expect(writeText).toHaveBeenCalledWith('AA:BB'));
+    await waitFor(() => expect(errors).toContain('The value could not be put on the clipboard'));
+    expect(screen.queryByText('已复制')).not.toBeInTheDocument();
+  });
 });
 
 describe('the default stream quality page', () => {
   const marked = () =>
     screen.getAllByRole('radio').findIndex((row) => row.getAttribute('aria-checked') === 'true');
 
-  it('marks the stored row, stores a tap and keeps the choice for the next opening', async () => {
+  it("marks the stored row, stores a tap, and opened for another camera starts from that camera's row", async () => {
     localStorage.setItem('zuzuzoz.Me-CAM-1', '1');
     const module = await renderModule();
     act(() => void module.router.push('/default-clarity'));
@@ -131,11 +147,18 @@ describe('the default stream quality page', () => {
     expect(marked()).toBe(2);
     await vi.waitFor(() => expect(localStorage.getItem('zuzuzoz.Me-CAM-1')).toBe('2'));
     await vi.waitFor(() => expect(hostCalls('zuzuzozToHostExtra')).toHaveLength(1));
-    localStorage.clear();
+    // Another camera, with nothing stored for it.
+    host.testHost.answers.deviceInfo = new DeviceInfo({
+      uid: 'CAM-2',
+      channel: 0,
+      keyPrefix: 'Me',
+      password: '',
+    });
     act(() => void module.router.pop());
     act(() => void module.router.push('/default-clarity'));
     await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(3));
-    expect(marked()).toBe(2);
+    await waitFor(() => expect(marked()).toBe(0));
+    expect(localStorage.getItem('zuzuzoz.Me-CAM-2')).toBeNull();
   });
 
   it('shows the smooth row as recommended', async () => {
@@ -235,6 +258,9 @@ describe('the power pages', () => {
 
   it('shows the level, its icon and the counters with their units', async () => {
     const { controller } = await openStatistics();
+    // No level, and no icon for one, until the camera answers.
+    expect(screen.getByTestId('battery-level')).toHaveTextContent('--');
+    expect(document.querySelector('[data-battery]')).toBeNull();
     act(() => {
       controller.batteryLevel.value = 85;
       controller.powerState.value = 0;
@@ -285,9 +311,9 @@ describe('the display pictures page', () => {
   const tile = (id: number, classification: number) =>
     new WallpaperEntity(id, `https://pictures.example.com/${id}.png`, 0, classification);
 
-  async function openPictures() {
+  async function openPictures(toast: (text: string) => void = () => undefined) {
     const controller = serviceLocator.put(
-      new SelfdomController({ cloud: noCloud, toast: () => undefined, dialogTimeoutMs: 10_000 }),
+      new SelfdomController({ cloud: noCloud, toast, dialogTimeoutMs: 10_000 }),
     );
     const module = await renderModule();
     act(() => void module.router.push('/personality-pictures'));
@@ -311,11 +337,11 @@ describe('the display pictures page', () => {
     expect(screen.getByRole('button', { name: 'add picture' })).toBeInTheDocument();
   });
 
-  it('sets a picture on a tap and waits for the camera under a dialog', async () => {
+  it('sets a picture on a tap, waits for the camera under a dialog and checks it when the camera took it', async () => {
     const { controller } = await openPictures();
     fireEvent.click(screen.getByRole('button', { name: 'picture 1' }));
     // The dialog hides the page beneath from the accessibility tree.
-    expect(screen.getByRole('checkbox', { name: 'show picture 1', hidden: true })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'show picture 1', hidden: true })).not.toBeChecked();
     await vi.waitFor(() => expect(host.commands().map((c) => c.ioType)).toEqual([0x3000b011]));
     await screen.findByRole('progressbar', { name: 'loading' });
     act(() => host.reply(0x3000b012, new Uint8Array(8)));
@@ -323,6 +349,35 @@ describe('the display pictures page', () => {
     await waitFor(() =>
       expect(screen.queryByRole('progressbar', { name: 'loading' })).not.toBeInTheDocument(),
     );
+    expect(screen.getByRole('checkbox', { name: 'show picture 1' })).toBeChecked();
+  });
+
+  it('ends the loading of a failed upload at once and says it failed', async () => {
+    const toasts: string[] = [];
+    const { controller } = await openPictures((text) => toasts.push(text));
+    let upload: Promise<void> = Promise.resolve();
+    act(() => {
+      upload = controller.uploadingImag('tmp/new_image.png');
+    });
+    await screen.findByRole('progressbar', { name: 'loading' });
+    await act(() => upload);
+    expect([controller.loading.value, toasts]).toEqual([false, ['上传失败']]);
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { name: 'loading' })).not.toBeInTheDocument(),
+    );
+  });
+
+  it('gives each wait its own dialog time: an earlier wait does not end a later one', async () => {
+    const { controller } = await openPictures();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => controller.setLoding(true));
+    act(() => void vi.advanceTimersByTime(6_000));
+    act(() => controller.setLoding(false));
+    act(() => controller.setLoding(true));
+    act(() => void vi.advanceTimersByTime(9_999));
+    expect(controller.loading.value).toBe(true);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(controller.loading.value).toBe(false);
   });
 
   it('ends a wait the camera never answers after the dialog time', async () => {
@@ -335,8 +390,18 @@ describe('the display pictures page', () => {
     expect(controller.loading.value).toBe(false);
   });
 
-  it('ends the wait of a first load that failed after the dialog time', async () => {
-    const controller = serviceLocator.put(new SelfdomController({ cloud: noCloud, toast: () => undefined }));
+  it('ends the wait of a first load that never finishes after the dialog time', async () => {
+    // A host that never says which camera is open keeps the first load waiting.
+    const silentHost = () =>
+      new HostSideApi({
+        binaryMessenger: {
+          send: () => new Promise<null>(() => undefined),
+          setMessageHandler: () => undefined,
+        },
+      });
+    const controller = serviceLocator.put(
+      new SelfdomController({ cloud: noCloud, toast: () => undefined, hostSideApi: silentHost }),
+    );
     expect(controller.loading.value).toBe(true);
     const module = await renderModule();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -60,11 +60,20 @@ describe('DefalutClarityController', () => {
     expect(controller.selectIndex.value).toBe(index);
   });
 
-  it('keeps the earlier choice when nothing is stored, and writes nothing', async () => {
+  it("starts from row 0 for a camera with nothing stored, not from an earlier camera's row, and writes nothing", async () => {
     const controller = make();
     controller.selectIndex.value = 1;
     await controller.getRowIndex();
-    expect([controller.selectIndex.value, stored.size, sentToHost()]).toEqual([1, 0, []]);
+    expect([controller.selectIndex.value, stored.size, sentToHost()]).toEqual([0, 0, []]);
+  });
+
+  it('keeps a tap made while the stored row is read', async () => {
+    stored.set('zuzuzoz.bob-ABC', '1');
+    const controller = make();
+    const reading = controller.getRowIndex();
+    controller.setSelectIndex(2);
+    await reading;
+    expect(controller.selectIndex.value).toBe(2);
   });
 
   it('keeps a choice on screen but neither stores nor sends it when the host cannot say which camera is open', async () => {

@@ -27,6 +27,7 @@ export class DefalutClarityController extends CameraPageController {
   /** 0 smooth, 1 HD, 2 the last resolution. */
   readonly selectIndex = new ObservableValue<number>(0);
   private readonly preferences: SimplePreferences;
+  private taps = 0;
 
   constructor(dependencies: DefalutClarityDependencies = {}) {
     super(dependencies);
@@ -42,16 +43,20 @@ export class DefalutClarityController extends CameraPageController {
     return Promise.resolve();
   }
 
+  /** Shows the current camera's stored row; row 0 for a camera with none stored. */
   async getRowIndex(): Promise<void> {
+    const taps = this.taps;
     try {
       const stored = this.preferences.getString(clarityKey(await this.loadDeviceInfo()));
-      if (stored !== null) this.selectIndex.value = rowOf(stored);
+      // A tap made while the host answered is newer than what was stored.
+      if (taps === this.taps) this.selectIndex.value = stored === null ? 0 : rowOf(stored);
     } catch (error) {
       logger().error('DefalutClarity: the stored quality could not be read', error);
     }
   }
 
   setSelectIndex(index: number): void {
+    this.taps += 1;
     this.selectIndex.value = index;
     void this.saveRowIndex(index);
   }

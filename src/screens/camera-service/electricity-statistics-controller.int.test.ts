@@ -76,7 +76,8 @@ describe('camera replies', () => {
     ['level 1 shows 2 %', words(44, { 36: 1, 40: 1 }), [2, 1]],
     ['level 85 with power state 0', words(44, { 36: 85, 40: 0 }), [85, 0]],
     ['a reply that ends before the power state reads it as 0', words(40, { 36: 50 }), [50, 0]],
-    ['a reply that ends inside the level changes nothing', words(38, {}), [0, 1]],
+    ['a level above 100 shows 100 %', words(44, { 36: 250, 40: 1 }), [100, 1]],
+    ['a reply that ends inside the level leaves it unknown', words(38, {}), [undefined, 1]],
   ])('single camera: %s', async (_case, payload, expected) => {
     const controller = camera();
     controller.onInit();
@@ -90,7 +91,7 @@ describe('camera replies', () => {
   it.each([
     ['its level', new Uint8Array([64]), 64],
     ['level 1 as 2 %', new Uint8Array([1]), 2],
-    ['nothing from an empty reply', new Uint8Array(0), 0],
+    ['nothing from an empty reply', new Uint8Array(0), undefined],
   ])('base station: reads %s and never the power state', async (_case, payload, level) => {
     const controller = camera({ deviceType: 300 });
     controller.onInit();
@@ -99,6 +100,27 @@ describe('camera replies', () => {
     host.reply(0xa165, payload);
     expect([controller.batteryLevel.value, controller.powerState.value]).toEqual([level, 1]);
     controller.onClose();
+  });
+});
+
+describe('a second opening', () => {
+  it('shows the level the camera answers again, equal to the first answer', async () => {
+    const first = camera();
+    first.onInit();
+    await vi.waitFor(() => expect(host.commands()).toHaveLength(1));
+    await host.send(0xb094, words(44, { 36: 77, 40: 1 }));
+    first.onClose();
+    const second = new ElectricityStatisticsController({
+      hostSideApi: host.hostSideApi,
+      toast: () => undefined,
+      cloud: standinServiceCloud(cloud),
+    });
+    second.onInit();
+    await vi.waitFor(() => expect(host.commands()).toHaveLength(2));
+    expect(second.batteryLevel.value).toBeUndefined();
+    await host.send(0xb094, words(44, { 36: 77, 40: 1 }));
+    expect(second.batteryLevel.value).toBe(77);
+    second.onClose();
   });
 });
 

@@ -18,12 +18,13 @@ export interface ElectricityStatisticsDependencies extends CameraPageDependencie
   readonly cloud?: ServiceCloud;
 }
 
-/** A level of 0 or 1 is shown as 2 %. */
-const shownLevel = (level: number) => (level > 1 ? level : 2);
+/** A level of 0 or 1 is shown as 2 %, and none above 100 %. */
+const shownLevel = (level: number) => Math.min(level > 1 ? level : 2, 100);
 
 /** The power page's values: the camera's battery level, the cloud's counters and battery trend. */
 export class ElectricityStatisticsController extends CameraPageController {
-  readonly batteryLevel = new ObservableValue(0);
+  /** Percent; none until the camera has answered. */
+  readonly batteryLevel = new ObservableValue<number | undefined>(undefined);
   /** 0 selects the power-state icon. */
   readonly powerState = new ObservableValue(1);
   readonly wakeUpTotal = new ObservableValue(0);

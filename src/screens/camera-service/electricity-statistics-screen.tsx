@@ -125,8 +125,8 @@ export function ElectricityStatisticsScreen({ routerState }: ScreenProps) {
       >
         <ServiceCard style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ flex: 1 }}>{t.battery_level}</span>
-          <span data-testid="battery-level">{`${level}%`}</span>
-          <BatteryIcon kind={batteryIconFor(level, powerState)} />
+          <span data-testid="battery-level">{level === undefined ? '--' : `${level}%`}</span>
+          {level !== undefined && <BatteryIcon kind={batteryIconFor(level, powerState)} />}
         </ServiceCard>
         <ServiceCard>
           <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -75,11 +75,12 @@ describe('NetworkInfoController', () => {
     expect([controller.serial.value, controller.uid.value]).toEqual(['X7', 'U-7']);
   });
 
-  it('empties every value for a text without a pair', async () => {
+  it('empties every value, the stream addresses too, for a text without a pair', async () => {
     const controller = await started(0);
     host.reply(0x901, text(allPairs));
     host.reply(0x901, text('nothing here'));
-    expect(shown(controller)).toEqual(['', '', 'rtsp://:554/video1', 'rtsp://:554/video2']);
+    // Without an address there is no stream address either.
+    expect(shown(controller)).toEqual(['', '', '', '']);
   });
 
   it('takes a JSON answer from a binary camera, and a binary answer from a JSON camera', async () => {
@@ -119,6 +120,23 @@ describe('NetworkInfoController', () => {
     host.reply(0x901, text('"mac":"M","ip":"1.2.3.4"'));
     send();
     expect([controller.mac.value, controller.ip.value]).toEqual(expected);
+  });
+
+  it('opened a second time in the run, shows the address the camera answers again', async () => {
+    const first = await started(0);
+    await host.send(0x901, text(allPairs));
+    first.onClose();
+    const second = new NetworkInfoController({ hostSideApi: host.hostSideApi, toast: () => undefined });
+    second.onInit();
+    await vi.waitFor(() => expect(host.commands()).toHaveLength(2));
+    expect(shown(second)).toEqual(['', '', '', '']);
+    await host.send(0x901, text(allPairs));
+    expect(shown(second)).toEqual([
+      'AA:BB:CC:DD:EE:FF',
+      '192.168.1.20',
+      'rtsp://192.168.1.20:554/video1',
+      'rtsp://192.168.1.20:554/video2',
+    ]);
   });
 
   it('sends nothing and watches nothing when the host cannot say which camera is open', async () => {

@@ -71,8 +71,10 @@ export class NetworkInfoController extends CameraPageController {
     this.setStreams();
   }
 
+  /** The stream addresses of the camera's IP address; none while the camera has given no address. */
   private setStreams(): void {
-    this.rtspHd.value = `rtsp://${this.ip.value}:554/video1`;
-    this.rtspSd.value = `rtsp://${this.ip.value}:554/video2`;
+    const ip = this.ip.value;
+    this.rtspHd.value = ip === '' ? '' : `rtsp://${ip}:554/video1`;
+    this.rtspSd.value = ip === '' ? '' : `rtsp://${ip}:554/video2`;
   }
 }

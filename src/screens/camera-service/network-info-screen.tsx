@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { HostAppType } from '@dereri/host-bridge';
 import { logger } from '@dereri/utils';
 import type { ScreenProps } from '../../config/base-route-data';
+import { RouteExtra } from '../../config/route-extra';
 import { runValues } from '../../config/run-values';
 import { useAppLocalizations } from '../../l10n';
 import { AppBar } from '../../widgets/app-bar';
@@ -14,12 +15,14 @@ import { showToast } from '../../widgets/toast-host';
 import { NetworkInfoController } from './network-info-controller';
 import { useObservableValue } from '@dereri/state';
 
-/** Puts `value` on the clipboard, then says so (also for an empty value). */
+/** Puts `value` on the clipboard and says so once it is there; an empty value has nothing to copy. */
 async function copyToClipboard(value: string): Promise<void> {
+  if (value === '') return;
   try {
     await navigator.clipboard.writeText(value);
   } catch (error) {
     logger().error('The value could not be put on the clipboard', error);
+    return;
   }
   showToast('已复制');
 }
@@ -29,6 +32,7 @@ function CopyButton({ label, value }: { readonly label: string; readonly value: 
     <button
       type="button"
       aria-label={label}
+      disabled={value === ''}
       onClick={() => void copyToClipboard(value)}
       style={{ flex: 'none', padding: 4, border: 'none', background: 'transparent', cursor: 'pointer' }}
     >
@@ -112,7 +116,8 @@ export function StreamItem({ title, value, isDivoCn }: RowProps) {
 export function NetworkInfoScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   useBaseScreen('NetworkInfoScreen', routerState);
-  useHostRootPage();
+  // The host opens the page without an extra; the developer launcher pushes it with one.
+  useHostRootPage(undefined, { openedByHost: !(routerState.extra instanceof RouteExtra) });
   const controller = useCameraPageController(NetworkInfoController, () => new NetworkInfoController());
   const mac = useObservableValue(controller.mac);
   const ip = useObservableValue(controller.ip);

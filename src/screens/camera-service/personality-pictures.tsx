@@ -111,23 +111,21 @@ export function PersonalityPictures({ routerState }: ScreenProps) {
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   useCameraLoadingDialog(controller.loading);
 
-  // Each dialog shown gets its own timer that ends the wait, in case the camera never answers.
+  // Each wait gets a timer that ends it, in case the camera never answers; the timer ends with its wait,
+  // so it never cuts a later one short.
   useEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const arm = (busy: boolean) => {
-      if (!busy) return;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        controller.setLoding(false);
-      }, controller.dialogTimeoutMs);
-      timers.add(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = (busy: boolean) => {
+      clearTimeout(timer);
+      timer = undefined;
+      if (busy) timer = setTimeout(() => controller.setLoding(false), controller.dialogTimeoutMs);
     };
     // The first load may already wait when the page starts following, and its dialog needs a timer too.
-    arm(controller.loading.value);
-    const stop = controller.loading.listen(arm);
+    follow(controller.loading.value);
+    const stop = controller.loading.listen(follow);
     return () => {
       stop();
-      for (const timer of timers) clearTimeout(timer);
+      clearTimeout(timer);
     };
   }, [controller]);
 
@@ -140,7 +138,7 @@ export function PersonalityPictures({ routerState }: ScreenProps) {
     const target = await convert24To32BitDepthAndSave(cropped, new HostSideApi(), temporaryFiles, (text) =>
       showToast(text),
     );
-    await controller.uploadingImag(target);
+    if (target !== null) await controller.uploadingImag(target);
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {

@@ -61,10 +61,13 @@ describe('convert24To32BitDepthAndSave', () => {
         host.testHost.failWith('convertImageTo32BitDepth', new PlatformError('channel-error', 'gone'));
       },
     ],
-  ])('says so when the host %s, and leaves no stale file at the target', async (_case, prepare) => {
-    prepare();
-    expect(await convert()).toBe(convertedPicturePath);
-    expect(toasts).toEqual(['图片转码失败']);
-    expect(files.has(convertedPicturePath)).toBe(false);
-  });
+  ])(
+    'says so when the host %s, hands nothing on and leaves no stale file at the target',
+    async (_case, prepare) => {
+      prepare();
+      expect(await convert()).toBeNull();
+      expect(toasts).toEqual(['图片转码失败']);
+      expect(files.has(convertedPicturePath)).toBe(false);
+    },
+  );
 });

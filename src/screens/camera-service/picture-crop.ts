@@ -35,17 +35,17 @@ export const croppedPicturePath = `${TemporaryFiles.directory}/cropped_image.png
 export const convertedPicturePath = `${TemporaryFiles.directory}/new_image.png`;
 
 /**
- * Has the host convert the cropped picture to 32-bit colour into the fixed target path, which is returned
- * whatever the outcome. A refusal is toasted; the upload then finds no file there and fails. The host
- * cannot write into the page's files: when it says it converted, the crop (drawn on a canvas, so already
- * 32-bit RGBA) is what lands at the target.
+ * Has the host convert the cropped picture to 32-bit colour into the fixed target path, which is returned;
+ * a refusal is toasted and returns null, so nothing is uploaded. The host cannot write into the page's
+ * files: when it says it converted, the crop (drawn on a canvas, so already 32-bit RGBA) is what lands at
+ * the target.
  */
 export async function convert24To32BitDepthAndSave(
   source: string,
   host: HostSideApi,
   files: TemporaryFiles,
   toast: (text: string) => void,
-): Promise<string> {
+): Promise<string | null> {
   const target = convertedPicturePath;
   files.delete(target);
   let converted = false;
@@ -54,7 +54,10 @@ export async function convert24To32BitDepthAndSave(
   } catch (error) {
     logger().error('The host could not convert the picture', error);
   }
-  if (!converted) toast('图片转码失败');
-  else if (!files.has(target)) files.write(target, await files.read(source));
+  if (!converted) {
+    toast('图片转码失败');
+    return null;
+  }
+  if (!files.has(target)) files.write(target, await files.read(source));
   return target;
 }

@@ -5,6 +5,8 @@ import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host'
 import { standinServiceCloud } from '../../../test/fixtures/service-cloud';
 import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
 import type { CloudWallpaper } from '../../../standin/cloud/cloud-state';
+import { activateAppLocale, Locale } from '../../l10n';
+import { DisplayController } from '../camera-control/display-controller';
 import { SelfdomController } from './selfdom-controller';
 import { TemporaryFiles } from './temporary-files';
 
@@ -15,6 +17,7 @@ let toasts: string[];
 let errors: string[];
 
 beforeAll(async () => {
+  await activateAppLocale(new Locale('en'));
   cloud = await startCloudServer();
 });
 afterAll(() => cloud.stop());
@@ -134,7 +137,7 @@ describe('the picture grid', () => {
     expect([kinds(controller), controller.loading.value, commandIds()]).toEqual([[], true, [0x3000b013]]);
   });
 
-  it('asks the camera nothing when the list cannot be read', async () => {
+  it('asks the camera nothing and ends the wait when the list cannot be read', async () => {
     cloud.queueFault({
       status: 200,
       contentType: 'application/json',
@@ -142,18 +145,18 @@ describe('the picture grid', () => {
     });
     const controller = make();
     await controller.loadingData();
-    expect([kinds(controller), controller.loading.value, commandIds()]).toEqual([[], true, []]);
+    expect([kinds(controller), controller.loading.value, commandIds()]).toEqual([[], false, []]);
   });
 });
 
 describe('choosing the shown picture', () => {
-  it('moves the mark at once and keeps it when the camera refuses', async () => {
+  it('moves the mark when the camera confirms, and keeps the confirmed picture when it refuses', async () => {
     cloud.state.wallpapers = [picture(1, 1), picture(2, 1)];
     const controller = make();
     controller.onInit();
     await vi.waitFor(() => expect(commandIds()).toHaveLength(1));
     controller.setDeviceWallpaper(0);
-    expect([controller.index.value, controller.loading.value]).toEqual([0, true]);
+    expect([controller.index.value, controller.loading.value]).toEqual([1, true]);
     await vi.waitFor(() => expect(commandIds()).toHaveLength(2));
     const sent = host.commands()[1]!;
     expect([sent.ioType, sent.payload.length, word(sent.payload, 516)]).toEqual([0x3000b011, 524, 0]);
@@ -161,10 +164,33 @@ describe('choosing the shown picture', () => {
       'https://pictures.example.com/1.png'.slice(0, 33),
     );
     host.reply(0x3000b012, reply(8, 4, 1));
-    expect([toasts, controller.index.value, controller.loading.value]).toEqual([['设置失败'], 0, false]);
+    expect([toasts, controller.index.value, controller.loading.value]).toEqual([['设置失败'], 1, false]);
+    // An answer to no choice of this page moves nothing.
     host.reply(0x3000b012, reply(8, 4, 0));
-    expect(toasts).toEqual(['设置失败']);
+    expect([toasts, controller.index.value]).toEqual([['设置失败'], 1]);
+    controller.setDeviceWallpaper(0);
+    await host.send(0x3000b012, reply(8, 4, 0));
+    expect([controller.index.value, controller.loading.value]).toEqual([0, false]);
     controller.onClose();
+  });
+
+  it('over the display settings, a refused picture shows only the failure of the page that set it', async () => {
+    cloud.state.wallpapers = [picture(1, 1), picture(2, 1)];
+    const displayToasts: string[] = [];
+    const display = new DisplayController({
+      hostSideApi: host.hostSideApi,
+      toast: (t) => displayToasts.push(t),
+    });
+    display.onInit();
+    await vi.waitFor(() => expect(commandIds()).toHaveLength(3));
+    const controller = make();
+    controller.onInit();
+    await vi.waitFor(() => expect(commandIds()).toHaveLength(4));
+    controller.setDeviceWallpaper(0);
+    await host.send(0x3000b012, reply(8, 4, 1));
+    expect([toasts, displayToasts, controller.index.value]).toEqual([['设置失败'], [], 1]);
+    controller.onClose();
+    display.onClose();
   });
 
   it('does not choose a picture whose address does not fit the camera command', async () => {
@@ -191,6 +217,16 @@ describe('deleting an upload', () => {
     ['an upload after the shown one leaves the camera alone', 1, 2, []],
   ])('%s', async (_case, shown, position, switched) => {
     cloud.state.wallpapers = [picture(1, 1), picture(2, 2), picture(3, 2), picture(4, 1)];
+    await deleteShown(shown, position, switched);
+  });
+
+  it('the shown upload in the first place switches the camera to the next picture, not to itself', async () => {
+    cloud.state.wallpapers = [picture(1, 2), picture(2, 1)];
+    await deleteShown(0, 0, [1]);
+  });
+
+  async function deleteShown(shown: number, position: number, switched: number[]) {
+    const ids = cloud.state.wallpapers.map((w) => w.id);
     const controller = make();
     await controller.loadingData();
     controller.setIndex(shown);
@@ -200,8 +236,26 @@ describe('deleting an upload', () => {
       .filter((c) => c.ioType === 0x3000b011)
       .map((c) => word(c.payload, 516));
     expect(sets).toEqual(switched);
-    expect(cloud.state.wallpapers.map((w) => w.id)).toEqual([1, 2, 3, 4].filter((id) => id !== position + 1));
+    expect(cloud.state.wallpapers.map((w) => w.id)).toEqual(ids.filter((_, p) => p !== position));
     expect(kinds(controller).map(([id]) => id)).toEqual([...cloud.state.wallpapers.map((w) => w.id), 6]);
+  }
+
+  it('says a refused deletion failed and ends the wait', async () => {
+    cloud.state.wallpapers = [picture(1, 1), picture(2, 2)];
+    const controller = make();
+    await controller.loadingData();
+    controller.setIndex(0);
+    cloud.queueFault({
+      status: 200,
+      contentType: 'application/json',
+      body: '{"result_code":5,"http_status_code":200}',
+    });
+    await controller.magnifyOrDel(1);
+    expect([toasts, controller.loading.value, cloud.state.wallpapers.length]).toEqual([
+      ['Removal failed'],
+      false,
+      2,
+    ]);
   });
 
   it('never deletes a fixed picture', async () => {
@@ -227,24 +281,23 @@ describe('uploading a picture', () => {
     expect(controller.loading.value).toBe(false);
   });
 
-  it('leaves the wait to the dialog when there is no file to upload', async () => {
+  it.each<[string, string | undefined, string]>([
+    ['there is no file to upload', undefined, '上传失败'],
+    [
+      'the grant is refused',
+      '{"result_code":5,"http_status_code":200}',
+      'Selfdom: the upload was not granted',
+    ],
+    [
+      'the grant has no address',
+      '{"result_code":0,"http_status_code":200,"result":{}}',
+      'Selfdom: the picture could not be uploaded',
+    ],
+  ])('says the upload failed and ends the wait when %s', async (_case, grant, logged) => {
+    if (grant !== undefined) cloud.queueFault({ status: 200, contentType: 'application/json', body: grant });
     const controller = make();
     await controller.uploadingImag('tmp/new_image.png');
-    expect([cloud.state.uploads.size, controller.loading.value]).toEqual([0, true]);
-    expect(errors).toContain('上传失败');
-  });
-
-  it('stops when the grant has no address', async () => {
-    cloud.queueFault({
-      status: 200,
-      contentType: 'application/json',
-      body: '{"result_code":0,"http_status_code":200,"result":{}}',
-    });
-    const controller = make();
-    await controller.uploadingImag('tmp/new_image.png');
-    expect([controller.loading.value, errors]).toEqual([
-      true,
-      ['Selfdom: the picture could not be uploaded'],
-    ]);
+    expect([cloud.state.uploads.size, controller.loading.value, toasts]).toEqual([0, false, ['上传失败']]);
+    expect(errors).toContain(logged);
   });
 });

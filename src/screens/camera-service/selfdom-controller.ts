@@ -1,6 +1,7 @@
 import type { CameraDeviceCmd } from '@dereri/host-bridge';
 import { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
+import { currentAppLocalizations } from '../../l10n';
 import { CameraReplyId, Packet, Zizaduvizezi } from '../../shared/camear';
 import { WallpaperEntity } from '../../shared/models/wallpaper/wallpaper-entity';
 import {
@@ -14,6 +15,9 @@ export const uploadedClassification = 2;
 const maxUploads = 3;
 /** Uploads always go to channel 1. */
 const uploadChannel = 1;
+/** The toasts of a picture the camera refused and of an upload that did not go through. */
+const settingFailed = '设置失败';
+const uploadFailed = '上传失败';
 
 export interface SelfdomDependencies extends CameraPageDependencies {
   readonly cloud?: ServiceCloud;
@@ -46,7 +50,11 @@ export class SelfdomController extends CameraPageController {
 
   private readReply(reply: CameraDeviceCmd): void {
     if (reply.ioType === CameraReplyId.setScreenShowReq) {
-      if (Packet.uint8ListToIntLittleEndian(reply.payload, 4) !== 0) this.toast('设置失败');
+      // Only the answer to a picture this page set is its own; the mark moves when the camera took it.
+      const choice = this.takeAwaitedReply<number>('binary', CameraReplyId.setScreenShowReq);
+      if (choice === undefined) return;
+      if (Packet.uint8ListToIntLittleEndian(reply.payload, 4) === 0) this.setIndex(choice.context);
+      else this.toast(settingFailed);
       this.setLoding(false);
     } else if (reply.ioType === CameraReplyId.getScreenShowReq) {
       const index = Packet.uint8ListToIntLittleEndian(reply.payload, 516);
@@ -90,14 +98,15 @@ export class SelfdomController extends CameraPageController {
         this.setLoding(false);
       }
     } catch (error) {
-      // The dialog's timer ends the wait; a pull reloads.
+      // A pull reloads.
       logger().error('Selfdom: the picture list could not be loaded', error);
+      this.setLoding(false);
       return;
     }
     void Zizaduvizezi.commandGetScreenShowReq(this.host);
   }
 
-  /** Makes the picture at `position` the camera's; the mark moves at once. */
+  /** Asks the camera to show the picture at `position`; the mark moves when the camera confirms it. */
   setDeviceWallpaper(position: number): void {
     const tile = this.wallpaperList.value[position];
     if (!tile) return;
@@ -106,18 +115,26 @@ export class SelfdomController extends CameraPageController {
     } catch (error) {
       // An address too long for the command: the camera cannot be told, so nothing changes.
       logger().error('Selfdom: the picture address does not fit the camera command', error);
-      this.toast('设置失败');
+      this.toast(settingFailed);
       return;
     }
+    this.awaitReply('binary', CameraReplyId.setScreenShowReq, position);
     this.setLoding(true);
-    this.setIndex(position);
   }
 
-  /** Deletes the upload at `position`; the camera first goes back to the first picture when it shows this one or a later one. */
+  /**
+   * Deletes the upload at `position`. When the camera shows it, or a picture after it (whose place the
+   * deletion moves), the camera first goes to another picture, never the one being deleted.
+   */
   async magnifyOrDel(position: number): Promise<void> {
     const tile = this.wallpaperList.value[position];
     if (tile?.classification !== uploadedClassification) return;
-    if (this.index.value >= position) this.setDeviceWallpaper(0);
+    if (this.index.value >= position) {
+      const other = this.wallpaperList.value.findIndex(
+        (t, p) => p !== position && t.classification !== WallpaperEntity.addTileClassification,
+      );
+      if (other >= 0) this.setDeviceWallpaper(other);
+    }
     await this.deleteImage(tile.id);
   }
 
@@ -125,13 +142,21 @@ export class SelfdomController extends CameraPageController {
     this.setLoding(true);
     try {
       const answer = await deviceApiOf(this.cloud).delWallpaper({ wallpaperId: id });
-      if (answer.resultCode === 0) await this.loadingData();
+      if (answer.resultCode === 0) {
+        await this.loadingData();
+        return;
+      }
     } catch (error) {
       logger().error('Selfdom: the picture could not be deleted', error);
     }
+    this.toast(currentAppLocalizations().deletion_failed);
+    this.setLoding(false);
   }
 
-  /** Uploads the picture at the local `path` and lists the pictures again. */
+  /**
+   * Uploads the picture at the local `path` and lists the pictures again. A step that fails says so and
+   * ends the wait.
+   */
   async uploadingImag(path: string): Promise<void> {
     this.setLoding(true);
     try {
@@ -139,13 +164,13 @@ export class SelfdomController extends CameraPageController {
       const api = deviceApiOf(this.cloud);
       const grant = await api.getUploadWallpaper({ uid: info.uid, channel: uploadChannel });
       if (grant.resultCode !== 0) {
-        this.setLoding(false);
+        this.uploadFailed('Selfdom: the upload was not granted');
         return;
       }
       const uploadUrl = grant.result?.uploadUrl ?? null;
       if (uploadUrl === null) throw new TypeError('The upload grant has no address');
       if (!(await this.cloud.upload(uploadUrl, path))) {
-        logger().error('上传失败');
+        this.uploadFailed(uploadFailed);
         return;
       }
       const notice = await api.notifyUploadWallpaper({
@@ -156,7 +181,13 @@ export class SelfdomController extends CameraPageController {
       logger().debug(`Selfdom: upload notice answered ${notice.resultCode}`);
       await this.loadingData();
     } catch (error) {
-      logger().error('Selfdom: the picture could not be uploaded', error);
+      this.uploadFailed('Selfdom: the picture could not be uploaded', error);
     }
+  }
+
+  private uploadFailed(message: string, error?: unknown): void {
+    logger().error(message, error);
+    this.toast(uploadFailed);
+    this.setLoding(false);
   }
 }

@@ -11,7 +11,12 @@ import {
   SdsTimerExtra,
 } from '../../config/extras/dimmer-route-extras';
 import { RouteExtra } from '../../config/route-extra';
-import { CallSettingRoute, CountDemoRoute, DemosRoute } from '../../config/routes/camera-routes';
+import {
+  CallSettingRoute,
+  CountDemoRoute,
+  DemosRoute,
+  NetworkInfoRoute,
+} from '../../config/routes/camera-routes';
 import {
   DeviceHomeRoute,
   DeviceSettingRoute,
@@ -121,6 +126,7 @@ const entries: readonly LauncherEntry[] = [
     route: (v) => new CountDemoRoute(new CountDemoExtra(slideRight, v.testDeviceId)),
   },
   { label: 'Call_Setting', needs: [], route: () => new CallSettingRoute(new RouteExtra(slideRight)) },
+  { label: 'Network_Info', needs: [], route: () => new NetworkInfoRoute(new RouteExtra(slideRight)) },
   { label: 'dilog', needs: [], route: () => new ScanDeviceDialogRoute(new RouteExtra(slideRight)) },
 ];
 

@@ -74,6 +74,7 @@ describe('the launcher', () => {
     ['Smart Switch Records', '/sds-records', ScreenTransitionType.slideRight],
     ['count_demo', '/count-demo', ScreenTransitionType.slideRight],
     ['Call_Setting', '/call-settings', ScreenTransitionType.slideRight],
+    ['Network_Info', '/network_Info', ScreenTransitionType.slideRight],
     ['dilog', '/scan-device-dialog', ScreenTransitionType.slideRight],
   ])('"%s" opens %s', async (label, path, transition) => {
     configureLauncherSettings(values);

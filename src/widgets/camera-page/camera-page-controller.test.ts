@@ -66,6 +66,15 @@ describe('CameraPageController', () => {
     expect(toasts).toEqual(['Setup successful']);
   });
 
+  it('reads each reply the host sends over the bridge, equal ones too', async () => {
+    const controller = make();
+    controller.onInit();
+    await vi.waitFor(() => expect(host.commands()).toHaveLength(1));
+    await host.send(0xb118, payload());
+    await host.send(0xb118, payload());
+    expect(toasts).toEqual(['Setup successful', 'Setup successful']);
+  });
+
   it('logs a malformed reply and ends the wait instead of failing', async () => {
     const controller = make();
     controller.onInit();

@@ -15,6 +15,11 @@ export interface CameraPageDependencies {
   readonly toast?: (text: string) => void;
 }
 
+/** Binary replies are told by their reply id, JSON replies by their command number. */
+export type CameraReplyKind = 'binary' | 'json';
+
+const awaitedKey = (kind: CameraReplyKind, replyId: number): string => `${kind}:${replyId}`;
+
 /** The controller closed while it waited; nothing is wrong, the page simply went. */
 export class CameraPageClosedError extends Error {
   constructor(page: string) {
@@ -34,6 +39,8 @@ export abstract class CameraPageController implements LocatorLifecycle {
 
   private info: DeviceInfo | undefined;
   private disposers: (() => void)[] = [];
+  /** The answers this page waits for, by kind and id, each with the context of its send. */
+  private readonly awaited = new Map<string, unknown[]>();
   /** Counts starts and closes, so an answer that arrives after the page went is dropped. */
   private run = 0;
   private open = false;
@@ -79,18 +86,64 @@ export abstract class CameraPageController implements LocatorLifecycle {
     return info;
   }
 
-  /** Runs `handler` for every new binary reply until the controller closes. */
+  /**
+   * Runs `handler` for every binary reply the host sends until the controller closes, equal ones included
+   * (the replies' event stream, not the holder of the latest one).
+   */
   protected watchCameraCmd(handler: (reply: CameraDeviceCmd) => void): void {
-    this.addDisposer(
-      this.repliesFactory().cameraCmd.listen((reply) => this.guard(reply.ioType, () => handler(reply))),
+    const subscription = this.repliesFactory().cameraCmdStream.subscribe((reply) =>
+      this.guard(reply.ioType, () => handler(reply)),
     );
+    this.addDisposer(() => subscription.unsubscribe());
   }
 
-  /** Runs `handler` for every new JSON reply until the controller closes. */
+  /** Runs `handler` for every JSON reply the host sends until the controller closes, equal ones included. */
   protected watchCameraCmdRh(handler: (reply: CameraDeviceCmdRh) => void): void {
-    this.addDisposer(
-      this.repliesFactory().cameraCmdRh.listen((reply) => this.guard(reply.cmd, () => handler(reply))),
+    const subscription = this.repliesFactory().cameraCmdRhStream.subscribe((reply) =>
+      this.guard(reply.cmd, () => handler(reply)),
     );
+    this.addDisposer(() => subscription.unsubscribe());
+  }
+
+  /**
+   * Notes that this page sent a command whose answer is `replyId` (a binary reply id, or the command number
+   * of a JSON reply) and waits for it; `context` comes back with the answer. Several sends wait in order.
+   */
+  protected awaitReply(kind: CameraReplyKind, replyId: number, context?: unknown): void {
+    const key = awaitedKey(kind, replyId);
+    this.awaited.set(key, [...(this.awaited.get(key) ?? []), context]);
+  }
+
+  /**
+   * Takes the oldest wait for `replyId`. Undefined when the page waits for none: the answer is then not its
+   * own (another page sent the command, or this page stopped waiting) and it leaves it alone.
+   */
+  protected takeAwaitedReply<T = unknown>(
+    kind: CameraReplyKind,
+    replyId: number,
+  ): { readonly context: T } | undefined {
+    const key = awaitedKey(kind, replyId);
+    const waits = this.awaited.get(key);
+    if (waits === undefined || waits.length === 0) return undefined;
+    const [first, ...rest] = waits;
+    if (rest.length > 0) this.awaited.set(key, rest);
+    else this.awaited.delete(key);
+    return { context: first as T };
+  }
+
+  /** True while the page waits for an answer `replyId`. */
+  protected isAwaitingReply(kind: CameraReplyKind, replyId: number): boolean {
+    return (this.awaited.get(awaitedKey(kind, replyId))?.length ?? 0) > 0;
+  }
+
+  /** Stops waiting for `replyId`: a later answer is no longer taken as this page's. */
+  protected dropAwaitedReplies(kind: CameraReplyKind, replyId: number): void {
+    this.awaited.delete(awaitedKey(kind, replyId));
+  }
+
+  /** The answer to a write the camera refused or never confirmed. */
+  protected toastSetupFailed(): void {
+    this.toast(currentAppLocalizations().setup_failed);
   }
 
   /** Runs `dispose` when the controller closes; at once when it is closed already. */
@@ -111,6 +164,7 @@ export abstract class CameraPageController implements LocatorLifecycle {
   onInit(): void {
     this.run += 1;
     this.open = true;
+    this.awaited.clear();
     this.start().catch((error: unknown) => {
       if (error instanceof CameraPageClosedError) return;
       logger().error(`${this.name}: the camera settings could not be read`, error);
@@ -121,6 +175,7 @@ export abstract class CameraPageController implements LocatorLifecycle {
   onClose(): void {
     this.run += 1;
     this.open = false;
+    this.awaited.clear();
     const disposers = this.disposers;
     this.disposers = [];
     for (const dispose of disposers) dispose();
