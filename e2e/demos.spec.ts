@@ -56,6 +56,26 @@ test('the overlays of the widgets page: a global notification over the next page
   await expect(topPage(frame).getByTestId('loading-layer')).toHaveCount(0, { timeout: 5000 });
 });
 
+test('the widgets page survives its loading dialog timer when back closed the dialog first', async ({
+  page,
+}) => {
+  // The page's clock runs as usual until the test moves it past the dialog's timer.
+  await page.clock.install();
+  const frame = await openDemos(page);
+  await frame.getByRole('button', { name: 'Widgets Demo' }).click();
+  await expect(topPage(frame).getByText('国际化：Hello World!')).toBeVisible();
+  await expect(frame.locator('.navigator-page')).toHaveCount(3);
+  await topPage(frame).getByRole('button', { name: '弹窗全局加载框' }).click();
+  await expect(frame.locator('.navigator-page')).toHaveCount(4);
+  await page.locator('#module-frame').evaluate((f: HTMLIFrameElement) => f.contentWindow?.history.back());
+  await expect(frame.locator('.navigator-page')).toHaveCount(3);
+  // Past the dialog's 2 s: its own close finds it gone and pops nothing.
+  await page.clock.runFor(2500);
+  await expect(frame.locator('.navigator-page[data-route="/widgets-demo"]:not([inert])')).toHaveCount(1);
+  await expect(frame.locator('.navigator-page')).toHaveCount(3);
+  await expect(topPage(frame).getByRole('heading', { name: 'Widgets Demo' })).toBeVisible();
+});
+
 test('the Bluetooth bench finds the simulated camera by its exact name, connects and reads its information', async ({
   page,
 }) => {
@@ -76,4 +96,12 @@ test('the Bluetooth bench finds the simulated camera by its exact name, connects
   });
   await expect(bench.getByText(/接收到设备发送的数据： \[253, 255, 1, 0, 48, 0/)).toBeVisible();
   await page.locator('#module-frame').screenshot({ path: `${outDir}/bluetooth-bench.png` });
+
+  // The permission answer shows one permission a line.
+  await bench.getByRole('button', { name: '获取bluetooth权限' }).click();
+  const answer = frame.getByRole('status').filter({ hasText: '蓝牙权限请求结果：' });
+  await expect(answer).toBeVisible({ timeout: 10_000 });
+  // The line break breaks the line: the bar keeps it instead of folding it into a space.
+  expect(await answer.evaluate((bar) => getComputedStyle(bar).whiteSpace)).toMatch(/^pre(-line|-wrap)?$/);
+  expect(await answer.textContent()).toMatch(/^蓝牙权限请求结果：\S+ : \S+\n\S+ : \S+$/);
 });

@@ -52,10 +52,8 @@ async function slide(page: Page, target: Locator, from: [number, number], to: [n
   await page.mouse.up();
 }
 
-test('slide a schedule aside to delete it, add one in the editor and pull the list to see it', async ({
-  page,
-}) => {
-  test.setTimeout(60_000);
+/** The schedule page over two stored schedules, 08:00 and 09:00. */
+async function openTwoSchedules(page: Page) {
   cloud.reset();
   cloud.state.schedules.set(deviceId, [
     {
@@ -84,6 +82,14 @@ test('slide a schedule aside to delete it, add one in the editor and pull the li
   const list = topPage(frame);
   const rows = list.getByTestId('schedule-row');
   await expect(rows).toHaveCount(2);
+  return { frame, list, rows };
+}
+
+test('slide a schedule aside to delete it, add one in the editor and pull the list to see it', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const { frame, list, rows } = await openTwoSchedules(page);
 
   // A slide toward the start reveals the delete action; the slide itself opens nothing.
   await slide(page, rows.first(), [0.7, 0.5], [0.2, 0.5]);
@@ -122,6 +128,28 @@ test('slide a schedule aside to delete it, add one in the editor and pull the li
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(1)).toContainText('21:15');
   await expect(frame.locator('.navigator-page')).toHaveCount(2);
+});
+
+test('delete a schedule with back pressed while its loading box shows: the schedule page stays', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const { frame, list, rows } = await openTwoSchedules(page);
+  await slide(page, rows.first(), [0.7, 0.5], [0.2, 0.5]);
+  await rows.first().getByRole('button', { name: 'Delete' }).click();
+  // The box waits half a second before the deletion is sent: back lands while it shows.
+  await expect(frame.locator('.navigator-page')).toHaveCount(3);
+  await page.locator('#module-frame').evaluate((f: HTMLIFrameElement) => f.contentWindow?.history.back());
+  await expect(frame.locator('.navigator-page')).toHaveCount(2);
+
+  // The deletion still ends, and its end closes no page in the box's place.
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('09:00');
+  expect(cloud.state.schedules.get(deviceId)?.map((s) => s.schedulerId)).toEqual([2]);
+  // A page popped in the box's place would be leaving now, inert under its exit transition.
+  await expect(frame.locator('.navigator-page[data-route="/sds-schedule"]:not([inert])')).toHaveCount(1);
+  await expect(frame.locator('.navigator-page')).toHaveCount(2);
+  await expect(list.getByRole('heading', { name: 'Schedule' })).toBeVisible();
 });
 
 test('start a countdown, watch it count and stop it', async ({ page }) => {

@@ -5,6 +5,8 @@ const SnackbarContext = createContext<((text: string) => void) | null>(null);
 const defaultDurationMs = 4000;
 
 const barStyle = {
+  // A line break in the text breaks the line, as the platform's snack bar does.
+  whiteSpace: 'pre-line',
   position: 'absolute',
   left: 8,
   right: 8,

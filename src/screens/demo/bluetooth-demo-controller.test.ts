@@ -7,7 +7,10 @@ import {
   InMemoryBlePermissions,
 } from '@dereri/ble-central';
 import { setLogSink } from '@dereri/utils';
-import { SimulatedCommandDevice } from '../../../standin/host/ble/simulated-command-device';
+import {
+  SimulatedCommandDevice,
+  type SimulatedDeviceKnobs,
+} from '../../../standin/host/ble/simulated-command-device';
 import { SimulatedRealtekDevice } from '../../../standin/host/realtek/simulated-realtek-device';
 import { DodiraBluetooth, DodiraBluetoothType, RealtekBluetooth, WifiInfo } from '../../datasource/bluetooth';
 import { LoginAuthInfo } from '../../shared/models/account/login-auth-info';
@@ -22,13 +25,18 @@ class ReportingDevice extends SimulatedCommandDevice {
   }
 }
 
-const camera = (name = 'IPC_K33', remoteId = '5C:01:3B:00:00:30', reporting = false) =>
+const camera = (
+  name = 'IPC_K33',
+  remoteId = '5C:01:3B:00:00:30',
+  reporting = false,
+  knobs: Partial<SimulatedDeviceKnobs> = {},
+) =>
   new (reporting ? ReportingDevice : SimulatedCommandDevice)({
     remoteId,
     name,
     typeCode: 48,
     serialNumber: 'K33SIM00000001',
-    knobs: { answerDelayMs: 10 },
+    knobs: { answerDelayMs: 10, ...knobs },
   });
 
 let central: InMemoryBleCentral;
@@ -204,7 +212,7 @@ describe('Wi-Fi settings', () => {
     expect(turnOff).toHaveBeenCalledOnce();
   });
 
-  it('gives up on a device that never reports its status after 30 s and still ends the road', async () => {
+  it('gives up on a device that never reports its status after 30 s and leaves its Bluetooth on', async () => {
     central.addPeripheral(camera());
     const client = await connected();
     const turnOff = vi.spyOn(client, 'readTurnOffBluetooth');
@@ -220,7 +228,24 @@ describe('Wi-Fi settings', () => {
       '设备连接 Wi-Fi状态：连接成功： false',
       '设备连接 Wi-Fi状态：网络可用： true',
     ]);
-    expect(turnOff).toHaveBeenCalledOnce();
+    expect(turnOff).not.toHaveBeenCalled();
+  });
+
+  it('leaves the Bluetooth of a device that reports a failed status on', async () => {
+    central.addPeripheral(camera('IPC_K33', '5C:01:3B:00:00:30', true, { wrongPassword: true }));
+    const client = await connected();
+    const turnOff = vi.spyOn(client, 'readTurnOffBluetooth');
+    snackbars = [];
+    const done = bench.onSelectedWifi(wifi(0));
+    await wait(60_000);
+    await done;
+    expect(snackbars).toEqual(
+      expect.arrayContaining([
+        'Wi-Fi 信息发送成功，继续读取 Wi-Fi 连接状态',
+        '设备连接 Wi-Fi状态：连接成功： false',
+      ]),
+    );
+    expect(turnOff).not.toHaveBeenCalled();
   });
 });
 
@@ -263,7 +288,7 @@ describe('permissions', () => {
     await own.requestBlePermission();
     expect(request.mock.calls).toEqual([[asked]]);
     expect(snackbars.at(-1)).toMatch(
-      new RegExp(`^蓝牙权限请求结果：${asked[0]!.name} : \\w+/n${asked[1]!.name} : \\w+$`),
+      new RegExp(`^蓝牙权限请求结果：${asked[0]!.name} : \\w+\n${asked[1]!.name} : \\w+$`),
     );
   });
 });

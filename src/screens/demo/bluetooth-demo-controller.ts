@@ -289,7 +289,8 @@ export class BluetoothDemoController {
       const answers = await this.options.permissions.request(asked);
       const items = asked.map((p) => `${p.name} : ${answers.get(p)?.name ?? 'unknown'}`);
       logger().debug(`${tag} 蓝牙权限请求结果：${items.join(', ')}`);
-      this.snackbar(`蓝牙权限请求结果：${items.join('/n')}`);
+      // One permission a line.
+      this.snackbar(`蓝牙权限请求结果：${items.join('\n')}`);
     } catch (error) {
       logger().error(`${tag} 蓝牙权限请求失败`, error);
       this.snackbar(`蓝牙权限请求失败：${String(error)}`);
@@ -405,7 +406,9 @@ export class BluetoothDemoController {
     this.snackbar(`设备连接 Wi-Fi状态：连接成功： ${connected}`);
     const check = await client.checkNetworkAvaliabel();
     this.snackbar(`设备连接 Wi-Fi状态：网络可用： ${check.isValid && check.isSuccess}`);
-    await client.readTurnOffBluetooth();
+    // Only a device that joined the network goes without Bluetooth: after a time-out or a failed status
+    // the bench must still reach it to try again.
+    if (connected) await client.readTurnOffBluetooth();
   }
 
   private async teardown(): Promise<void> {

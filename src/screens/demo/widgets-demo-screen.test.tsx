@@ -90,12 +90,33 @@ describe('the widgets demo page', () => {
     expect(screen.queryByTestId('global-loading')).not.toBeInTheDocument();
   });
 
-  it('pops the loading dialog, or whatever is on top, 2 s after the press', async () => {
+  it('closes its loading dialog 2 s after the press', async () => {
     const { router } = await openWidgets();
     press('弹窗全局加载框');
     expect(router.navigator.routes).toHaveLength(3);
+    advance(1900);
+    expect(router.navigator.routes).toHaveLength(3);
+    advance(100);
+    expect(router.navigator.routes.map((r) => r.name)).toEqual(['/', '/widgets-demo']);
+  });
+
+  it('survives its loading dialog timer when back closed the dialog first', async () => {
+    const { router } = await openWidgets();
+    press('弹窗全局加载框');
+    advance(500);
+    act(() => router.back());
+    expect(router.navigator.routes.map((r) => r.name)).toEqual(['/', '/widgets-demo']);
     advance(2000);
     expect(router.navigator.routes.map((r) => r.name)).toEqual(['/', '/widgets-demo']);
+    expect(screen.getByRole('heading', { name: 'Widgets Demo' })).toBeInTheDocument();
+  });
+
+  it('closes its own loading dialog under a page pushed since, and leaves that page on top', async () => {
+    const { router } = await openWidgets();
+    press('弹窗全局加载框');
+    act(() => void router.push('/widgets-demo', new RouteExtra(ScreenTransitionType.none)));
+    advance(2000);
+    expect(router.navigator.routes.map((r) => r.name)).toEqual(['/', '/widgets-demo', '/widgets-demo']);
   });
 });
 

@@ -8,7 +8,7 @@ import { currentAppLocalizations } from '../../l10n';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { CircularProgressIndicator } from '../../widgets/circular-progress-indicator';
-import { pushModalPage } from '../../widgets/dialogs/modal-page';
+import { openModalPage } from '../../widgets/dialogs/modal-page';
 import { ElevatedButton } from '../../widgets/elevated-button';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
@@ -66,10 +66,12 @@ function showFixedMessage(): void {
   );
 }
 
-/** A dialog on the root navigator whose pop is scheduled before it opens; the pop takes whatever is on top then. */
+/**
+ * A dialog on the root navigator that closes itself through its own handle 2 s later: back may have closed
+ * it sooner, and whatever is on top by then (the widgets page included) stays.
+ */
 function showLoadingWithDialog(): void {
-  setTimeout(() => globalContext().pop(), widgetsDemoTimings.loadingMs);
-  void pushModalPage(globalContext(), {
+  const dialog = openModalPage(globalContext(), {
     label: 'widgets-demo-loading',
     barrierColor: 'transparent',
     barrierDismissible: false,
@@ -80,6 +82,7 @@ function showLoadingWithDialog(): void {
       </div>
     ),
   });
+  setTimeout(() => dialog.close(), widgetsDemoTimings.loadingMs);
 }
 
 function showEntry(): void {

@@ -1,3 +1,4 @@
+import { ReplaySubject } from 'rxjs';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@dereri/utils';
@@ -18,7 +19,14 @@ import {
   NetwrokUnavaliableException,
   type DodiraException,
 } from '../../datasource/iot/dodira-exception';
+import { AwsIotShadow } from '../../datasource/iot/aws-iot-shadow';
+import { AwsIotThing } from '../../datasource/iot/aws-iot-thing';
+import { DodiraMQTT5Client } from '../../datasource/iot/dodira-mqtt5-client';
+import { fakeConnector } from '../../datasource/iot/fake-mqtt-platform';
+import { IotSettings } from '../../datasource/iot/iot-settings';
 import { sdsApiRepositoryProvider } from '../../datasource/remote/api-providers';
+import { mqttClientProvider } from '../../providers/iot-providers';
+import { deviceStateShadowProvider, iotThingRepositoryOptionsProvider } from './device-home-providers';
 import { ApiResultGetSdsTimer, ApiResultSdsSchedules } from '../../datasource/remote/api-results';
 import type { SdsApi } from '../../datasource/remote/apis/sds-api';
 import { dimmerWorld, pushRoute } from './dimmer-test-fixture';
@@ -108,22 +116,25 @@ describe('opening the home page', () => {
 });
 
 describe('power', () => {
-  it('sends the opposite of the reported state, again on a second tap while it runs', async () => {
+  it('sends the opposite of the reported state once: the row is busy until the outcome', async () => {
     const { feed, connected, thing } = await openHome();
     await connected();
     await feed('state', onlineState);
     fireEvent.click(row('Power On'));
     expect(within(row('Power On')).getByRole('progressbar')).toBeInTheDocument();
+    expect(row('Power On')).not.toHaveAttribute('role', 'button');
+    // A second tap while the toggle waits sends nothing and starts no second wait.
     fireEvent.click(row('Power On'));
-    expect(thing.sent.map((u) => [u.kind, u.value])).toEqual([
-      ['device_switch', false],
-      ['device_switch', false],
-    ]);
+    expect(thing.sent.map((u) => [u.kind, u.value])).toEqual([['device_switch', false]]);
     await act(async () => {
-      for (const update of thing.sent) update.answer.resolve(confirmed);
+      thing.sent[0]!.answer.resolve(confirmed);
       await Promise.resolve();
     });
     expect(within(row('Power On')).queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(row('Power On')).toHaveAttribute('role', 'button');
+    // Once the outcome is in, the row takes a tap again.
+    fireEvent.click(row('Power On'));
+    expect(thing.sent).toHaveLength(2);
   });
 
   it('takes the spinner down when the switch fails', async () => {
@@ -238,9 +249,9 @@ describe('the timer row', () => {
   });
 
   it.each([
-    ['a failed request', { result_code: -1 }, 'Fetch timer failed'],
-    ['a success without a timer', { result_code: 0 }, null],
-  ])('%s keeps the page and clears the layer', async (_case, json, toast) => {
+    ['a failed request', { result_code: -1 }],
+    ['a success without a timer', { result_code: 0 }],
+  ])('%s keeps the page, clears the layer and says the fetch failed', async (_case, json) => {
     const { connected, cloud, names } = await openHome();
     await connected();
     fireEvent.click(row('Timer'));
@@ -250,7 +261,35 @@ describe('the timer row', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('timer-layer')).not.toBeInTheDocument());
     expect(names().at(-1)).toBe('/device-home');
-    if (toast) expect(screen.getByRole('status')).toHaveTextContent(toast);
+    expect(screen.getByRole('status')).toHaveTextContent('Fetch timer failed');
+  });
+
+  it('says an unreadable answer failed too, and logs only the failure kind', async () => {
+    const errors: string[] = [];
+    setLogSink({
+      debug: () => undefined,
+      info: () => undefined,
+      error: (text, error) =>
+        errors.push(
+          error === undefined
+            ? text
+            : `${text} ${error instanceof Error ? error.message : JSON.stringify(error)}`,
+        ),
+    });
+    const { connected, cloud, names } = await openHome();
+    await connected();
+    fireEvent.click(row('Timer'));
+    const unreadable = new TypeError('cannot read https://cloud.test/get-timer-setting?token=secret-token');
+    await act(async () => {
+      cloud.timerAnswers[0]!.reject(unreadable);
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(screen.queryByTestId('timer-layer')).not.toBeInTheDocument());
+    expect(names().at(-1)).toBe('/device-home');
+    expect(screen.getByRole('status')).toHaveTextContent('Fetch timer failed');
+    const logged = errors.filter((line) => line.includes('获取定时器失败'));
+    expect(logged).toEqual(['DeviceHomeScreen 获取定时器失败：TypeError']);
+    expect(errors.join('\n')).not.toContain('secret-token');
   });
 
   it('asks the service again on the next tap', async () => {
@@ -283,5 +322,102 @@ describe('the links', () => {
     expect(extra.transitionType).toBe(slideRight);
     if (path === '/device-settings') expect(extra.thing).toBe(thing);
     if (path === '/sds-schedule') expect(extra.deviceId).toBe(deviceId);
+  });
+});
+
+describe('opening the home page while the shared client is still connecting', () => {
+  const endpoint = 'a1b2c3-ats.iot.eu-west-1.amazonaws.com';
+
+  /** A twin whose shadow fetches hand the documents the test set: the broker's side is the thing's matter. */
+  class SyncingThing extends AwsIotThing {
+    constructor(private readonly stateDocument: ReplaySubject<AwsIotShadow>) {
+      super('SN0042', endpoint);
+    }
+    override subscribeStateShadowTopics() {
+      return Promise.resolve();
+    }
+    override subscribeWifiShadowTopics() {
+      return Promise.resolve();
+    }
+    override subscribeDeviceInfoShadowTopics() {
+      return Promise.resolve(true);
+    }
+    override getCurrentStateShadow() {
+      this.stateDocument.next(AwsIotShadow.fromJson(onlineState));
+      return Promise.resolve();
+    }
+    override getCurrentWifiShadow() {
+      return Promise.resolve();
+    }
+    override getCurrentDeviceInfoShadow() {
+      return Promise.resolve();
+    }
+  }
+
+  /** The real repository and connect over one endpoint client whose connections the test accepts or fails. */
+  async function openTwiceWhileConnecting() {
+    const connector = fakeConnector();
+    const client = new DodiraMQTT5Client('client-1', endpoint, {
+      settings: IotSettings.defaults.copyWith({ clientId: 'client-1' }),
+      signer: { sign: () => Promise.resolve('signature') },
+      connectPlatform: connector.connect,
+      isNetworkAvailable: () => Promise.resolve(true),
+    });
+    const state = new ReplaySubject<AwsIotShadow>(1);
+    const module = await renderModule({
+      overrides: [
+        mqttClientProvider.overrideWith(() => client),
+        iotThingRepositoryOptionsProvider.overrideWithValue({
+          isNetworkAvailable: () => Promise.resolve(true),
+          probeTimeoutMs: 100,
+          offlineNoticeDelayMs: 0,
+        }),
+        deviceStateShadowProvider.overrideWith(() => state),
+        sdsApiRepositoryProvider.overrideWithValue(stubSdsApi().api),
+      ],
+    });
+    const open = () =>
+      pushRoute(
+        module.router,
+        new DeviceHomeRoute(new DeviceHomeExtra(slideRight, new SyncingThing(state), deviceId)),
+      );
+    void open();
+    await screen.findByTestId('device-home');
+    await connector.opened(0);
+    // Left while its connect is under way, and opened again within the connect limit.
+    act(() => module.router.back());
+    await waitFor(() => expect(module.names()).toEqual(['/']));
+    await waitFor(() => expect(screen.queryByTestId('device-home')).not.toBeInTheDocument());
+    void open();
+    await screen.findByTestId('device-home');
+    expect(screen.getByTestId('connecting-layer')).toBeInTheDocument();
+    return { ...module, connector };
+  }
+
+  it('joins the attempt under way and shows the values when it connects', async () => {
+    const { connector, names } = await openTwiceWhileConnecting();
+    await act(async () => {
+      connector.platforms[0]!.accept();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await waitFor(() => expect(screen.queryByTestId('connecting-layer')).not.toBeInTheDocument());
+    expect(screen.getByTestId('online-tag')).toHaveTextContent('在线');
+    expect(row('Brightness')).toHaveTextContent('30%');
+    expect(row('Power On')).toHaveAttribute('role', 'button');
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(connector.platforms).toHaveLength(1);
+    expect(names()).toEqual(['/', '/device-home']);
+  });
+
+  it('joins the attempt under way and shows the alert with retry when it fails', async () => {
+    const { connector } = await openTwiceWhileConnecting();
+    for (let index = 0; index < 3; index++) {
+      const platform = await connector.opened(index);
+      act(() => platform.fail(new Error('refused')));
+    }
+    const alert = await screen.findByRole('alertdialog', { name: '温馨提示' });
+    expect(alert).toHaveTextContent('APP 与服务断开连接了，请重试');
+    expect(within(alert).getByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryByTestId('connecting-layer')).not.toBeInTheDocument();
   });
 });

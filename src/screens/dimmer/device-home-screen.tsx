@@ -31,11 +31,13 @@ import {
   NetwrokUnavaliableException,
 } from '../../datasource/iot/dodira-exception';
 import { sdsApiRepositoryProvider } from '../../datasource/remote/api-providers';
+import { failureKindOf } from '../../datasource/remote/failure-kind';
 import { screenStatusBarColorProvider } from '../../providers/screen-status-bar-color-provider';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { CircularProgressIndicator } from '../../widgets/circular-progress-indicator';
-import { showAlertDialog } from '../../widgets/dialogs/show-alert-dialog';
+import type { ModalHandle } from '../../widgets/dialogs/modal-page';
+import { openAlertDialog } from '../../widgets/dialogs/show-alert-dialog';
 import { IconButton } from '../../widgets/icon-button';
 import { Icon } from '../../widgets/icons';
 import { ListTitleNormal } from '../../widgets/list-title-normal';
@@ -79,6 +81,13 @@ export function connectFailureMessage(error: DodiraException | undefined): strin
 }
 
 const cssOf = (argb: number) => new Color(argb).toCss();
+
+/** What kind of failure it was, without its message: a request error's message can carry its address. */
+export function failureKindText(error: unknown): string {
+  const kind = failureKindOf(error);
+  if (kind !== 'unknown') return kind;
+  return error instanceof Error ? error.name : typeof error;
+}
 
 /** A layer over the body that swallows every touch while `shown`. */
 function BusyLayer({ shown, label }: { readonly shown: boolean; readonly label: string }) {
@@ -140,7 +149,11 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
   const container = useProviderContainer();
   const router = useRouter();
   const route = useNavigatorRoute();
-  const alertShowing = useRef(false);
+  // The connection alert while it shows; it closes through its own handle, never by popping the top.
+  const alert = useRef<ModalHandle<void> | null>(null);
+  // Set from the tap that starts a toggle until its outcome, so a second tap sends nothing.
+  const toggleWaiting = useRef(false);
+  const [isToggleWaiting, setIsToggleWaiting] = useState(false);
   // A popped page is still drawn (and may be mounted again) while it slides out: it must not connect or alert.
   const onStack = () => router.navigator.routes.includes(route);
 
@@ -161,28 +174,32 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
     statusBar.state = shown ? alertStatusBarColor : null;
   };
   const connectMqttClient = () => void container.refresh(connectClientProvider(thing));
-  const closeAlert = () => {
-    if (alertShowing.current) router.pop();
-  };
 
   const connectCallback = async (connected: boolean, error: DodiraException | undefined) => {
-    if (connected || alertShowing.current || !onStack()) return;
-    alertShowing.current = true;
+    if (connected || alert.current !== null || !onStack()) return;
     showDialog(true);
-    await showAlertDialog(router, '重试', connectFailureMessage(error), '温馨提示', {
-      cancelTitle: '退出',
-      onConfirm: () => {
-        connectMqttClient();
-        closeAlert();
-        showDialog(false);
+    const dialog: ModalHandle<void> = openAlertDialog(
+      router,
+      '重试',
+      connectFailureMessage(error),
+      '温馨提示',
+      {
+        cancelTitle: '退出',
+        onConfirm: () => {
+          connectMqttClient();
+          dialog.close();
+          showDialog(false);
+        },
+        onCancel: () => {
+          dialog.close();
+          popUntilPath(router, '/');
+          showDialog(false);
+        },
       },
-      onCancel: () => {
-        closeAlert();
-        popUntilPath(router, '/');
-        showDialog(false);
-      },
-    });
-    alertShowing.current = false;
+    );
+    alert.current = dialog;
+    await dialog.result;
+    if (alert.current === dialog) alert.current = null;
   };
   const latestConnectCallback = useRef(connectCallback);
   useEffect(() => {
@@ -216,11 +233,21 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
     };
   }, [container, thing, router, route]);
 
+  // One tap, one command: the row is busy from the tap until the toggle's outcome.
   const setPowerOn = (on: boolean) => {
-    toggleSwitch.toggleSwitch(on).then(
-      (result) => logger().debug(`DeviceHomeScreen 开关结果：${result.toString()}`),
-      (error: unknown) => logger().error('DeviceHomeScreen 开关失败', error),
-    );
+    if (toggleWaiting.current) return;
+    toggleWaiting.current = true;
+    setIsToggleWaiting(true);
+    toggleSwitch
+      .toggleSwitch(on)
+      .then(
+        (result) => logger().debug(`DeviceHomeScreen 开关结果：${result.toString()}`),
+        (error: unknown) => logger().error('DeviceHomeScreen 开关失败', error),
+      )
+      .finally(() => {
+        toggleWaiting.current = false;
+        setIsToggleWaiting(false);
+      });
   };
 
   const pushSetBrightness = async () => {
@@ -250,7 +277,9 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
         showToast('Fetch timer failed');
       }
     } catch (error) {
-      logger().error('DeviceHomeScreen 获取定时器失败', error);
+      // An unreadable answer, or code 0 without a timer: a failure like the others.
+      showToast('Fetch timer failed');
+      logger().error(`DeviceHomeScreen 获取定时器失败：${failureKindText(error)}`);
     } finally {
       hold.close();
       // An unreadable answer clears the layer too, so the page never stays blocked.
@@ -264,6 +293,7 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
     void push((c) => new SdsScheduleRoute(new SdsScheduleExtra(slideRight, deviceId)).push(c));
   const openRecords = () => void push((c) => new SdsRecordsRoute(new SdsRecordsExtra(slideRight)).push(c));
   const { isPowerOn } = power;
+  const powerBusy = toggling || isToggleWaiting;
 
   return (
     <PageColumn>
@@ -285,13 +315,13 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
               title={power.title}
               showTrailingArrow={false}
               trailing2={
-                toggling ? (
+                powerBusy ? (
                   <SizedCircularProgressIndicator />
                 ) : (
                   <Icon name="power" size={24} color={cssOf(power.color)} />
                 )
               }
-              {...(isPowerOn === undefined ? {} : { onTap: () => setPowerOn(!isPowerOn) })}
+              {...(isPowerOn === undefined || powerBusy ? {} : { onTap: () => setPowerOn(!isPowerOn) })}
             />
             <ListTitleNormal
               title="Brightness"

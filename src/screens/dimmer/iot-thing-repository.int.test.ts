@@ -110,6 +110,22 @@ describe('connecting a thing', () => {
     expect(await standin.connections(client)).toHaveLength(1);
   });
 
+  it('joins the connect another page still has under way, and reports its success like its own', async () => {
+    const client = standin.make({ limits: clientLimits });
+    const first = openThing(client);
+    // The first page's connect is under way when the second page opens.
+    const firstConnect = first.connect();
+    expect(client.currentStatus.isConnected).toBe(false);
+    expect(client.needConnect).toBe(false);
+    const second = openThing(client);
+    await expect(second.connect()).resolves.toBe(true);
+    await expect(firstConnect).resolves.toBe(true);
+    expect(second.reports).toEqual([[true, undefined]]);
+    expect(second.repository.statusSubscription).toBeDefined();
+    expect(second.container.read(onlineStatusTagProvider(second.thing))).toBe('在线');
+    expect(await standin.connections(client)).toHaveLength(1);
+  });
+
   it('reports an offline phone at once when the first attempt finds no network', async () => {
     // Host names under .invalid never resolve: the lookup failure means the phone is offline.
     const client = standin.make({ limits: clientLimits }, 'dimmer.invalid');

@@ -70,7 +70,9 @@ export class IotThingRepository {
   /** True when the client is connected and all three shadows were fetched. */
   async connect(): Promise<boolean> {
     try {
-      if (this._client.needConnect) {
+      // Also while another page's attempt is under way: `connect2` joins that attempt, so its outcome is
+      // this connect's own first attempt, reported like one (never a quiet false).
+      if (!this._client.isConnected) {
         for (let attempt = 1; ; attempt++) {
           try {
             await this._client.connect2();
@@ -99,7 +101,7 @@ export class IotThingRepository {
         await this.offlineNotice();
         return false;
       }
-      logger().debug(`${logTag} 客户端未连接（另一个连接进行中），网络可用`);
+      logger().debug(`${logTag} 客户端未连接，网络可用`);
       return false;
     } catch (error) {
       logger().debug(`${logTag} Mqtt 连接异常，${String(error)}`);

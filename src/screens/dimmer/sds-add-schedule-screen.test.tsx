@@ -8,8 +8,8 @@ import { SdsSchedule } from '../../shared/models/sds-schedule';
 const rig = withSdsCloud();
 const deviceId = 'SDS-1';
 const savePath = 'revavo/smartswitch/add-or-edit-scheduler';
-// The phone's clock as the pickers open: 10:20:30.
-const now = () => new Date(2026, 11, 21, 10, 20, 30);
+// The phone's clock as the pickers open: 10:15:37.
+const now = () => new Date(2026, 11, 21, 10, 15, 37);
 
 async function openEditor(schedule?: SdsSchedule) {
   const module = await renderSdsPage(
@@ -46,7 +46,7 @@ async function chooseDays(...days: string[]) {
 }
 
 describe('the schedule editor', () => {
-  it('adds a by-time schedule with the picked time, its seconds from the clock, and the chosen days', async () => {
+  it('adds a by-time schedule with the picked time in whole minutes and the chosen days', async () => {
     const module = await openEditor();
     await pickTime(/^Set time/, '8', '0');
     expect(row(/^Set time/)).toHaveTextContent('08:00');
@@ -60,7 +60,8 @@ describe('the schedule editor', () => {
       isEdit: '0',
       deviceId,
       timeTypeRadio: '1',
-      timePoint: String(8 * 3600 + 30),
+      // 08:00 picked while the clock shows 10:15:37 is 08:00:00, not 08:00:37.
+      timePoint: '28800',
       actionsType: '1',
       actions: '1',
       slowSpeed: '0',
@@ -111,32 +112,80 @@ describe('the schedule editor', () => {
     await waitFor(() => expect(navigationBar()).toBeUndefined());
   });
 
-  it('asks for the time again after the picker was dismissed', async () => {
+  it.each([
+    ['dismissed by the barrier', () => fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!)],
+    ['cancelled', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+  ])('keeps the row time when the picker is %s', async (_, leave) => {
+    const module = await openEditor();
+    await pickTime(/^Set time/, '22', '30');
+    fireEvent.click(row(/^Set time/));
+    await screen.findByRole('dialog', { name: 'Time picker' });
+    leave();
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Time picker' })).not.toBeInTheDocument(),
+    );
+    expect(row(/^Set time/)).toHaveTextContent('22:30');
+    await chooseDays('Monday');
+    fireEvent.click(saveButton());
+    await expect(module.result).resolves.toBe(true);
+    expect(saved()).toMatchObject({ timePoint: String(22 * 3600 + 30 * 60) });
+  });
+
+  it('keeps an unset time unset when the picker is dismissed, and asks for it', async () => {
     await openEditor();
-    await pickTime(/^Set time/, '8', '0');
     fireEvent.click(row(/^Set time/));
     await screen.findByRole('dialog', { name: 'Time picker' });
     fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!);
-    await waitFor(() => expect(row(/^Set time/)).not.toHaveTextContent('08:00'));
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Time picker' })).not.toBeInTheDocument(),
+    );
+    expect(row(/^Set time/)).not.toHaveTextContent(/\d\d:\d\d/);
     await chooseDays('Monday');
     fireEvent.click(saveButton());
     expect(await toast()).toHaveTextContent('请设置时间');
     expect(saves()).toHaveLength(0);
   });
 
-  it('shows by period its two times and its own actions, and opens the end picker at the clock', async () => {
+  it('shows by period its two times and its own actions, and opens the end picker at the stored end', async () => {
     await openEditor();
     fireEvent.click(screen.getByText('By Period'));
     expect(screen.queryByRole('button', { name: /^Set time/ })).not.toBeInTheDocument();
     expect(screen.queryByText('Preset brightness')).not.toBeInTheDocument();
     expect(screen.queryByText('Speed')).not.toBeInTheDocument();
     expect(screen.getByText('Open/Close')).toBeInTheDocument();
-    await pickTime(/^End time/, '23', '45');
-    expect(row(/^End time/)).toHaveTextContent('23:45');
+    // Without an end time yet it opens at the clock.
+    fireEvent.click(row(/^End time/));
+    let picker = await screen.findByRole('dialog', { name: 'Time picker' });
+    expect(within(picker).getByLabelText('Hour')).toHaveValue('10');
+    expect(within(picker).getByLabelText('Minute')).toHaveValue('15');
+    fireEvent.click(within(picker).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Time picker' })).not.toBeInTheDocument(),
+    );
+    await pickTime(/^End time/, '22', '30');
+    expect(row(/^End time/)).toHaveTextContent('22:30');
+    fireEvent.click(row(/^End time/));
+    picker = await screen.findByRole('dialog', { name: 'Time picker' });
+    expect(within(picker).getByLabelText('Hour')).toHaveValue('22');
+    expect(within(picker).getByLabelText('Minute')).toHaveValue('30');
+  });
+
+  it('opens the end picker of a stored schedule at its end time', async () => {
+    const stored = SdsSchedule.fromJson({
+      deviceId,
+      schedulerId: 4,
+      timeTypeRadio: 2,
+      startTime: 18 * 3600,
+      endTime: 22 * 3600 + 30 * 60,
+      actionsType: 1,
+      actions: 1,
+      repeat: '0',
+    });
+    await openEditor(stored);
     fireEvent.click(row(/^End time/));
     const picker = await screen.findByRole('dialog', { name: 'Time picker' });
-    expect(within(picker).getByLabelText('Hour')).toHaveValue('10');
-    expect(within(picker).getByLabelText('Minute')).toHaveValue('20');
+    expect(within(picker).getByLabelText('Hour')).toHaveValue('22');
+    expect(within(picker).getByLabelText('Minute')).toHaveValue('30');
   });
 
   it('takes the switching interval from its page, and shows nothing before', async () => {
@@ -197,24 +246,24 @@ describe('the schedule editor', () => {
     [
       'a refused save keeps the editor open',
       { body: JSON.stringify({ result_code: 5, reason: 'no' }) },
-      undefined,
+      null,
     ],
-    ['an unreadable answer closes it with false', { body: '[]' }, false],
-  ])('%s', async (_, fault, result) => {
+    ['an unreadable answer keeps the editor open and says the save failed', { body: '[]' }, '保存失败'],
+  ])('%s', async (_, fault, message) => {
     const module = await openEditor();
     await pickTime(/^Set time/, '6', '30');
     await chooseDays('Tuesday');
     rig.cloud.queueFault({ path: savePath, ...fault });
     fireEvent.click(saveButton());
-    if (result === undefined) {
-      await waitFor(() => expect(saveButton()).toBeEnabled());
-      expect(module.names()).toEqual(['/', '/sds-add-schedule']);
-    } else {
-      await expect(module.result).resolves.toBe(result);
-    }
+    if (message !== null) expect(await toast()).toHaveTextContent(message);
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    expect(module.names()).toEqual(['/', '/sds-add-schedule']);
+    // What was entered is all still there.
+    expect(row(/^Set time/)).toHaveTextContent('06:30');
+    expect(screen.getByTestId('repeat-days').textContent).toBe('Tuesday ');
   });
 
-  it('closes with false for a stored schedule whose action its type does not offer', async () => {
+  it('stays open with the failure toast for a stored schedule whose action its type does not offer', async () => {
     const odd = SdsSchedule.fromJson({
       deviceId,
       schedulerId: 3,
@@ -226,7 +275,9 @@ describe('the schedule editor', () => {
     });
     const module = await openEditor(odd);
     fireEvent.click(saveButton());
-    await expect(module.result).resolves.toBe(false);
+    expect(await toast()).toHaveTextContent('保存失败');
+    expect(module.names()).toEqual(['/', '/sds-add-schedule']);
+    expect(row(/^Set time/)).toHaveTextContent('01:00');
     expect(saves()).toHaveLength(0);
   });
 });

@@ -40,8 +40,10 @@ import { useNavigationBarColor } from './use-navigation-bar-color';
 
 const slideRight = ScreenTransitionType.slideRight;
 const white = Color.rgb(0xffffff);
+/** A save that raised an error instead of an answer. */
+export const saveFailedToast = '保存失败';
 
-/** Adds a schedule to a switch or changes one; closes with true once saved, false when saving broke. */
+/** Adds a schedule to a switch or changes one; closes with true once saved, and stays open when saving broke. */
 export function SdsAddScheduleScreen({ routerState }: ScreenProps) {
   const extra = SdsAddScheduleRoute.fromState(routerState).extra;
   const t = useAppLocalizations();
@@ -72,8 +74,10 @@ export function SdsAddScheduleScreen({ routerState }: ScreenProps) {
         state.pop(true);
       }
     } catch (error) {
+      // A record that cannot be built or an answer that cannot be read: the editor stays open with what
+      // was entered, and says the save failed.
       logger().error('Saving the schedule failed', error);
-      state.pop(false);
+      showToast(saveFailedToast);
     }
   };
 
@@ -107,9 +111,10 @@ export function SdsAddScheduleScreen({ routerState }: ScreenProps) {
 
   const showTimePickerModel = async (kind: TimeType, start: Date | null) => {
     navigationBar.set(white);
-    // Without a seconds column the picked time keeps the seconds it opened with.
+    // Without a seconds column the picker confirms whole minutes.
     const picked = await showTimePicker(router, start ?? timings.now());
-    repository.setTime(kind, picked ?? null);
+    // A cancelled picker keeps the time the row had.
+    if (picked !== undefined) repository.setTime(kind, picked);
     logger().debug(` 选择的时间为：${picked?.toString() ?? 'none'}`);
     setTimeout(() => navigationBar.set(null), timings.pickerColourResetMs);
   };

@@ -99,12 +99,12 @@ export function ScheduleTimeSelector({
         title={t.startTime}
         onPick={() => onPickTime(TimeType.startTime, repository.time(TimeType.startTime))}
       />
-      {/* The end time's picker always opens at the current time. */}
+      {/* Each picker opens at its row's time, or at the current time while the row has none. */}
       <TimeRow
         repository={repository}
         kind={TimeType.endTime}
         title={t.endTime}
-        onPick={() => onPickTime(TimeType.endTime, null)}
+        onPick={() => onPickTime(TimeType.endTime, repository.time(TimeType.endTime))}
       />
     </>
   );

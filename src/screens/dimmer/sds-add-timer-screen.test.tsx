@@ -42,6 +42,18 @@ describe('the add-timer page', () => {
     expect(requests(addPath)).toHaveLength(0);
   });
 
+  it('refuses a countdown of 00:00:00 with the same prompt for a duration', async () => {
+    const module = await openAddTimer();
+    await screen.findByRole('button', { name: /^Count down/ });
+    await pickDuration('0', '0', '0');
+    expect(countDownRow()).toHaveTextContent('00:00:00');
+    fireEvent.click(startButton());
+    expect(await screen.findByRole('status')).toHaveTextContent('请设置倒计时时间');
+    expect(requests(addPath)).toHaveLength(0);
+    expect(startButton()).toBeEnabled();
+    expect(module.names()).toEqual(['/', '/sds-add-timer']);
+  });
+
   it('opens the picker at five minutes, then at the duration picked; dismissing keeps it', async () => {
     await openAddTimer();
     fireEvent.click(await screen.findByRole('button', { name: /^Count down/ }));

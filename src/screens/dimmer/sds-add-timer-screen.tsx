@@ -62,7 +62,8 @@ export function SdsAddTimer({ deviceId }: { readonly deviceId: string }) {
   };
 
   const startTimer = async () => {
-    if (duration === null) return showToast('请设置倒计时时间');
+    // A countdown of nothing is no countdown: 00:00:00 asks for a duration like none picked.
+    if (duration === null || DateTimeX.secondsOfDay(duration) === 0) return showToast('请设置倒计时时间');
     setIsAdding(true);
     const timer = new SdsTimer({
       deviceId,

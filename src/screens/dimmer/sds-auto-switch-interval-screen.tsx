@@ -4,7 +4,8 @@ import type { ScreenProps } from '../../config/base-route-data';
 import { SdsAutoSwitchRoute } from '../../config/routes/dimmer-routes';
 import { useAppLocalizations } from '../../l10n';
 import { useBaseScreen } from '../../widgets/base-screen';
-import { showAlertDialog } from '../../widgets/dialogs/show-alert-dialog';
+import type { ModalHandle } from '../../widgets/dialogs/modal-page';
+import { openAlertDialog } from '../../widgets/dialogs/show-alert-dialog';
 import { ListTitleNormal } from '../../widgets/list-title-normal';
 import { PageColumn } from '../../widgets/page-column';
 import { RadioCheck } from '../../widgets/radio-check';
@@ -22,16 +23,19 @@ export function SdsAutoSwitchIntervalScreen({ routerState }: ScreenProps) {
   const [selected, setSelected] = useState(extra.interval ?? intervalOptions[0]!);
 
   const onSave = () => state.pop(selected);
-  const closeAlertThen = (result?: number) => {
-    router.pop();
-    state.pop(result);
-  };
   const onBack = (): boolean => {
     if (selected === extra.interval) return true;
-    void showAlertDialog(router, '保存', '是否保存？', '温馨提示', {
+    // The alert closes through its own handle, then the page leaves with the answer.
+    const alert: ModalHandle<void> = openAlertDialog(router, '保存', '是否保存？', '温馨提示', {
       cancelTitle: '取消',
-      onCancel: () => closeAlertThen(),
-      onConfirm: () => closeAlertThen(selected),
+      onCancel: () => {
+        alert.close();
+        state.pop();
+      },
+      onConfirm: () => {
+        alert.close();
+        state.pop(selected);
+      },
     });
     return false;
   };

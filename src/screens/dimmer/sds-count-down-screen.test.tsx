@@ -4,6 +4,7 @@ import { renderSdsPage, withSdsCloud } from '../../../test/fixtures/sds-cloud-mo
 import { SdsCountdownExtra } from '../../config/extras/dimmer-route-extras';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { SdsTimer } from '../../shared/models/sds-timer';
+import { setLogSink } from '@dereri/utils';
 
 const rig = withSdsCloud();
 const deviceId = 'SDS-1';
@@ -120,7 +121,9 @@ describe('the countdown page', () => {
     expect(module.names()).toEqual(['/', '/sds-countdown']);
   });
 
-  it('takes no second stop while one is under way, and cancels it when left', async () => {
+  it('takes no second stop while one is under way, and cancels it silently when left', async () => {
+    const debug: string[] = [];
+    setLogSink({ debug: (text) => debug.push(text), info: () => undefined, error: () => undefined });
     const module = await openCountdown(timerJson(600, 0));
     rig.cloud.queueFault({ path: addPath, hang: true });
     fireEvent.click(stopButton());
@@ -129,8 +132,9 @@ describe('the countdown page', () => {
     expect(stopButton()).toBeDisabled();
     module.router.navigator.maybePop();
     await waitFor(() => expect(module.names()).toEqual(['/']));
-    // The cancelled stop comes back as a failure.
-    expect(await screen.findByRole('status')).toHaveTextContent('Stop timer failed');
+    // The cancelled stop comes back as a failure, which the page below never hears of.
+    await waitFor(() => expect(debug.join('\n')).toContain('the stop was cancelled, the page was left'));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(rig.cloud.state.timers.get(deviceId)).toMatchObject({ timerStatus: 1 });
   });
 

@@ -60,11 +60,19 @@ export function SdsCountDownScreen({ routerState }: ScreenProps) {
     stopRequest.current = cancel;
     setIsStopping(true);
     const stop = timer.copyWith({ mode: SdsEditMode.edit, timerStatus: SdsTimerStatus.stopped });
+    // A stop cancelled because the page was left says nothing: the page below never asked for it.
+    const left = () => {
+      if (!cancel.signal.aborted) return false;
+      logger().debug('SdsCountDownScreen: the stop was cancelled, the page was left');
+      return true;
+    };
     try {
       const reply = await api().sdsAddTimer(stop, { signal: cancel.signal });
+      if (left()) return;
       if (reply.isSuccess) state.pop();
       else showToast('Stop timer failed');
     } catch (error) {
+      if (left()) return;
       logger().error('Stopping the countdown failed', error);
       showToast('Stop timer failed');
     } finally {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderSdsPage, withSdsCloud } from '../../../test/fixtures/sds-cloud-module';
 import { SdsScheduleExtra } from '../../config/extras/dimmer-route-extras';
@@ -45,9 +45,9 @@ function storeSchedules(...schedules: Record<string, unknown>[]) {
   );
 }
 
-const openList = () =>
+const openList = (deleteDelayMs = 0) =>
   renderSdsPage(rig.cloud, '/sds-schedule', new SdsScheduleExtra(ScreenTransitionType.none, deviceId), {
-    deleteDelayMs: 0,
+    deleteDelayMs,
   });
 const rows = () => screen.queryAllByTestId('schedule-row');
 const fetches = () => rig.cloud.requests.filter((r) => r.path === 'revavo/smartswitch/get-scheduler-setting');
@@ -189,6 +189,33 @@ describe('the schedule list', () => {
       expect(rows()).toHaveLength(3);
       expect(screen.getByRole('status')).toHaveTextContent('Delete failed');
     }
+  });
+
+  it('keeps the schedule page when back closes the delete box while it shows', async () => {
+    storeSchedules(morning, evening);
+    const module = await openList(200);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.click(within(rows()[0]!).getByRole('button', { name: 'Delete' }));
+    expect(module.names()).toEqual(['/', '/sds-schedule', null]);
+    // Back takes the box away; the deletion still runs and its end must not pop the page beneath.
+    act(() => module.router.back());
+    expect(module.names()).toEqual(['/', '/sds-schedule']);
+    // The box closes as the list shows the deletion: by then a pop in its place would have been made.
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(module.names()).toEqual(['/', '/sds-schedule']);
+    expect(screen.getByRole('heading', { name: 'Schedule' })).toBeInTheDocument();
+  });
+
+  it('closes its delete box when the page has gone before the deletion ended', async () => {
+    storeSchedules(morning);
+    const module = await openList(100);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    fireEvent.click(within(rows()[0]!).getByRole('button', { name: 'Delete' }));
+    const page = module.router.navigator.routes.find((r) => r.name === '/sds-schedule')!;
+    act(() => module.router.navigator.remove(page));
+    expect(module.names()).toEqual(['/', null]);
+    await waitFor(() => expect(module.names()).toEqual(['/']));
+    expect(rig.cloud.requests.map((r) => r.path)).toContain('revavo/smartswitch/delete-scheduler');
   });
 
   it('opens the editor for a tapped row and fetches again only after a save', async () => {

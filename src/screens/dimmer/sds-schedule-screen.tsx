@@ -63,13 +63,18 @@ export function SdsScheduleScreen({ routerState }: ScreenProps) {
   const pushAddSchedule = () => void pushEditor();
 
   const deleteSchedule = async (schedule: SdsSchedule) => {
-    void showLoadingDialog(router);
-    await delay(timings.deleteDelayMs);
-    const deleted = await repository().deleteSchedule(schedule);
-    if (!mounted()) return;
-    if (deleted) showRepositoryList();
-    else showToast('Delete failed');
-    router.pop();
+    // The box closes through its own handle on every path: back may have taken it away already, and
+    // whatever lies on top by then (this page included) is never popped in its place.
+    const box = showLoadingDialog(router);
+    try {
+      await delay(timings.deleteDelayMs);
+      const deleted = await repository().deleteSchedule(schedule);
+      if (!mounted()) return;
+      if (deleted) showRepositoryList();
+      else showToast('Delete failed');
+    } finally {
+      box.close();
+    }
   };
 
   // Enabling or disabling a schedule has no request yet: the switch keeps the stored state.

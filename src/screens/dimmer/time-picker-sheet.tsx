@@ -68,7 +68,9 @@ function TimePicker({ initial, withSeconds }: { readonly initial: Date; readonly
         <TextButton style={{ color: themeColors.onSurfaceVariant }} onPress={() => close()}>
           {t.cancel}
         </TextButton>
-        <TextButton onPress={() => close(timeOfDay(hour, minute, second))}>{t.confirm}</TextButton>
+        <TextButton onPress={() => close(timeOfDay(hour, minute, withSeconds ? second : 0))}>
+          {t.confirm}
+        </TextButton>
       </div>
       <div style={{ display: 'flex', padding: '8px 16px 24px' }}>
         {columns.map((column) => (
@@ -81,7 +83,8 @@ function TimePicker({ initial, withSeconds }: { readonly initial: Date; readonly
 
 /**
  * A bottom-sheet time picker: hours and minutes, and seconds when asked. Resolves with the confirmed time
- * (without a seconds column it keeps the seconds of `initial`), or nothing when dismissed.
+ * (without a seconds column in whole minutes: its seconds are 0, whatever `initial` had), or nothing when
+ * dismissed.
  */
 export function showTimePicker(
   context: Router,

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { useNavigatorRoute, useRouter } from '@dereri/navigator';
+import { useRouter } from '@dereri/navigator';
 import type { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { CircularProgressIndicator } from '../circular-progress-indicator';
-import { pushModalPage } from '../dialogs/modal-page';
+import { openModalPage, type ModalHandle } from '../dialogs/modal-page';
 
 /**
  * Follows the changes of a camera page's loading flag from its first frame on (or from its start): true shows a full-screen progress dialog that a
@@ -14,15 +14,13 @@ export function useCameraLoadingDialog(
   { followFrom = 'firstFrame' }: { readonly followFrom?: 'firstFrame' | 'start' } = {},
 ): void {
   const router = useRouter();
-  const pageRoute = useNavigatorRoute();
-  const shown = useRef(false);
+  const shown = useRef<ModalHandle<void> | null>(null);
 
   useEffect(() => {
     const follow = (busy: boolean) => {
       if (busy && !shown.current) {
-        shown.current = true;
         logger().debug('loading dialog shown');
-        void pushModalPage(router, {
+        shown.current = openModalPage(router, {
           label: 'camera-loading',
           barrierColor: 'transparent',
           barrierDismissible: false,
@@ -34,9 +32,9 @@ export function useCameraLoadingDialog(
           ),
         });
       } else if (!busy && shown.current) {
-        shown.current = false;
-        // Only the dialog above this page is closed, never the page itself.
-        if (router.navigator.top !== pageRoute && router.navigator.canPop()) void router.pop();
+        // Only this page's own dialog is closed, never the page itself nor what lies on top.
+        shown.current.close();
+        shown.current = null;
       }
     };
     if (followFrom === 'start') {
@@ -53,5 +51,5 @@ export function useCameraLoadingDialog(
       cancelAnimationFrame(frame);
       stop?.();
     };
-  }, [loading, router, pageRoute, followFrom]);
+  }, [loading, router, followFrom]);
 }

@@ -9,7 +9,8 @@ import { activateAppLocale, Locale } from '../../l10n';
 import { useBaseScreen } from '../base-screen';
 import { CommonGimbalDialog } from './common-gimbal-dialog';
 import { IOSDialogUtil } from './ios-dialog-util';
-import { showAlertDialog } from './show-alert-dialog';
+import type { ModalHandle } from './modal-page';
+import { openAlertDialog, showAlertDialog } from './show-alert-dialog';
 import { showAppBottomSheet } from './show-app-bottom-sheet';
 import { showLoadingDialog } from './show-loading-dialog';
 
@@ -108,17 +109,61 @@ describe('showAlertDialog', () => {
 });
 
 describe('showLoadingDialog', () => {
-  it('shows a spinner that neither the barrier nor a tap on it closes; the caller pops it', async () => {
+  it('shows a spinner that neither the barrier nor a tap on it closes; its handle closes it', async () => {
     const router = mount();
-    let result: Promise<unknown>;
-    act(() => void (result = showLoadingDialog(router)));
+    let box: ModalHandle<number>;
+    act(() => void (box = showLoadingDialog<number>(router)));
     const spinner = screen.getByRole('progressbar');
     fireEvent.click(barrier());
     fireEvent.click(spinner);
     expect(screen.getByRole('progressbar')).toBe(spinner);
-    act(() => void router.pop(7));
-    await expect(result!).resolves.toBe(7);
+    expect(box!.isOpen).toBe(true);
+    act(() => box.close(7));
+    await expect(box!.result).resolves.toBe(7);
+    expect(box!.isOpen).toBe(false);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('a modal handle', () => {
+  const pushPage = (router: Router, key: string) =>
+    act(() => void router.navigator.push(new Page({ key, name: `/${key}`, child: <p>{key}</p> })));
+  const keys = (router: Router) => router.navigator.routes.map((r) => r.page.key.split('#')[0]);
+
+  it('closes its own box under a page pushed since, and leaves that page on top', async () => {
+    const router = mount();
+    let box: ModalHandle<void>;
+    act(() => void (box = showLoadingDialog(router)));
+    pushPage(router, 'later');
+    act(() => box.close());
+    await expect(box!.result).resolves.toBeUndefined();
+    expect(keys(router)).toEqual(['/', 'later']);
+  });
+
+  it('does nothing once back took its box away, nor on a second close', () => {
+    const router = mount();
+    pushPage(router, 'page');
+    let box: ModalHandle<void>;
+    act(() => void (box = showLoadingDialog(router)));
+    act(() => router.back());
+    expect(box!.isOpen).toBe(false);
+    act(() => box.close());
+    act(() => box.close());
+    expect(keys(router)).toEqual(['/', 'page']);
+  });
+
+  it('closes an alert through its own handle', async () => {
+    const router = mount();
+    let alert: ModalHandle<string>;
+    act(
+      () =>
+        void (alert = openAlertDialog<string>(router, 'OK', 'body', 'title', { onConfirm: () => undefined })),
+    );
+    pushPage(router, 'above');
+    act(() => alert.close('gone'));
+    await expect(alert!.result).resolves.toBe('gone');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(keys(router)).toEqual(['/', 'above']);
   });
 });
 

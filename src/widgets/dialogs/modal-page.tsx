@@ -69,17 +69,47 @@ function ModalLayer({ options }: { readonly options: ModalPageOptions }) {
 }
 
 /**
- * Pushes an unnamed entry (a dialog or a sheet) on the navigator of `context`. Unnamed entries never reach
- * the current route, so the page beneath is neither paused nor resumed. Resolves with what it pops with.
+ * One open dialog, sheet or loading box. It closes only itself, wherever it lies in the stack by then,
+ * never the entry on top; once it has gone (closed, dismissed, or taken away with its navigator's pages)
+ * a close does nothing.
  */
+export interface ModalHandle<T> {
+  /** Settles with what the modal closed with; undefined when it went without a value. */
+  readonly result: Promise<T | undefined>;
+  /** True until the modal has gone, however it went. */
+  readonly isOpen: boolean;
+  /** Closes this modal with `result`; nothing when it has already gone. */
+  close(result?: T): void;
+}
+
+/**
+ * Pushes an unnamed entry (a dialog or a sheet) on the navigator of `context` and hands back its handle.
+ * Unnamed entries never reach the current route, so the page beneath is neither paused nor resumed.
+ */
+export function openModalPage<T>(context: Router, options: ModalPageOptions): ModalHandle<T> {
+  const navigator = context.navigator;
+  const page = new Page({
+    key: `${options.label}#${++lastModal}`,
+    name: null,
+    opaque: false,
+    transition: modalTransition,
+    child: <ModalLayer options={options} />,
+  });
+  const result = navigator.push<T>(page);
+  // The entry is made by the push; pages keep their identity, so this is the one entry of this modal.
+  const route = navigator.routes.find((r) => r.page === page);
+  return {
+    result,
+    get isOpen() {
+      return route !== undefined && navigator.routes.includes(route);
+    },
+    close(value?: T) {
+      if (route !== undefined) navigator.pop(value, route);
+    },
+  };
+}
+
+/** As `openModalPage`, for a caller that only waits for the result. */
 export function pushModalPage<T>(context: Router, options: ModalPageOptions): Promise<T | undefined> {
-  return context.navigator.push<T>(
-    new Page({
-      key: `${options.label}#${++lastModal}`,
-      name: null,
-      opaque: false,
-      transition: modalTransition,
-      child: <ModalLayer options={options} />,
-    }),
-  );
+  return openModalPage<T>(context, options).result;
 }

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import type { Router } from '@dereri/navigator';
 import { black38, themeColors } from '../theme-colors';
-import { pushModalPage, useCloseModal } from './modal-page';
+import { openModalPage, useCloseModal, type ModalHandle } from './modal-page';
 import { TextButton } from './text-button';
 
 export interface AlertDialogOptions {
@@ -88,7 +88,18 @@ export function showAlertDialog<T>(
   title: string,
   options: AlertDialogOptions = {},
 ): Promise<T | undefined> {
-  return pushModalPage<T>(context, {
+  return openAlertDialog<T>(context, confirmText, content, title, options).result;
+}
+
+/** As `showAlertDialog`, with the handle that closes this alert (and never the entry on top). */
+export function openAlertDialog<T>(
+  context: Router,
+  confirmText: string,
+  content: string,
+  title: string,
+  options: AlertDialogOptions = {},
+): ModalHandle<T> {
+  return openModalPage<T>(context, {
     label: 'alert-dialog',
     barrierColor: black38,
     barrierDismissible: false,

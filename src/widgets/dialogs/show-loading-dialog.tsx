@@ -1,7 +1,7 @@
 import type { Router } from '@dereri/navigator';
 import { CircularProgressIndicator } from '../circular-progress-indicator';
 import { black38, themeColors } from '../theme-colors';
-import { pushModalPage } from './modal-page';
+import { openModalPage, type ModalHandle } from './modal-page';
 
 /** The primary container colour at alpha 180 of 255. */
 const boxColor = `color-mix(in srgb, ${themeColors.primaryContainer} ${((180 / 255) * 100).toFixed(2)}%, transparent)`;
@@ -26,9 +26,12 @@ function LoadingBox() {
   );
 }
 
-/** A modal loading box; nothing inside closes it and neither does the barrier: the caller pops it. */
-export function showLoadingDialog<T>(context: Router): Promise<T | undefined> {
-  return pushModalPage<T>(context, {
+/**
+ * A modal loading box; nothing inside closes it and neither does the barrier: the caller closes it through
+ * the handle, on every path (a second close, or one after back took the box away, does nothing).
+ */
+export function showLoadingDialog<T>(context: Router): ModalHandle<T> {
+  return openModalPage<T>(context, {
     label: 'loading-dialog',
     barrierColor: black38,
     barrierDismissible: false,
