@@ -1,3 +1,4 @@
+import type { CloudId } from '../../src/shared/models/cloud-id';
 import { standinPassword } from '../native/native-verifier';
 
 export interface CloudAccount {
@@ -8,8 +9,9 @@ export interface CloudAccount {
   derivedPassword: string;
 }
 
+/** Ids are numbers, or bigints beyond 2^53 - 1, which the service writes and reads as exact digits. */
 export interface CloudGroup {
-  id: number;
+  id: CloudId;
   group_name: string;
 }
 
@@ -19,11 +21,11 @@ export interface CloudDevice {
   /** The device type code. */
   Type: number;
   /** 0 when in no group. */
-  device_group_id: number;
+  device_group_id: CloudId;
 }
 
 export interface CloudWallpaper {
-  id: number;
+  id: CloudId;
   url: string;
   state: number;
   classification: number;

@@ -2,6 +2,7 @@ import type { CameraDeviceCmd } from '@dereri/host-bridge';
 import { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { CameraReplyId, Packet, Zizaduvizezi } from '../../shared/camear';
+import type { CloudId } from '../../shared/models/cloud-id';
 import { WallpaperEntity } from '../../shared/models/wallpaper/wallpaper-entity';
 import {
   CameraPageController,
@@ -121,7 +122,7 @@ export class SelfdomController extends CameraPageController {
     await this.deleteImage(tile.id);
   }
 
-  async deleteImage(id: number): Promise<void> {
+  async deleteImage(id: CloudId): Promise<void> {
     this.setLoding(true);
     try {
       const answer = await deviceApiOf(this.cloud).delWallpaper({ wallpaperId: id });
