@@ -5,6 +5,7 @@ import { ApiBaseResult } from './api-base-result';
 import { languageValue, type ApiPreferences } from './api-preferences';
 import type { ApiToast } from './api-toast';
 import { failureKindOf } from './failure-kind';
+import { TransferTimeoutError } from './transfer-timeout-error';
 
 export const reloginToast = '请重新登录……';
 const silentResultCode = 114;
@@ -44,9 +45,13 @@ export class MyInterceptor {
     const kind = failureKindOf(error);
     const response = responseOf(error);
     const status = response?.status ?? -1;
-    logger().error(
-      kind === 'unknown' ? `Request failed: unknown (${errorName(error)})` : `Request failed: ${kind}`,
-    );
+    const detail =
+      kind === 'unknown'
+        ? ` (${errorName(error)})`
+        : error instanceof TransferTimeoutError && error.overall
+          ? ' (the overall deadline passed)'
+          : '';
+    logger().error(`Request failed: ${kind}${detail}`);
     const envelope = new ApiBaseResult({
       resultCode: -1,
       errorCode: -1,
