@@ -110,7 +110,7 @@ export const cloudRoutes: Record<string, Route> = {
     if (!freshTimeStamp(stamp)) return fail(106, 'The time-stamp token is not valid');
     const account = state.accounts.find((a) => a.email === param(r, 'userName'));
     if (!account) return fail(104, 'The account does not exist');
-    return { result: { iterations: '260000', salt: account.salt } };
+    return { result: { iterations: account.iterations, salt: account.salt } };
   },
   'v3/account/register': (state, r) => {
     const email = param(r, 'email');
@@ -122,7 +122,7 @@ export const cloudRoutes: Record<string, Route> = {
       return fail(105, 'The verification code is wrong');
     if (state.accounts.some((a) => a.email === email)) return fail(103, 'The account exists already');
     const userId = `user-${state.nextId++}`;
-    state.accounts.push({ userId, email, salt, derivedPassword: password });
+    state.accounts.push({ userId, email, salt, iterations: '260000', derivedPassword: password });
     return { result: { access_token: newToken(state), rid: 1, userID: userId, userEmail: email } };
   },
   'v2/account/authcode': (state, r) => {

@@ -5,7 +5,9 @@ export interface CloudAccount {
   userId: string;
   email: string;
   salt: string;
-  /** The stand-in password tool's output for the account's password and salt. */
+  /** The iteration count the salt answer gives, as the service writes it. */
+  iterations: string;
+  /** The stand-in password tool's output for the account's password, salt and iteration count. */
   derivedPassword: string;
 }
 
@@ -78,6 +80,7 @@ export function initialCloudState(): CloudState {
         userId: 'user-1',
         email: standinAccount.email,
         salt: standinAccount.salt,
+        iterations: '260000',
         derivedPassword: standinPassword(standinAccount.password, standinAccount.salt) ?? '',
       },
     ],
