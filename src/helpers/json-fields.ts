@@ -9,12 +9,19 @@ export function asJsonMap(value: unknown, what: string): JsonMap {
   return value as JsonMap;
 }
 
-/** An integer field: any JSON number, truncated toward zero. */
+/**
+ * An integer field: any JSON number, truncated toward zero. An integer beyond the safe range (a bigint
+ * from the exact reader) becomes the nearest double, as `JSON.parse` would read it; id fields keep theirs
+ * exact with the readers of `shared/models/cloud-id`.
+ */
 export function requiredInt(json: JsonMap, key: string): number {
+  const value = json[key];
+  if (typeof value === 'bigint') return Number(value);
   return Math.trunc(required(json, key, 'number', 'a number') as number);
 }
 
 export function optionalInt(json: JsonMap, key: string): number | null {
+  if (typeof json[key] === 'bigint') return requiredInt(json, key);
   const value = optional(json, key, 'number', 'a number') as number | null;
   return value === null ? null : Math.trunc(value);
 }

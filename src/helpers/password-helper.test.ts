@@ -7,7 +7,7 @@ import {
 } from '../../standin/native/compile-native';
 import { standinPassword } from '../../standin/native/native-verifier';
 import { configureAccountSettings } from './account-settings';
-import { makePassword, makePasswordWithLength, makeSalt } from './password-helper';
+import { iterationCount, makePassword, makePasswordWithLength, makeSalt } from './password-helper';
 
 beforeEach(() => {
   nativeLibraries.configure({ source: (file) => compileStandinLibrary(file as StandinLibraryFile) });
@@ -19,9 +19,13 @@ afterEach(() => {
 });
 
 describe('makePasswordWithLength', () => {
-  it('gives the stand-in tool result with 260000 rounds and 32 characters, trimmed', async () => {
-    expect(await makePasswordWithLength('geheim', 'salt-1')).toBe(
-      standinPassword('geheim', 'salt-1', 260_000, 32),
+  it.each([
+    [260_000, undefined],
+    [1_000, 1_000],
+    [1, 1],
+  ])('gives the stand-in tool result with %s rounds and 32 characters, trimmed', async (rounds, given) => {
+    expect(await makePasswordWithLength('geheim', 'salt-1', given)).toBe(
+      standinPassword('geheim', 'salt-1', rounds, 32),
     );
   });
 
@@ -50,6 +54,26 @@ describe('makePasswordWithLength', () => {
     });
     expect(await makePasswordWithLength('pw', 's')).toBe('abc');
   });
+});
+
+describe('iterationCount', () => {
+  it.each([
+    ['260000', 260_000],
+    ['1', 1],
+    ['0001000', 1_000],
+    ['2147483647', 2_147_483_647],
+  ])('reads %j as %s', (text, count) => {
+    expect(iterationCount(text)).toBe(count);
+  });
+
+  it.each(['', '0', '1.5', '-3', '+3', ' 1', '1e5', 'abc', '2147483648', '99999999999'])(
+    'refuses %j, saying what it got',
+    (text) => {
+      expect(() => iterationCount(text)).toThrow(
+        `The service's iteration count ${JSON.stringify(text)} is not a whole number from 1 to 2147483647`,
+      );
+    },
+  );
 });
 
 describe('the developer salt and password', () => {

@@ -2,20 +2,38 @@ import { v5 as uuidV5 } from 'uuid';
 import { QvSecurityToolsBindings } from '@dereri/native-tools';
 import { accountSettings } from './account-settings';
 
-/** Always these, whatever the salt answer says about iterations (the login request carries that apart). */
+/** The developer test account's iteration count; a login uses the count the service gives. */
 export const passwordIterations = 260_000;
 export const passwordLength = 32;
+/** The tool takes the count as a C int. */
+const maxIterations = 2 ** 31 - 1;
 
 /** The standard URL namespace of name-based UUIDs. */
 const urlNamespace = '6ba7b811-9dad-11d1-80b4-00c04fd430c8';
 
 /**
- * The password text of a login: `password` and the account's `salt` through the password tool, trimmed.
- * The library is loaded on first use; a library that can't be loaded or gives no result fails.
+ * The password text of a login: `password` and the account's `salt` through the password tool with
+ * `iterations` rounds, trimmed. The library is loaded on first use; a library that can't be loaded or
+ * gives no result fails.
  */
-export async function makePasswordWithLength(password: string, salt: string): Promise<string> {
+export async function makePasswordWithLength(
+  password: string,
+  salt: string,
+  iterations = passwordIterations,
+): Promise<string> {
   const tool = await QvSecurityToolsBindings.open();
-  return tool.makePasswordWithFixedLen(password, salt, passwordIterations, passwordLength).trim();
+  return tool.makePasswordWithFixedLen(password, salt, iterations, passwordLength).trim();
+}
+
+/** The service's iteration count, written in decimal digits; anything else fails with an error saying so. */
+export function iterationCount(text: string): number {
+  const count = /^\d{1,10}$/.test(text) ? Number(text) : Number.NaN;
+  if (!(count >= 1 && count <= maxIterations)) {
+    throw new RangeError(
+      `The service's iteration count ${JSON.stringify(text)} is not a whole number from 1 to ${maxIterations}`,
+    );
+  }
+  return count;
 }
 
 /** Developer pages only: the fixed salt, a version 5 UUID of the configured salt name. */

@@ -1,3 +1,4 @@
+import { cloudId, type CloudId } from '../../src/shared/models/cloud-id';
 import { isTimeStampToken, textOfStandinToken } from '../native/native-verifier';
 import { batteryTrendRows } from './battery-trend-rows';
 import type { CloudDevice, CloudState } from './cloud-state';
@@ -28,7 +29,13 @@ function int(request: CloudRequest, key: string): number | null {
   return text !== null && /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
-function devicesOf(state: CloudState, groupId: number | null): CloudDevice[] {
+/** An id parameter, exact: its digits as a number, or as a bigint beyond the safe range. */
+function idParam(request: CloudRequest, key: string): CloudId | null {
+  const text = param(request, key);
+  return text !== null && /^-?\d+$/.test(text) ? cloudId(BigInt(text)) : null;
+}
+
+function devicesOf(state: CloudState, groupId: CloudId | null): CloudDevice[] {
   return state.devices.filter((d) => d.device_group_id === groupId);
 }
 
@@ -103,7 +110,7 @@ export const cloudRoutes: Record<string, Route> = {
     if (!freshTimeStamp(stamp)) return fail(106, 'The time-stamp token is not valid');
     const account = state.accounts.find((a) => a.email === param(r, 'userName'));
     if (!account) return fail(104, 'The account does not exist');
-    return { result: { iterations: '260000', salt: account.salt } };
+    return { result: { iterations: account.iterations, salt: account.salt } };
   },
   'v3/account/register': (state, r) => {
     const email = param(r, 'email');
@@ -115,7 +122,7 @@ export const cloudRoutes: Record<string, Route> = {
       return fail(105, 'The verification code is wrong');
     if (state.accounts.some((a) => a.email === email)) return fail(103, 'The account exists already');
     const userId = `user-${state.nextId++}`;
-    state.accounts.push({ userId, email, salt, derivedPassword: password });
+    state.accounts.push({ userId, email, salt, iterations: '260000', derivedPassword: password });
     return { result: { access_token: newToken(state), rid: 1, userID: userId, userEmail: email } };
   },
   'v2/account/authcode': (state, r) => {
@@ -148,7 +155,7 @@ export const cloudRoutes: Record<string, Route> = {
     return { result: group };
   },
   'deviceGroup/manage/update': (state, r) => {
-    const group = state.groups.find((g) => g.id === int(r, 'device_group_id'));
+    const group = state.groups.find((g) => g.id === idParam(r, 'device_group_id'));
     const name = param(r, 'group_name');
     if (!group || !name) return fail(107, 'No such group');
     group.group_name = name;
@@ -161,36 +168,36 @@ export const cloudRoutes: Record<string, Route> = {
     },
   }),
   'deviceGroup/manage/delete': (state, r) => {
-    const id = int(r, 'device_group_id');
-    if (!state.groups.some((g) => g.id === id)) return fail(107, 'No such group');
-    state.groups = state.groups.filter((g) => g.id !== id);
-    for (const device of devicesOf(state, id)) device.device_group_id = 0;
+    const groupId = idParam(r, 'device_group_id');
+    if (!state.groups.some((g) => g.id === groupId)) return fail(107, 'No such group');
+    state.groups = state.groups.filter((g) => g.id !== groupId);
+    for (const device of devicesOf(state, groupId)) device.device_group_id = 0;
     return { result: {} };
   },
   'deviceGroup/manage/queryGroupDevice': (state, r) => ({
-    result: devicesOf(state, int(r, 'device_group_id')).map(deviceInfo),
+    result: devicesOf(state, idParam(r, 'device_group_id')).map(deviceInfo),
   }),
   'deviceGroup/manage/transferGroup': (state, r) => {
-    const id = int(r, 'device_group_id');
-    if (id === null || (id !== 0 && !state.groups.some((g) => g.id === id)))
+    const groupId = idParam(r, 'device_group_id');
+    if (groupId === null || (groupId !== 0 && !state.groups.some((g) => g.id === groupId)))
       return fail(107, 'No such group');
     const ids = (param(r, 'device_id_list') ?? '').split(',');
     const moved = state.devices.filter((d) => ids.includes(d.id));
     if (moved.length === 0) return fail(113, 'No such device');
-    for (const device of moved) device.device_group_id = id;
+    for (const device of moved) device.device_group_id = groupId;
     return { result: { moved: moved.length } };
   },
   // Every device outside the group under "all", then each other group with its own devices.
   'deviceGroup/manage/queryOtherGroupDevice': (state, r) => {
-    const id = int(r, 'device_group_id');
+    const groupId = idParam(r, 'device_group_id');
     return {
       result: [
         {
           group_name: 'all',
-          device_info_list: state.devices.filter((d) => d.device_group_id !== id).map(deviceInfo),
+          device_info_list: state.devices.filter((d) => d.device_group_id !== groupId).map(deviceInfo),
         },
         ...state.groups
-          .filter((g) => g.id !== id)
+          .filter((g) => g.id !== groupId)
           .map((g) => ({
             group_name: g.group_name,
             device_info_list: devicesOf(state, g.id).map(deviceInfo),
@@ -265,10 +272,10 @@ export const cloudRoutes: Record<string, Route> = {
     return { result: { fileName, imgPath: fileName } };
   },
   'api/device/share/delWallpaper': (state, r) => {
-    const id = int(r, 'wallpaperId');
-    if (!state.wallpapers.some((w) => w.id === id && w.classification === 2))
+    const pictureId = idParam(r, 'wallpaperId');
+    if (!state.wallpapers.some((w) => w.id === pictureId && w.classification === 2))
       return fail(111, 'No such picture');
-    state.wallpapers = state.wallpapers.filter((w) => w.id !== id);
+    state.wallpapers = state.wallpapers.filter((w) => w.id !== pictureId);
     return { result: {} };
   },
 

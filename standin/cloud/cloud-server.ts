@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { writeExactJson } from '../../src/helpers/exact-json';
 import { cloudRoutes, publicPaths, type CloudAnswer } from './cloud-routes';
 import { initialCloudState, type CloudState } from './cloud-state';
 import { parseForm } from './form-parse';
@@ -187,7 +188,8 @@ function answer(
       ? { result_code: reply.code, error_code: reply.code, reason: reply.reason }
       : { result_code: 0, error_code: 0, reason: 'success', result: reply.result ?? null };
   res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(envelope));
+  // Big ids go out as their exact digits, as the service writes them.
+  res.end(writeExactJson(envelope));
 }
 
 function upload(state: CloudState, path: string, url: URL, body: string, res: ServerResponse): void {

@@ -1,15 +1,19 @@
+import type { CloudId } from '../../src/shared/models/cloud-id';
 import { standinPassword } from '../native/native-verifier';
 
 export interface CloudAccount {
   userId: string;
   email: string;
   salt: string;
-  /** The stand-in password tool's output for the account's password and salt. */
+  /** The iteration count the salt answer gives, as the service writes it. */
+  iterations: string;
+  /** The stand-in password tool's output for the account's password, salt and iteration count. */
   derivedPassword: string;
 }
 
+/** Ids are numbers, or bigints beyond 2^53 - 1, which the service writes and reads as exact digits. */
 export interface CloudGroup {
-  id: number;
+  id: CloudId;
   group_name: string;
 }
 
@@ -19,11 +23,11 @@ export interface CloudDevice {
   /** The device type code. */
   Type: number;
   /** 0 when in no group. */
-  device_group_id: number;
+  device_group_id: CloudId;
 }
 
 export interface CloudWallpaper {
-  id: number;
+  id: CloudId;
   url: string;
   state: number;
   classification: number;
@@ -76,6 +80,7 @@ export function initialCloudState(): CloudState {
         userId: 'user-1',
         email: standinAccount.email,
         salt: standinAccount.salt,
+        iterations: '260000',
         derivedPassword: standinPassword(standinAccount.password, standinAccount.salt) ?? '',
       },
     ],

@@ -93,6 +93,8 @@ export interface AuthorizerGateway {
   readonly port: number;
   setFaults(token: string, faults: GatewayFaults): void;
   clearFaults(token: string): void;
+  /** Closes the open connections of `token` at once, as a broker that drops a link. */
+  dropConnections(token: string): void;
   /** Records of the connections that carried `token` (all when absent), oldest first. */
   connections(token?: string): readonly ConnectionRecord[];
   stop(): Promise<void>;
@@ -158,6 +160,7 @@ export function startAuthorizerGateway(options: AuthorizerGatewayOptions): Promi
   const faultsByToken = new Map<string, GatewayFaults>();
   const records: ConnectionRecord[] = [];
   const sockets = new Set<WebSocket>();
+  const openByToken = new Map<string, Set<() => void>>();
   let nextId = 1;
   const wss = new WebSocketServer({
     noServer: true,
@@ -211,7 +214,11 @@ export function startAuthorizerGateway(options: AuthorizerGatewayOptions): Promi
       broker.terminate();
       sockets.delete(client);
       sockets.delete(broker);
+      const open = openByToken.get(token);
+      open?.delete(closeBoth);
+      if (open?.size === 0) openByToken.delete(token);
     };
+    openByToken.set(token, (openByToken.get(token) ?? new Set()).add(closeBoth));
     const toBroker = (bytes: Uint8Array) => {
       if (broker.readyState === WebSocket.OPEN) broker.send(bytes);
       else waiting.push(bytes);
@@ -351,6 +358,7 @@ export function startAuthorizerGateway(options: AuthorizerGatewayOptions): Promi
         port,
         setFaults: (token, faults) => void faultsByToken.set(token, faults),
         clearFaults: (token) => void faultsByToken.delete(token),
+        dropConnections: (token) => [...(openByToken.get(token) ?? [])].forEach((close) => close()),
         connections: (token) =>
           records
             .filter((record) => token === undefined || record.token === token)

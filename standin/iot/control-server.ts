@@ -52,6 +52,7 @@ export function startControlServer(
   const routes: Record<string, (body: JsonMap, query: URLSearchParams) => unknown> = {
     'POST /gateway/faults': (body) => gateway.setFaults(text(body, 'token'), map(body, 'faults')),
     'POST /gateway/faults/clear': (body) => gateway.clearFaults(text(body, 'token')),
+    'POST /gateway/drop': (body) => gateway.dropConnections(text(body, 'token')),
     'GET /gateway/connections': (_body, query) => gateway.connections(query.get('token') ?? undefined),
     'POST /simulator/knobs': (body) => {
       const shadow = body.shadow === undefined ? undefined : text(body, 'shadow');

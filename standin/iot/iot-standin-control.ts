@@ -13,6 +13,11 @@ export class IotStandinControl {
     return this.post('/gateway/faults/clear', { token });
   }
 
+  /** Closes the open connections of `token`, as a broker that drops a link. */
+  dropGatewayConnections(token: string): Promise<void> {
+    return this.post('/gateway/drop', { token });
+  }
+
   gatewayConnections(token: string): Promise<ConnectionRecord[]> {
     return this.get('/gateway/connections', { token });
   }

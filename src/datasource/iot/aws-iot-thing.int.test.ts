@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IotStandinClients, newSerialNumber, pause } from '../../../test/fixtures/iot-standin-client';
 import { classicShadow } from '../../../standin/iot/shadow-simulator';
 import { AwsIotThing, type ThingLimits } from './aws-iot-thing';
-import { MqttGetShadowFailed, MqttShadowNotExists, NetwrokUnavaliableException } from './dodira-exception';
+import {
+  MqttClientDisconnectException,
+  MqttGetShadowFailed,
+  MqttShadowNotExists,
+  NetwrokUnavaliableException,
+} from './dodira-exception';
 import type { DodiraMQTT5Client } from './dodira-mqtt5-client';
 import { PublishMessageResult } from './publish-message-result';
 
@@ -27,13 +32,13 @@ interface Owned {
 }
 
 /** A thing with a connected client, as its owner sets it up (nothing registered yet). */
-async function ownedThing(online = true): Promise<Owned> {
+async function ownedThing(online = true, limits: Partial<ThingLimits> = {}): Promise<Owned> {
   const serial = newSerialNumber();
   const probe = vi.fn((_timeoutMs?: number) => Promise.resolve(online));
   const client = await standin.connected({ limits: clientLimits });
   const thing = new AwsIotThing(serial, standin.info.gatewayHost, {
     isNetworkAvailable: probe,
-    limits: thingLimits,
+    limits: { ...thingLimits, ...limits },
   });
   thing.client = client;
   return { thing, client, serial, probe };
@@ -122,6 +127,16 @@ describe('registration and fetch', () => {
     expect(await gets(serial)).toHaveLength(asks);
   });
 
+  it('fails with MqttClientDisconnectException on a link the broker dropped', async () => {
+    const { thing, client, serial } = await ownedThing();
+    await thing.subscribeStateShadowTopics();
+    const ended = firstValueFrom(client.disconnections);
+    await standin.control.dropGatewayConnections(client.clientId);
+    await ended;
+    await expect(thing.getCurrentStateShadow()).rejects.toBe(MqttClientDisconnectException.instance);
+    expect(await gets(serial)).toEqual([]);
+  });
+
   it('does not take an answer replayed from an earlier fetch for the answer to a new one', async () => {
     const { thing, serial } = await ownedThing();
     await thing.subscribeStateShadowTopics();
@@ -170,6 +185,64 @@ describe('updates of the classic shadow', () => {
     };
     expect([held.state.desired[key], held.state.reported[key]]).toEqual([0, 0]);
   });
+
+  // The stand-in's classic document holds brightness 80, both switches on, and no keys beyond those.
+  it.each([
+    ['setBrightness(80) while 80 is held', undefined, (thing: AwsIotThing) => thing.setBrightness(80)],
+    [
+      'turnOnDevice(false) while "device_switch" is missing',
+      { desired: { brightness: 80 }, reported: { online: 1, brightness: 80 } },
+      (thing: AwsIotThing) => thing.turnOnDevice(false),
+    ],
+    [
+      'turnOnIndicatorLight(false) while "indicator_light" is missing',
+      { desired: { brightness: 80 }, reported: { online: 1, brightness: 80 } },
+      (thing: AwsIotThing) => thing.turnOnIndicatorLight(false),
+    ],
+  ])('is confirmed only by answers to it: %s', async (_case, document, update) => {
+    const { thing, serial } = await ownedThing();
+    if (document) await standin.control.setShadowDocument(serial, classicShadow, document);
+    await registerAndFetch(thing);
+    await standin.control.setShadowKnobs(serial, { silent: true }, classicShadow);
+    const unanswered = await update(thing);
+    expect([unanswered.brokerHasReceived, unanswered.deviceHasReceived]).toEqual([false, false]);
+    await standin.control.setShadowKnobs(serial, {}, classicShadow);
+    const answered = await update(thing);
+    expect([answered.brokerHasReceived, answered.deviceHasReceived]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['the service', { silent: true }, false],
+    ['the device', { deviceSilent: true }, true],
+  ])(
+    'ends at once, as with the phone offline, when the link drops while waiting for %s',
+    async (_case, knobs, serviceAnswers) => {
+      // Limits the test would not outlive: only the link's end can finish the update.
+      const { thing, client, serial, probe } = await ownedThing(true, {
+        serviceWaitMs: 60_000,
+        deviceWaitMs: 60_000,
+      });
+      await registerAndFetch(thing);
+      await standin.control.setShadowKnobs(serial, knobs, classicShadow);
+      const updating = thing.setBrightness(33);
+      const outcome = expect(updating).rejects.toEqual(
+        new NetwrokUnavaliableException('AwsIotThing 设置灯亮度失败'),
+      );
+      await expect
+        .poll(async () =>
+          (await standin.control.receivedRequests(serial)).some((r) => r.topic.endsWith('/update')),
+        )
+        .toBe(true);
+      if (serviceAnswers) {
+        await expect
+          .poll(async () => (await firstValueFrom(thing.stateShadowStream)).state?.desired?.brightness)
+          .toBe(33);
+      }
+      await standin.control.dropGatewayConnections(client.clientId);
+      await outcome;
+      expect(probe).not.toHaveBeenCalled();
+    },
+  );
 
   it('fails with NetwrokUnavaliableException when unconfirmed while the phone is offline', async () => {
     const { thing, serial, probe } = await ownedThing(false);

@@ -3,6 +3,7 @@ import { setLogSink } from '@dereri/utils';
 import type { AwsIotShadow } from './aws-iot-shadow';
 import { AwsIotThing } from './aws-iot-thing';
 import {
+  MqttClientDisconnectException,
   MqttGetShadowFailed,
   MqttPublishMessageException,
   MqttShadowNotExists,
@@ -161,6 +162,14 @@ describe('fetching a shadow', () => {
     expect(gets(live)).toEqual([]);
   });
 
+  it('fails with MqttClientDisconnectException on a link the broker dropped', async () => {
+    const { thing, live } = await setUp();
+    await thing.subscribeStateShadowTopics();
+    live.drop();
+    await expect(thing.getCurrentStateShadow()).rejects.toBe(MqttClientDisconnectException.instance);
+    expect(gets(live)).toEqual([]);
+  });
+
   it('asks again 5 s after each 404 and fails with MqttShadowNotExists after the third', async () => {
     const { thing, live, service } = await setUp();
     service.answer = () => rejection(404);
@@ -264,8 +273,10 @@ describe('fetching a shadow', () => {
 });
 
 describe('updates of the classic shadow', () => {
-  async function fetched(options: { online?: boolean } = {}) {
+  /** A thing holding `document` (the shared one when absent) after its fetch. */
+  async function fetched(options: { online?: boolean; document?: unknown } = {}) {
     const setup = await setUp(options);
+    if (options.document) setup.service.answer = () => [`${base}/get/accepted`, options.document];
     await setup.thing.subscribeStateShadowTopics();
     await setup.thing.getCurrentStateShadow();
     setup.live.sent.length = 0;
@@ -278,32 +289,83 @@ describe('updates of the classic shadow', () => {
     clientNetworkUnvaliable: boolean;
   }) => [r.brokerHasReceived, r.deviceHasReceived, r.clientNetworkUnvaliable];
 
-  it('publishes the desired value once at QoS 0 and is confirmed at once by a held document that shows it', async () => {
-    const { thing, live, probe } = await fetched();
-    const result = await thing.setBrightness(50);
-    expect(flags(result)).toEqual([true, true, false]);
+  const withoutSwitch = { state: { desired: { brightness: 50 }, reported: {} }, version: 3 };
+  it.each([
+    ['setBrightness(50) while 50 is held', held, (t: AwsIotThing) => t.setBrightness(50)],
+    [
+      'turnOnDevice(false) while "device_switch" is missing',
+      withoutSwitch,
+      (t: AwsIotThing) => t.turnOnDevice(false),
+    ],
+    [
+      'turnOnIndicatorLight(false) while "indicator_light" is missing',
+      held,
+      (t: AwsIotThing) => t.turnOnIndicatorLight(false),
+    ],
+  ])('publishes once at QoS 0 and takes nothing held for an answer: %s', async (_case, document, update) => {
+    const { thing, live, probe } = await fetched({ document });
+    const updating = update(thing);
+    let done = false;
+    void updating.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const result = await updating;
+    expect(flags(result)).toEqual([false, false, false]);
     expect(live.sent).toEqual([
-      expect.objectContaining({
-        type: 'publish',
-        topic: `${base}/update`,
-        qos: 0,
-        payload: '{"state":{"desired":{"brightness":50}}}',
-      }),
+      expect.objectContaining({ type: 'publish', topic: `${base}/update`, qos: 0 }),
     ]);
     expect(result.messageId).toBeLessThanOrEqual(32767);
-    expect(probe).not.toHaveBeenCalled();
+    expect(probe).toHaveBeenCalledWith(3000);
   });
 
-  it('takes a part without "device_switch" as switched off', async () => {
-    const { thing, service, probe } = await setUp();
-    service.answer = () => [
-      `${base}/get/accepted`,
-      { state: { desired: { brightness: 50 }, reported: {} }, version: 3 },
-    ];
-    await thing.subscribeStateShadowTopics();
-    await thing.getCurrentStateShadow();
-    expect(flags(await thing.turnOnDevice(false))).toEqual([true, true, false]);
-    expect(probe).not.toHaveBeenCalled();
+  it('publishes the desired value as the only member of "desired", and its answers confirm it', async () => {
+    const { thing, live } = await fetched();
+    const updating = thing.setBrightness(50);
+    expect(live.sent.map((packet) => packet.payload)).toEqual(['{"state":{"desired":{"brightness":50}}}']);
+    live.deliver(
+      `${base}/update/accepted`,
+      JSON.stringify({ state: { desired: { brightness: 50 } }, version: 8 }),
+    );
+    live.deliver(
+      `${base}/update/accepted`,
+      JSON.stringify({ state: { reported: { brightness: 50 } }, version: 9 }),
+    );
+    expect(flags(await updating)).toEqual([true, true, false]);
+  });
+
+  const accepted = (version: number, state: Record<string, unknown>) => ({ version, state });
+  it.each([
+    [
+      'a change without "device_switch" answers no switch',
+      [accepted(8, { desired: { brightness: 70 } })],
+      false,
+      false,
+    ],
+    [
+      'a report without "device_switch" answers no switch',
+      [accepted(8, { desired: { device_switch: 0 } }), accepted(9, { reported: { online: 1 } })],
+      true,
+      false,
+    ],
+    [
+      'a change older than the held document is no answer',
+      [accepted(7, { desired: { device_switch: 0 } })],
+      false,
+      false,
+    ],
+    [
+      'a report that came before the service answer counts',
+      [accepted(8, { reported: { device_switch: 0 } }), accepted(9, { desired: { device_switch: 0 } })],
+      true,
+      true,
+    ],
+  ])('%s', async (_case, changes, broker, device) => {
+    const { thing, live } = await fetched();
+    const updating = thing.turnOnDevice(false);
+    for (const change of changes) live.deliver(`${base}/update/accepted`, JSON.stringify(change));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(flags(await updating)).toEqual([broker, device, false]);
   });
 
   it('follows the service and then the device through accepted documents', async () => {
@@ -359,6 +421,31 @@ describe('updates of the classic shadow', () => {
     await expect(thing.setBrightness(brightness)).rejects.toBeInstanceOf(RangeError);
     expect(live.sent).toEqual([]);
   });
+
+  it.each([
+    ['the service', false],
+    ['the device', true],
+  ])(
+    'ends at once when the link drops while waiting for %s, as with the phone offline',
+    async (_case, serviceAnswered) => {
+      const { thing, live, probe } = await fetched();
+      const updating = thing.setBrightness(70);
+      const outcome = expect(updating).rejects.toEqual(
+        new NetwrokUnavaliableException('AwsIotThing 设置灯亮度失败'),
+      );
+      if (serviceAnswered) {
+        live.deliver(
+          `${base}/update/accepted`,
+          JSON.stringify({ state: { desired: { brightness: 70 } }, version: 8 }),
+        );
+      }
+      await vi.advanceTimersByTimeAsync(1_000);
+      live.drop();
+      await outcome;
+      expect(probe).not.toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
 
   it('fails with the connection error when the client is not connected', async () => {
     const { thing, client } = await fetched();

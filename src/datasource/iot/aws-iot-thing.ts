@@ -1,8 +1,9 @@
-import { map, merge, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { filter, map, merge, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
 import { logger } from '@dereri/utils';
 import { AwsIotShadow } from './aws-iot-shadow';
 import { AwsIotShadowError } from './aws-iot-shadow-error';
 import {
+  MqttClientDisconnectException,
   MqttGetShadowFailed,
   MqttPublishMessageException,
   MqttShadowNotExists,
@@ -51,6 +52,8 @@ const maxGetAttempts = 3;
 /** One shadow's topics, its latest document and the listener that merges its accepted changes. */
 class ShadowChannel {
   readonly documents = new ReplaySubject<AwsIotShadow>(1);
+  /** Each accepted change as it arrived, once the merge took it (nothing is replayed). */
+  readonly arrivals = new Subject<AwsIotShadow>();
   latest: AwsIotShadow | undefined;
   updateSubscription: Subscription | undefined;
 
@@ -76,16 +79,21 @@ class ShadowChannel {
   }
 }
 
-/** One desired value of the classic shadow and how to see it in a part of a document. */
+/** One desired value of the classic shadow and how to see it in a part of an accepted change. */
 interface DesiredChange {
   readonly shadow: SdsShadow;
   readonly label: string;
   readonly value: number | boolean;
   readonly failure: string;
+  /** Only a part that carries the key answers: a change without it is about something else. */
   shows(part: SdsShadow | undefined): boolean;
 }
 
+/** A switch key that a part carries, 1 exactly when on. */
+const showsSwitch = (value: number | undefined, on: boolean) => value !== undefined && (value === 1) === on;
+
 const timedOut = Symbol('timed out');
+const linkEnded = Symbol('link ended');
 
 /**
  * One device's cloud twin: its shadow topics, the latest document of each of its three shadows (classic,
@@ -229,6 +237,8 @@ export class AwsIotThing {
     kind: { readonly logsFailures: boolean; readonly probesUnacknowledged: boolean },
   ): Promise<void> {
     const client = this.client;
+    // Without a link the topics are gone: say so, rather than that they were never registered.
+    if (!client.isConnected) throw MqttClientDisconnectException.instance;
     const documents = client.typedMessageStream<AwsIotShadow>(channel.acceptedTopic);
     const rejections = client
       .typedMessageStream<AwsIotShadowError>(channel.rejectedTopic)
@@ -290,7 +300,10 @@ export class AwsIotThing {
   private mergeAccepted(channel: ShadowChannel, newer: AwsIotShadow): void {
     try {
       const held = channel.latest;
-      channel.hold(held ? held.mergeWith(newer) : newer);
+      const merged = held ? held.mergeWith(newer) : newer;
+      channel.hold(merged);
+      // A change the merge left out (an older version) is no answer to anything.
+      if (merged !== held) channel.arrivals.next(newer);
     } catch (error) {
       logger().error(`${logTag} 影子合并失败：${String(error)}`, error);
     }
@@ -314,7 +327,7 @@ export class AwsIotThing {
       label: ' 设置灯亮度：',
       value: brightness,
       failure: ' 设置灯亮度失败',
-      shows: (part) => part !== undefined && part.brightness === brightness,
+      shows: (part) => part?.brightness === brightness,
     });
   }
 
@@ -324,7 +337,7 @@ export class AwsIotThing {
       label: ' 是否打开开关：',
       value: on,
       failure: ' 设置设备开关状态失败',
-      shows: (part) => part !== undefined && (part.status === 1) === on,
+      shows: (part) => showsSwitch(part?.status, on),
     });
   }
 
@@ -334,43 +347,58 @@ export class AwsIotThing {
       label: ' 是否打开指示灯：',
       value: on,
       failure: ' 设置设备开关状态失败',
-      shows: (part) => part !== undefined && (part.indicatorStatus === 1) === on,
+      shows: (part) => showsSwitch(part?.indicatorStatus, on),
     });
   }
 
   /**
-   * Publishes one desired value once, then waits for the service's accepted document to show it and
-   * for the device to report it. An unconfirmed update is a result unless the phone is offline.
+   * Publishes one desired value once, then waits for the service's accepted change to show it and for
+   * the device to report it. Only changes that arrive after the publish count: the held document, and
+   * what came before, answered other requests. An unconfirmed update is a result unless the phone is
+   * offline or the link ends while waiting.
    */
   private async updateDesired(change: DesiredChange): Promise<PublishMessageResult> {
+    const client = this.client;
     const payload = MqttPayloadBuilderX.updateShadowDesiredPayload(change.shadow);
-    const messageId = this.client.publish(this.updateStateShadowTopic, payload);
-    const said = `${change.label}${String(change.value)}`;
-    logger().debug(`${logTag}${said}，发布消息 id 为：${messageId}`);
-    let result = new PublishMessageResult({
-      brokerHasReceived: false,
-      deviceHasReceived: false,
-      clientNetworkUnvaliable: false,
-      messageId,
-    });
-    const service = await firstWithin(
-      this.stateShadowStream,
-      this.limits.serviceWaitMs,
-      () => timedOut,
-      (document) => change.shows(document.state?.desired),
-    );
-    if (service === timedOut) return this.unconfirmed(change, result, `${said}，Broker 接收超时`);
-    result = result.copyWith({ brokerHasReceived: true });
-    logger().debug(`${logTag}${said}，broker 接收成功`);
-    const device = await firstWithin(
-      this.stateShadowStream,
-      this.limits.deviceWaitMs,
-      () => timedOut,
-      (document) => change.shows(document.state?.reported),
-    );
-    if (device === timedOut) return this.unconfirmed(change, result, `${said}，设备接收超时`);
-    logger().debug(`${logTag}${said}，设备接收成功`);
-    return result.copyWith({ deviceHasReceived: true });
+    const answers = new ReplaySubject<AwsIotShadow>();
+    const ended = new ReplaySubject<typeof linkEnded>(1);
+    const listening = this.state.arrivals.subscribe((arrival) => answers.next(arrival));
+    listening.add(client.disconnections.subscribe(() => ended.next(linkEnded)));
+    try {
+      const messageId = client.publish(this.updateStateShadowTopic, payload);
+      const said = `${change.label}${String(change.value)}`;
+      logger().debug(`${logTag}${said}，发布消息 id 为：${messageId}`);
+      let result = new PublishMessageResult({
+        brokerHasReceived: false,
+        deviceHasReceived: false,
+        clientNetworkUnvaliable: false,
+        messageId,
+      });
+      const wait = (ms: number, part: (arrival: AwsIotShadow) => SdsShadow | undefined) =>
+        firstWithin(
+          merge(answers.pipe(filter((arrival) => change.shows(part(arrival)))), ended),
+          ms,
+          () => timedOut,
+        );
+      const service = await wait(this.limits.serviceWaitMs, (arrival) => arrival.state?.desired);
+      if (service === linkEnded) this.linkLost(change, said);
+      if (service === timedOut) return await this.unconfirmed(change, result, `${said}，Broker 接收超时`);
+      result = result.copyWith({ brokerHasReceived: true });
+      logger().debug(`${logTag}${said}，broker 接收成功`);
+      const device = await wait(this.limits.deviceWaitMs, (arrival) => arrival.state?.reported);
+      if (device === linkEnded) this.linkLost(change, said);
+      if (device === timedOut) return await this.unconfirmed(change, result, `${said}，设备接收超时`);
+      logger().debug(`${logTag}${said}，设备接收成功`);
+      return result.copyWith({ deviceHasReceived: true });
+    } finally {
+      listening.unsubscribe();
+    }
+  }
+
+  /** No answer can come any more: the update ends as it does with the phone offline. */
+  private linkLost(change: DesiredChange, said: string): never {
+    logger().error(`${logTag}${said}，MQTT 客户端断开`);
+    throw new NetwrokUnavaliableException(`${logTag}${change.failure}`);
   }
 
   private async unconfirmed(

@@ -44,18 +44,38 @@ describe('connect2 against the authorizer gateway', () => {
     expect(await standin.connections(client)).toHaveLength(1);
   });
 
-  it('fails a refused upgrade with MqttClientDisconnectException', async () => {
-    const client = standin.make({ limits: fast });
-    await standin.control.setGatewayFaults(client.clientId, { refuseUpgrade: true });
-    await expect(client.connect2()).rejects.toBe(MqttClientDisconnectException.instance);
+  // A socket that fails before CONNACK carries no code a browser could read: the probe tells offline apart.
+  it.each([
+    ['a refused upgrade', { refuseUpgrade: true }, true, MqttClientDisconnectException.instance],
+    ['a refused upgrade', { refuseUpgrade: true }, false, NetwrokUnavaliableException.instance],
+    [
+      'a socket closed after CONNECT',
+      { closeAfterConnect: true },
+      true,
+      MqttClientDisconnectException.instance,
+    ],
+    [
+      'a socket closed after CONNECT',
+      { closeAfterConnect: true },
+      false,
+      NetwrokUnavaliableException.instance,
+    ],
+  ])('maps %s with the phone online: %s', async (_case, faults, online, expected) => {
+    const probe = vi.fn((_timeoutMs?: number) => Promise.resolve(online));
+    const client = standin.make({ limits: fast, isNetworkAvailable: probe });
+    await standin.control.setGatewayFaults(client.clientId, faults);
+    await expect(client.connect2()).rejects.toBe(expected);
+    expect(probe).toHaveBeenCalledWith();
     expect(client.currentStatus.isFailed).toBe(true);
     expect(client.needConnect).toBe(true);
   });
 
-  it('fails a refused connect acknowledgement with MqttClientDisconnectException', async () => {
-    const client = standin.make({ limits: fast });
+  it('fails a refused connect acknowledgement with MqttClientDisconnectException without probing', async () => {
+    const probe = vi.fn((_timeoutMs?: number) => Promise.resolve(false));
+    const client = standin.make({ limits: fast, isNetworkAvailable: probe });
     await standin.control.setGatewayFaults(client.clientId, { connack: { action: 'fail' } });
     await expect(client.connect2()).rejects.toBe(MqttClientDisconnectException.instance);
+    expect(probe).not.toHaveBeenCalled();
   });
 
   it.each([

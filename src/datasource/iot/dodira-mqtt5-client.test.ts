@@ -146,11 +146,22 @@ describe('connect2', () => {
     expect(probe).not.toHaveBeenCalled();
   });
 
-  it('maps a socket that closes before the acknowledgement (a refused upgrade) to MqttClientDisconnectException', async () => {
-    const { client, platform } = setUp();
+  const closed = 'a socket that closes before the acknowledgement (a refused upgrade)';
+  const codeless = 'a socket error without a code (all a browser gives)';
+  it.each([
+    [closed, undefined, true, MqttClientDisconnectException.instance],
+    [closed, undefined, false, NetwrokUnavaliableException.instance],
+    [codeless, new Error('WebSocket error'), true, MqttClientDisconnectException.instance],
+    [codeless, new Error('WebSocket error'), false, NetwrokUnavaliableException.instance],
+  ])('asks the probe after %s (online: %s)', async (_case, error, online, failure) => {
+    const { client, probe, platform } = setUp();
+    probe.mockResolvedValue(online);
     const connecting = client.connect2();
-    (await platform()).drop();
-    await expect(connecting).rejects.toBe(MqttClientDisconnectException.instance);
+    const attempt = await platform();
+    if (error) attempt.fail(error);
+    else attempt.drop();
+    await expect(connecting).rejects.toBe(failure);
+    expect(probe).toHaveBeenCalledWith();
   });
 
   it.each([
@@ -212,8 +223,14 @@ describe('the status stream', () => {
   it('records an unsolicited disconnection when the socket closes after the connection was made', async () => {
     const { client, live } = await connected();
     const seen: MqttStatusRecord[] = [];
+    const ends: MqttStatusRecord[] = [];
     client.connectionStatusStream.subscribe((record) => seen.push(record));
+    client.disconnections.subscribe((record) => ends.push(record));
     live.drop();
+    // Told at once, without the status stream's debounce.
+    expect(ends.map((record) => record.status.disconnectionOrigin)).toEqual([
+      MqttDisconnectionOrigin.unsolicited,
+    ]);
     await vi.advanceTimersByTimeAsync(100);
     expect(seen.at(-1)?.status).toMatchObject({
       state: MqttConnectionState.disconnected,

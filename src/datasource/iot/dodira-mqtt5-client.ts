@@ -1,5 +1,5 @@
 import type { IClientOptions, IConnackPacket, MqttClient } from 'mqtt';
-import { debounceTime, map, ReplaySubject, share, type Observable } from 'rxjs';
+import { debounceTime, map, ReplaySubject, share, Subject, type Observable } from 'rxjs';
 import { logger } from '@dereri/utils';
 import { AWSIotSigner } from './aws-iot-signer';
 import { MqttClientDisconnectException, NetwrokUnavaliableException } from './dodira-exception';
@@ -61,7 +61,10 @@ export interface DodiraMqttClientOptions {
   /** Signs the token; the shared signer when absent. */
   readonly signer?: TokenSigner;
   readonly port?: number;
-  /** Asked after a connect ran out of time; the cloud client's reachability probe when absent. */
+  /**
+   * Asked after a connect ran out of time or failed without an error code; the cloud client's
+   * reachability probe when absent.
+   */
   readonly isNetworkAvailable?: NetworkAvailability;
   readonly limits?: Partial<MqttClientLimits>;
   readonly connectPlatform?: MqttPlatformConnector;
@@ -130,6 +133,7 @@ export class DodiraMQTT5Client {
   private statusStream: Observable<MqttStatusRecord> | undefined;
   // Only the newest record can reach a debounced listener, so nothing older is kept.
   private readonly connectionStatusController = new ReplaySubject<MqttStatusRecord>(1);
+  private readonly disconnectionsSubject = new Subject<MqttStatusRecord>();
   private mannualDisconnectReason: ExtraDisconnectReason | undefined;
   private readonly messageParserPair = new Map<string, TopicParser<unknown>>();
   private readonly messageStreams = new Map<string, ReplaySubject<unknown>>();
@@ -185,6 +189,11 @@ export class DodiraMQTT5Client {
       share({ resetOnRefCountZero: false }),
     );
     return this.statusStream;
+  }
+
+  /** Every end of a connection, at once (no debounce, no replay): for work that waits on the link. */
+  get disconnections(): Observable<MqttStatusRecord> {
+    return this.disconnectionsSubject.asObservable();
   }
 
   /** Connects unless connected; one attempt, within the connect limit. */
@@ -264,6 +273,10 @@ export class DodiraMQTT5Client {
         return NetwrokUnavaliableException.instance;
       }
       logger().error(`${logTag} mqtt 连接错误：${describeError(end.error)}`);
+      // A browser's socket failure carries no code, so an offline phone looks like any other failure.
+      if (errorCode(end.error) === undefined && !(await this.isNetworkAvailable())) {
+        return NetwrokUnavaliableException.instance;
+      }
     }
     return MqttClientDisconnectException.instance;
   }
@@ -360,10 +373,12 @@ export class DodiraMQTT5Client {
       state: MqttConnectionState.disconnected,
       disconnectionOrigin: origin,
     });
-    this.addStatus(new MqttStatusRecord(this.mannualDisconnectReason, this.status));
+    const record = new MqttStatusRecord(this.mannualDisconnectReason, this.status);
+    this.addStatus(record);
     logger().debug(`${logTag} mqtt 断开连接... ${new Error().stack ?? ''}`);
     this.registerTopicStatus.clear();
     this.messageStreams.clear();
+    this.disconnectionsSubject.next(record);
   }
 
   private addStatus(record: MqttStatusRecord): void {

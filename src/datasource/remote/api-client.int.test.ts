@@ -1,4 +1,7 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '@dereri/utils';
 import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
 import { standinAccount, standinToken } from '../../../standin/cloud/cloud-state';
 import { nodeConnectionWatch } from '../../../standin/cloud/node-connection-watch';
@@ -524,7 +527,7 @@ describe('answers', () => {
 });
 
 describe('failures come back as envelopes', () => {
-  const short = { connect: 1_000, send: 300, receive: 300 };
+  const short = { connect: 1_000, send: 300, receive: 300, deadline: 5_000 };
   const failure = (reason: string, status: number, isServerError: boolean) => ({
     resultCode: -1,
     errorCode: -1,
@@ -552,6 +555,40 @@ describe('failures come back as envelopes', () => {
   ])('a service that never answers a %s is a receive time-out', async (_method, call) => {
     cloud.queueFault({ hang: true });
     expect(await call(manager(short))).toMatchObject(failure('receiveTimeout', -1, false));
+  });
+
+  it('an answer that trickles in without end is a receive time-out at the overall deadline', async () => {
+    let closed = false;
+    const trickle = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{');
+      // A byte every 50 ms: the receive bound restarts at every part the client reports (it reports at
+      // most three a second) and never passes.
+      const timer = setInterval(() => res.write(' '), 50);
+      res.on('close', () => {
+        clearInterval(timer);
+        closed = true;
+      });
+    });
+    await new Promise<void>((resolve) => trickle.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = trickle.address() as AddressInfo;
+      const m = new ApiClientUploadManager(`http://127.0.0.1:${port}/`, {
+        preferences,
+        connectionWatch: nodeConnectionWatch,
+        timeouts: { ...short, receive: 1_500, deadline: 3_000 },
+      });
+      const errors: string[] = [];
+      setLogSink({ debug: () => undefined, info: () => undefined, error: (line) => errors.push(line) });
+      const envelope = await new GroupApi(m.restClient).queryGroupQuantity({});
+      expect(envelope).toMatchObject(failure('receiveTimeout', -1, false));
+      expect(errors).toEqual(['Request failed: receiveTimeout (the overall deadline passed)']);
+      await expect.poll(() => closed).toBe(true);
+    } finally {
+      setLogSink(null);
+      trickle.closeAllConnections();
+      await new Promise((resolve) => trickle.close(resolve));
+    }
   });
 
   it('a service that stops reading the body is a send time-out', async () => {

@@ -4,6 +4,7 @@ import axios, {
   type AxiosResponseHeaders,
   type RawAxiosResponseHeaders,
 } from 'axios';
+import { parseExactJson } from '../../helpers/exact-json';
 import type { ApiPreferences } from './api-preferences';
 import { apiToast, type ApiToast } from './api-toast';
 import { encodeForm, type ApiParams } from './form-encoding';
@@ -57,10 +58,13 @@ export function configZimo(options: ZimoOptions): AxiosInstance {
   return zimo;
 }
 
-/** A JSON answer arrives decoded (an empty one as nothing); any other answer stays text. */
+/**
+ * A JSON answer arrives decoded (an empty one as nothing), integers beyond the safe range as exact
+ * bigints; any other answer stays text.
+ */
 function decodeAnswer(data: unknown, headers: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
   if (typeof data !== 'string') return data;
   const contentType = String(headers['content-type'] ?? '');
   if (!/[/+]json\b/i.test(contentType)) return data;
-  return data === '' ? null : (JSON.parse(data) as unknown);
+  return data === '' ? null : parseExactJson(data);
 }

@@ -1,9 +1,11 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { logger } from '@dereri/utils';
+import { parseExactJson } from '../../helpers/exact-json';
 import { ApiBaseResult } from './api-base-result';
 import { languageValue, type ApiPreferences } from './api-preferences';
 import type { ApiToast } from './api-toast';
 import { failureKindOf } from './failure-kind';
+import { TransferTimeoutError } from './transfer-timeout-error';
 
 export const reloginToast = '请重新登录……';
 const silentResultCode = 114;
@@ -43,9 +45,13 @@ export class MyInterceptor {
     const kind = failureKindOf(error);
     const response = responseOf(error);
     const status = response?.status ?? -1;
-    logger().error(
-      kind === 'unknown' ? `Request failed: unknown (${errorName(error)})` : `Request failed: ${kind}`,
-    );
+    const detail =
+      kind === 'unknown'
+        ? ` (${errorName(error)})`
+        : error instanceof TransferTimeoutError && error.overall
+          ? ' (the overall deadline passed)'
+          : '';
+    logger().error(`Request failed: ${kind}${detail}`);
     const envelope = new ApiBaseResult({
       resultCode: -1,
       errorCode: -1,
@@ -64,11 +70,12 @@ export class MyInterceptor {
 
   private prepareBody(response: AxiosResponse): void {
     const fromText = typeof response.data === 'string';
-    if (fromText) response.data = JSON.parse(response.data as string) as unknown;
+    if (fromText) response.data = parseExactJson(response.data as string);
     const body: unknown = response.data;
     if (!isPlainObject(body)) return;
     const code = body.result_code;
-    if (typeof code !== 'number' || !Number.isInteger(code))
+    // A bigint is an integer beyond the safe range, so never 0.
+    if (typeof code !== 'bigint' && (typeof code !== 'number' || !Number.isInteger(code)))
       throw new TypeError('"result_code" is not an integer');
     if (code !== 0) {
       body.result = null;

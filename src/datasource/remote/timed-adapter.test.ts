@@ -3,7 +3,7 @@ import { AxiosHeaders, CanceledError, type AxiosResponse, type InternalAxiosRequ
 import { failureKindOf } from './failure-kind';
 import { timedAdapter } from './timed-adapter';
 
-const timeouts = { connect: 3_000, send: 30_000, receive: 30_000 };
+const timeouts = { connect: 3_000, send: 30_000, receive: 30_000, deadline: 60_000 };
 
 /** A base adapter that the test drives: it connects, reports progress and answers on request. */
 function fakeTransport() {
@@ -61,7 +61,7 @@ describe('the bounds of one request', () => {
 
   it('waits for the answer with the receive bound once connected, restarting it at every part', async () => {
     const t = fakeTransport();
-    const result = outcome(timedAdapter(t.adapter, timeouts, t.watch)(config()));
+    const result = outcome(timedAdapter(t.adapter, { ...timeouts, deadline: 120_000 }, t.watch)(config()));
     await vi.advanceTimersByTimeAsync(2_000);
     t.connect();
     await vi.advanceTimersByTimeAsync(29_000);
@@ -86,7 +86,9 @@ describe('the bounds of one request', () => {
 
   it('switches from the send bound to the receive bound once the body is out', async () => {
     const t = fakeTransport();
-    const result = outcome(timedAdapter(t.adapter, { ...timeouts, receive: 60_000 })(config('body')));
+    const result = outcome(
+      timedAdapter(t.adapter, { ...timeouts, receive: 60_000, deadline: 120_000 })(config('body')),
+    );
     await vi.advanceTimersByTimeAsync(20_000);
     t.upload(2, 4);
     await vi.advanceTimersByTimeAsync(20_000);
@@ -94,6 +96,37 @@ describe('the bounds of one request', () => {
     await vi.advanceTimersByTimeAsync(50_000);
     t.answer();
     expect(await result).toBe('answered');
+  });
+
+  it('ends an answer that trickles in at the overall deadline, as a receive time-out, and aborts', async () => {
+    const t = fakeTransport();
+    const request = timedAdapter(t.adapter, timeouts, t.watch)(config());
+    const result = outcome(request);
+    t.connect();
+    // A part every 20 s keeps the 30 s receive bound from ever passing.
+    for (let elapsed = 20_000; elapsed < 60_000; elapsed += 20_000) {
+      await vi.advanceTimersByTimeAsync(20_000);
+      t.download(elapsed / 1_000);
+      expect(t.signal.aborted).toBe(false);
+    }
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(t.signal.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toBe('receiveTimeout');
+    await expect(request).rejects.toMatchObject({ overall: true, message: 'the overall deadline passed' });
+    expect(t.signal.aborted).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('counts the deadline from the start, through a slow body going out and the answer', async () => {
+    const t = fakeTransport();
+    const result = outcome(timedAdapter(t.adapter, timeouts)(config('x'.repeat(10))));
+    await vi.advanceTimersByTimeAsync(25_000);
+    t.upload(10, 10);
+    await vi.advanceTimersByTimeAsync(25_000);
+    t.download(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await result).toBe('receiveTimeout');
   });
 
   it('fails as cancelled when the caller cancels, and leaves no timer behind', async () => {

@@ -21,10 +21,11 @@ const phaseTimeout: Record<Exclude<Phase, 'done'>, [keyof HttpTimeouts, TimeoutK
 };
 
 /**
- * Wraps `base` with three bounds: the connection (from the start), the body going out (the longest
- * pause between upload events) and the answer (the longest pause before and between download events).
- * A bound that passes aborts the request and fails it with a `TransferTimeoutError` of its kind; the
- * caller's own cancel still fails it as cancelled.
+ * Wraps `base` with four bounds: the connection (from the start), the body going out (the longest
+ * pause between upload events), the answer (the longest pause before and between download events) and
+ * the overall deadline (from the start to the end, however often the pauses restart). A bound that
+ * passes aborts the request and fails it with a `TransferTimeoutError` of its kind, the deadline as a
+ * receive time-out; the caller's own cancel still fails it as cancelled.
  */
 export function timedAdapter(
   base: AxiosAdapter,
@@ -45,8 +46,15 @@ export function timedAdapter(
       const finish = () => {
         phase = 'done';
         clearTimeout(timer);
+        clearTimeout(deadline);
         callerSignal?.removeEventListener('abort', onCallerAbort);
       };
+      const deadline = setTimeout(() => {
+        if (phase === 'done') return;
+        finish();
+        controller.abort();
+        reject(new TransferTimeoutError('receiveTimeout', config, true));
+      }, timeouts.deadline);
       const enter = (next: Exclude<Phase, 'done'>) => {
         if (phase === 'done') return;
         phase = next;

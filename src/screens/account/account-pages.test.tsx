@@ -76,8 +76,11 @@ describe('the login page', () => {
     expect(screen.getByLabelText('密码')).toHaveAttribute('type', 'text');
   });
 
-  it('enables the button for a valid account and password, with or without a country', async () => {
-    await renderModule({ loadingUrl: '/login' });
+  it('enables the button for a valid account and password only once a country is chosen', async () => {
+    await renderModule({
+      loadingUrl: '/login',
+      overrides: [countryListProvider.overrideWith(() => [china, usa])],
+    });
     await screen.findByLabelText('手机号');
     expect(loginButton()).toBeDisabled();
     type('手机号', '13812345678');
@@ -85,7 +88,11 @@ describe('the login page', () => {
     expect(loginButton()).toBeDisabled();
     expect(screen.getByRole('alert')).toHaveTextContent('Password: 6-24 characters');
     type('密码', '123456');
-    expect(loginButton()).toBeEnabled();
+    expect(loginButton()).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: /国家\/地区/ }));
+    const sheet = await screen.findByRole('dialog', { name: '国家/地区' });
+    fireEvent.click(await within(sheet).findByRole('button', { name: 'United States' }));
+    await waitFor(() => expect(loginButton()).toBeEnabled());
   });
 
   it('shows "登录失败" when the run fails', async () => {
@@ -93,6 +100,7 @@ describe('the login page', () => {
     await renderModule({
       loadingUrl: '/login',
       overrides: [loginApiControllerProvider.overrideWith(() => login)],
+      prepare: (store) => store.saveCountry(china),
     });
     await screen.findByLabelText('手机号');
     type('手机号', '13812345678');
@@ -107,6 +115,7 @@ describe('the login page', () => {
     await renderModule({
       loadingUrl: '/login',
       overrides: [loginApiControllerProvider.overrideWith(() => login)],
+      prepare: (store) => store.saveCountry(china),
     });
     await screen.findByLabelText('手机号');
     type('手机号', '13812345678');
@@ -120,6 +129,7 @@ describe('the login page', () => {
     const { router, names } = await renderModule({
       loadingUrl: '/login',
       overrides: [loginApiControllerProvider.overrideWith(() => login)],
+      prepare: (store) => store.saveCountry(china),
     });
     act(() => void router.push('/settings'));
     act(() => {

@@ -4,6 +4,7 @@ import { setLogSink } from '@dereri/utils';
 import { accountRig, useStandinLibraries, type AccountRig } from '../../../test/fixtures/account-cloud';
 import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
 import { standinAccount } from '../../../standin/cloud/cloud-state';
+import { standinPassword } from '../../../standin/native/native-verifier';
 import { Country } from '../../shared/models/account/country';
 import { emailControllerProvider, passwordControllerProvider } from './field-controllers';
 import { LoginApiController, loginApiControllerProvider } from './login-api-controller';
@@ -83,13 +84,43 @@ describe('a login against the stand-in cloud', () => {
     expect(rig.store.currentAuthInfo()?.userId).toBe('user-1');
   });
 
-  it('fails without a country after the service accepted the login, and stores nothing', async () => {
+  it('fails without a country before asking the service anything, and stores nothing', async () => {
     const state = await logIn(standinAccount.email, standinAccount.password);
     expect(state.status).toBe('error');
-    expect(paths()).toEqual(['user/getSalt', 'v3/account/login']);
+    expect(paths()).toEqual([]);
     expect(rig.store.currentAuthInfo()).toBeNull();
     expect(rig.store.country()).toBeNull();
   });
+
+  it('derives the password with the iteration count the service gives', async () => {
+    const email = 'rounds@example.com';
+    const password = 'another password';
+    cloud.state.accounts.push({
+      userId: 'user-7',
+      email,
+      salt: 's-7',
+      iterations: '1000',
+      derivedPassword: standinPassword(password, 's-7', 1000)!,
+    });
+    rig.container.readNotifier(selectedCountryProvider).change(usa);
+    const state = await logIn(email, password);
+    expect(state.status).toBe('data');
+    expect(rig.store.currentAuthInfo()?.userId).toBe('user-7');
+    expect(new URLSearchParams(cloud.requests.at(-1)!.body).get('iterations')).toBe('1000');
+  });
+
+  it.each(['1.5', '', 'many'])(
+    'fails before the login request when the iteration count is %j, saying why',
+    async (iterations) => {
+      cloud.state.accounts[0]!.iterations = iterations;
+      rig.container.readNotifier(selectedCountryProvider).change(usa);
+      const state = await logIn(standinAccount.email, standinAccount.password);
+      expect(state.status).toBe('error');
+      expect((state.error as Error).message).toContain('is not a whole number');
+      expect(paths()).toEqual(['user/getSalt']);
+      expect(rig.store.currentAuthInfo()).toBeNull();
+    },
+  );
 
   it('sends no login request when the salt is refused', async () => {
     rig.container.readNotifier(selectedCountryProvider).change(usa);
@@ -109,6 +140,7 @@ describe('a login against the stand-in cloud', () => {
   });
 
   it('fails before any request when the encrypt library cannot be loaded', async () => {
+    rig.container.readNotifier(selectedCountryProvider).change(usa);
     nativeLibraries.reset();
     nativeLibraries.configure({ source: () => Promise.reject(new Error('no file')) });
     const state = await logIn(standinAccount.email, standinAccount.password);
@@ -117,6 +149,7 @@ describe('a login against the stand-in cloud', () => {
   });
 
   it('fails when the salt request does not reach the service', async () => {
+    rig.container.readNotifier(selectedCountryProvider).change(usa);
     cloud.queueFault({ path: 'user/getSalt', status: 502, body: 'bad gateway' });
     const state = await logIn(standinAccount.email, standinAccount.password);
     expect(state.status).toBe('error');

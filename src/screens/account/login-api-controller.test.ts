@@ -129,7 +129,7 @@ describe('one login run', () => {
     expect(sentLogin?.toJson()).toEqual({
       lang: 'cn',
       userName: '13812345678',
-      userPwd: standinPassword('secret-1', 'pepper'),
+      userPwd: standinPassword('secret-1', 'pepper', 1000),
       pwdVersion: 'V2',
       subscribe: '0',
       number: '1',

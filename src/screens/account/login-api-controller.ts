@@ -2,7 +2,7 @@ import { AsyncValue, Notifier, notifierProvider } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { apiClientManagerProvider, authApiRepositoryProvider } from '../../datasource/remote/api-providers';
 import type { ApiResultLoginV3 } from '../../datasource/remote/api-results';
-import { makePasswordWithLength } from '../../helpers/password-helper';
+import { iterationCount, makePasswordWithLength } from '../../helpers/password-helper';
 import { QvEncryptTools } from '../../helpers/qv-encrypt-tools';
 import { GetPasswordSalt } from '../../shared/models/account/get-password-salt';
 import { LoginAuthInfo } from '../../shared/models/account/login-auth-info';
@@ -64,6 +64,9 @@ export class LoginApiController extends Notifier<AsyncValue<ApiResultLoginV3 | n
     const password = ref.read(passwordControllerProvider).value;
     const account = ref.read(accountControllerProvider).account;
     if (password === null || account === null) throw new LoginFailedError('No account or password entered');
+    // Asked first: without a country the service would accept the login and nothing could be stored.
+    const country = await ref.readFuture(selectedCountryProvider);
+    if (country === null) throw new LoginFailedError('No country or region is selected');
     const authApi = ref.read(authApiRepositoryProvider);
 
     const timeStamp = String(Math.trunc(this.#now() / 1000));
@@ -75,11 +78,12 @@ export class LoginApiController extends Notifier<AsyncValue<ApiResultLoginV3 | n
     );
     const salt = saltAnswer.result;
     if (salt === null) throw new LoginFailedError(`No password salt (result code ${saltAnswer.resultCode})`);
+    const iterations = iterationCount(salt.iterations);
 
     const request = new LoginV3({
       language: 'cn',
       userName: account,
-      userPwd: await makePasswordWithLength(password, salt.salt),
+      userPwd: await makePasswordWithLength(password, salt.salt, iterations),
       pwdVersion: 'V2',
       subscribe: '0',
       countryId: '1',
@@ -94,9 +98,6 @@ export class LoginApiController extends Notifier<AsyncValue<ApiResultLoginV3 | n
       throw new LoginFailedError(`The login was refused (result code ${answer.resultCode})`);
     const info = LoginAuthInfo.fromLoginResult(result);
 
-    // The service has accepted the login by now; without a country nothing is stored.
-    const country = await ref.readFuture(selectedCountryProvider);
-    if (country === null) throw new LoginFailedError('No country or region is selected');
     const store = ref.read(sharedPreferenceProvider);
     store.saveCountry(country);
     await store.saveAuthInfo(info);

@@ -5,6 +5,7 @@ import {
   phoneControllerProvider,
 } from './field-controllers';
 import { isLoginEnabled } from './login-validators';
+import { selectedCountryProvider } from './selected-country';
 
 /** Whether the login button can be pressed. */
 export const loginEnabledProvider = provider(
@@ -13,6 +14,7 @@ export const loginEnabledProvider = provider(
       ref.watch(phoneControllerProvider),
       ref.watch(emailControllerProvider),
       ref.watch(passwordControllerProvider),
+      ref.watch(selectedCountryProvider).value != null,
     ),
   { name: 'loginEnabledProvider' },
 );

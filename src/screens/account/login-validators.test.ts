@@ -82,14 +82,15 @@ describe('the account of the login', () => {
 describe('the login button', () => {
   const valid = typed('x');
   const invalid = typed('x', false);
-  it.each<[string, FormState, FormState, FormState, boolean]>([
-    ['phone and password', valid, invalid, valid, true],
-    ['e-mail and password', invalid, valid, valid, true],
-    ['no valid account', invalid, invalid, valid, false],
-    ['no valid password', valid, valid, invalid, false],
-    ['nothing typed', untouched, untouched, untouched, false],
-  ])('%s → %s', (_case, phone, email, password, enabled) => {
-    expect(isLoginEnabled(phone, email, password)).toBe(enabled);
+  it.each<[string, FormState, FormState, FormState, boolean, boolean]>([
+    ['phone, password and country', valid, invalid, valid, true, true],
+    ['e-mail, password and country', invalid, valid, valid, true, true],
+    ['phone and password without a country', valid, invalid, valid, false, false],
+    ['no valid account', invalid, invalid, valid, true, false],
+    ['no valid password', valid, valid, invalid, true, false],
+    ['nothing typed', untouched, untouched, untouched, false, false],
+  ])('%s → %s', (_case, phone, email, password, hasCountry, enabled) => {
+    expect(isLoginEnabled(phone, email, password, hasCountry)).toBe(enabled);
   });
 });
 

@@ -51,7 +51,15 @@ export function deriveAccount(phone: FormState, email: FormState): AccountState 
   return new AccountState({ account, showPhone: true, showEmail: true });
 }
 
-/** A valid phone number or e-mail address, and a valid password. */
-export function isLoginEnabled(phone: FormState, email: FormState, password: FormState): boolean {
-  return (phone.isValid || email.isValid) && password.isValid;
+/**
+ * A valid phone number or e-mail address, a valid password and a chosen country: a login without a
+ * country could only fail after the service had accepted it.
+ */
+export function isLoginEnabled(
+  phone: FormState,
+  email: FormState,
+  password: FormState,
+  hasCountry: boolean,
+): boolean {
+  return (phone.isValid || email.isValid) && password.isValid && hasCountry;
 }

@@ -5,8 +5,10 @@ import { runValues } from '../../config/run-values';
 import { SharedPreference } from '../../datasource/local';
 import { ApiClientManager } from '../../datasource/remote/api-client-manager';
 import { CloudApi } from '../../datasource/remote/apis/cloud-api';
+import { writeExactJson } from '../../helpers/exact-json';
 import { currentAppLocalizations } from '../../l10n';
 import { Zizaduvizezi } from '../../shared/camear';
+import { cloudId, isCloudId, type CloudId } from '../../shared/models/cloud-id';
 import {
   CameraPageController,
   type CameraPageDependencies,
@@ -43,7 +45,8 @@ function checkFits(key: string, text: string, limit: number): void {
 
 /** The free cloud-storage trial of the host's current camera: its offer, its order and the camera's addresses. */
 export class GetFreeCloudController extends CameraPageController {
-  commodityId = 0;
+  /** The offer's id, sent back as the order's "rank". */
+  commodityId: CloudId = 0;
   commodityCode = '';
 
   private readonly cloudApi: () => CloudApi;
@@ -92,10 +95,10 @@ export class GetFreeCloudController extends CameraPageController {
         const fields = item as Record<string, unknown> | null;
         const id = fields?.id;
         const code = fields?.commodity_code;
-        if (typeof id !== 'number' || !Number.isInteger(id) || typeof code !== 'string') {
-          throw new TypeError(`An item lacks its "id" or "commodity_code": ${JSON.stringify(item)}`);
+        if (!isCloudId(id) || typeof code !== 'string') {
+          throw new TypeError(`An item lacks its "id" or "commodity_code": ${writeExactJson(item)}`);
         }
-        this.commodityId = id;
+        this.commodityId = cloudId(id);
         this.commodityCode = code;
       }
     } catch (error) {

@@ -3,6 +3,7 @@ import { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { currentAppLocalizations } from '../../l10n';
 import { CameraReplyId, Packet, Zizaduvizezi } from '../../shared/camear';
+import type { CloudId } from '../../shared/models/cloud-id';
 import { WallpaperEntity } from '../../shared/models/wallpaper/wallpaper-entity';
 import {
   CameraPageController,
@@ -138,7 +139,7 @@ export class SelfdomController extends CameraPageController {
     await this.deleteImage(tile.id);
   }
 
-  async deleteImage(id: number): Promise<void> {
+  async deleteImage(id: CloudId): Promise<void> {
     this.setLoding(true);
     try {
       const answer = await deviceApiOf(this.cloud).delWallpaper({ wallpaperId: id });

@@ -11,7 +11,12 @@ import {
 import { isNetwrokAvaliable, type ReachabilityOptions } from '../../datasource/remote/netwrok-avaliable';
 import { accountSettings } from '../../helpers/account-settings';
 import { GetCountriesHelper } from '../../helpers/get-countries-helper';
-import { makePassword, makePasswordWithLength, makeSalt } from '../../helpers/password-helper';
+import {
+  iterationCount,
+  makePassword,
+  makePasswordWithLength,
+  makeSalt,
+} from '../../helpers/password-helper';
 import { QvEncryptTools } from '../../helpers/qv-encrypt-tools';
 import { GetIotInfo } from '../../shared/models/account/get-iot-info';
 import { GetPasswordSalt } from '../../shared/models/account/get-password-salt';
@@ -162,7 +167,7 @@ export class ApiDemoBench {
       const request = new LoginV3({
         language: 'cn',
         userName: requireBenchSetting('testAccountEmail'),
-        userPwd: await makePasswordWithLength(password, salt.salt),
+        userPwd: await makePasswordWithLength(password, salt.salt, iterationCount(salt.iterations)),
         pwdVersion: 'V2',
         subscribe: '0',
         countryId: '1',

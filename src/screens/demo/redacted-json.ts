@@ -1,8 +1,13 @@
+import { writeExactJson } from '../../helpers/exact-json';
+
 const secretKey = /token|password|pwd|secret|signature/i;
 
-/** JSON text of a value for the log, with the values of secret-looking keys hidden. */
-export function redactedJson(value: unknown): string {
-  return JSON.stringify(value, (key, inner: unknown) =>
+/**
+ * JSON text of a value for the log, with the values of secret-looking keys hidden (big ids as their
+ * digits); undefined for a value without a JSON form.
+ */
+export function redactedJson(value: unknown): string | undefined {
+  return writeExactJson(value, (key, inner: unknown) =>
     key !== '' && secretKey.test(key) && inner !== null && inner !== undefined ? '<redacted>' : inner,
   );
 }
@@ -15,7 +20,7 @@ export function answerLogText(answer: unknown): string {
     'toJson' in answer &&
     typeof answer.toJson === 'function'
   ) {
-    return redactedJson((answer.toJson as () => unknown).call(answer));
+    return redactedJson((answer.toJson as () => unknown).call(answer)) ?? '';
   }
   return redactedJson(answer) ?? String(answer);
 }

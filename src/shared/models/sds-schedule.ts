@@ -7,6 +7,7 @@ import {
   requiredText,
 } from '../../helpers/json-fields';
 import { ValueRecord, type RecordField } from '../../helpers/value-record';
+import { cloudId, optionalId, type CloudId } from './cloud-id';
 import { optionalMemberByWire, requiredMemberByWire } from './json-readers';
 import { ScheduleAction } from './schedule-action';
 import { ScheduleType } from './schedule-type';
@@ -17,7 +18,7 @@ export interface SdsScheduleFields {
   readonly mode?: SdsScheduleEditMode | null;
   readonly deviceId?: string | null;
   /** The service's id; unset on a new schedule. */
-  readonly scheduleId?: number | null;
+  readonly scheduleId?: CloudId | null;
   readonly scheduleType: ScheduleType;
   /** Times of day are whole seconds since midnight. */
   readonly execTime?: number | null;
@@ -39,7 +40,7 @@ export class SdsSchedule extends ValueRecord {
   protected readonly recordName = 'SdsSchedule';
   readonly mode: SdsScheduleEditMode | null;
   readonly deviceId: string | null;
-  readonly scheduleId: number | null;
+  readonly scheduleId: CloudId | null;
   readonly scheduleType: ScheduleType;
   readonly execTime: number | null;
   readonly startTime: number | null;
@@ -54,7 +55,7 @@ export class SdsSchedule extends ValueRecord {
     super();
     this.mode = fields.mode ?? null;
     this.deviceId = fields.deviceId ?? null;
-    this.scheduleId = fields.scheduleId ?? null;
+    this.scheduleId = fields.scheduleId == null ? null : cloudId(fields.scheduleId);
     this.scheduleType = fields.scheduleType;
     this.execTime = fields.execTime ?? null;
     this.startTime = fields.startTime ?? null;
@@ -77,7 +78,7 @@ export class SdsSchedule extends ValueRecord {
     return new SdsSchedule({
       mode: optionalMemberByWire(SdsScheduleEditMode.values, json, 'isEdit'),
       deviceId: optionalText(json, 'deviceId'),
-      scheduleId: optionalInt(json, 'schedulerId'),
+      scheduleId: optionalId(json, 'schedulerId'),
       scheduleType: requiredMemberByWire(ScheduleType.values, json, 'timeTypeRadio'),
       execTime: optionalInt(json, 'timePoint'),
       startTime: optionalInt(json, 'startTime'),

@@ -1,11 +1,12 @@
 import { asJsonMap, optionalInt, optionalList, optionalText } from '../../../helpers/json-fields';
 import { ValueRecord, type RecordField } from '../../../helpers/value-record';
+import { cloudId, optionalId, type CloudId } from '../cloud-id';
 
 export interface QVFamilyFields {
-  readonly familyId?: number | null;
+  readonly familyId?: CloudId | null;
   readonly identity?: number | null;
   readonly familyName?: string | null;
-  readonly permissionId?: number | null;
+  readonly permissionId?: CloudId | null;
   readonly permissionNo?: string | null;
   readonly familyLocation?: string | null;
   readonly userName?: string | null;
@@ -16,10 +17,10 @@ export interface QVFamilyFields {
 /** One family of the user, as the gateway family list gives it. */
 export class QVFamily extends ValueRecord {
   protected readonly recordName = 'QVFamily';
-  readonly familyId: number | null;
+  readonly familyId: CloudId | null;
   readonly identity: number | null;
   readonly familyName: string | null;
-  readonly permissionId: number | null;
+  readonly permissionId: CloudId | null;
   readonly permissionNo: string | null;
   readonly familyLocation: string | null;
   readonly userName: string | null;
@@ -28,10 +29,10 @@ export class QVFamily extends ValueRecord {
 
   constructor(f: QVFamilyFields) {
     super();
-    this.familyId = f.familyId ?? null;
+    this.familyId = f.familyId == null ? null : cloudId(f.familyId);
     this.identity = f.identity ?? null;
     this.familyName = f.familyName ?? null;
-    this.permissionId = f.permissionId ?? null;
+    this.permissionId = f.permissionId == null ? null : cloudId(f.permissionId);
     this.permissionNo = f.permissionNo ?? null;
     this.familyLocation = f.familyLocation ?? null;
     this.userName = f.userName ?? null;
@@ -42,10 +43,10 @@ export class QVFamily extends ValueRecord {
   static fromJson(value: unknown): QVFamily {
     const json = asJsonMap(value, 'QVFamily');
     return new QVFamily({
-      familyId: optionalInt(json, 'familyId'),
+      familyId: optionalId(json, 'familyId'),
       identity: optionalInt(json, 'identity'),
       familyName: optionalText(json, 'familyName'),
-      permissionId: optionalInt(json, 'permissionId'),
+      permissionId: optionalId(json, 'permissionId'),
       permissionNo: optionalText(json, 'permissionNo'),
       familyLocation: optionalText(json, 'familyLocation'),
       userName: optionalText(json, 'userName'),

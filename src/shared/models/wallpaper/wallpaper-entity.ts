@@ -1,4 +1,5 @@
 import { textForm } from '../../../helpers/value-record';
+import type { CloudId } from '../cloud-id';
 
 /** One tile of the display pictures page; the page changes its fields in place. */
 export class WallpaperEntity {
@@ -6,7 +7,8 @@ export class WallpaperEntity {
   static readonly addTileClassification = 3;
 
   constructor(
-    public id: number,
+    /** The service's picture id (`addTileId` for the add tile). */
+    public id: CloudId,
     public url: string,
     /** 1 marks the camera's current picture. */
     public state: number,
