@@ -1,0 +1,82 @@
+import { RouteType } from '@dereri/host-bridge';
+import { expect, test as base, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { startLocationOf } from '../src/helpers/host-route-tables';
+import { startCloudServer, type CloudServer } from '../standin/cloud/cloud-server';
+import { standinToken } from '../standin/cloud/cloud-state';
+import { serveStandinHost } from './build-and-serve';
+import { lowContrastTexts, namelessControls } from './page-audit';
+import { openStandinHost, sendStart, topPage } from './start-panel';
+
+/** The stand-in host and a stand-in cloud of its own for each worker, so the cloud pages show data. */
+const test = base.extend<object, { hostUrl: string; cloud: CloudServer }>({
+  hostUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const host = await serveStandinHost({});
+      await use(host.url);
+      await host.close();
+    },
+    { scope: 'worker' },
+  ],
+  cloud: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const cloud = await startCloudServer();
+      await use(cloud);
+      await cloud.stop();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+/** The page types a start opens a page of its own for, and the main page that the others open. */
+const startPages = RouteType.values.filter(
+  (type) => type === RouteType.root || startLocationOf(type, '') !== '',
+);
+
+/** Starts the module on a page type and waits until its first page has come to rest. */
+async function startOn(page: Page, hostUrl: string, cloud: CloudServer, routeType: RouteType, dark: boolean) {
+  await openStandinHost(page, hostUrl);
+  const frame = await sendStart(page, { routeType, dark, token: standinToken, baseUrl: cloud.url });
+  await expect(topPage(frame)).toBeVisible({ timeout: 15_000 });
+  const moduleFrame = page.frame({ url: /\/module\// })!;
+  // Spinners turn for ever; only the page's transitions have to end.
+  const moving = () =>
+    moduleFrame.evaluate(() =>
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+    );
+  await expect.poll(moving).toBe(false);
+  return { frame, moduleFrame };
+}
+
+async function expectReadableAndNamed(frame: FrameLocator, moduleFrame: Frame) {
+  // Texts that arrive with the cloud's answers are checked once they are in.
+  await expect(async () => expect(await lowContrastTexts(moduleFrame)).toEqual([])).toPass({
+    timeout: 5_000,
+  });
+  await expect(async () => expect(await namelessControls(frame)).toEqual([])).toPass({ timeout: 5_000 });
+}
+
+for (const dark of [false, true]) {
+  test.describe(`every start page in ${dark ? 'dark' : 'light'} mode`, () => {
+    for (const routeType of startPages) {
+      test(`${routeType.name}: text is readable and every control is named`, async ({
+        page,
+        hostUrl,
+        cloud,
+      }) => {
+        const { frame, moduleFrame } = await startOn(page, hostUrl, cloud, routeType, dark);
+        await expectReadableAndNamed(frame, moduleFrame);
+        // The main page's other tabs are start pages too.
+        const tabs = routeType === RouteType.root ? await frame.getByRole('tab').all() : [];
+        for (const tab of tabs.slice(1)) {
+          await tab.click();
+          await expect(tab).toHaveAttribute('aria-selected', 'true');
+          await expectReadableAndNamed(frame, moduleFrame);
+        }
+      });
+    }
+  });
+}
