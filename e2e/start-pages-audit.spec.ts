@@ -1,23 +1,14 @@
 import { RouteType } from '@dereri/host-bridge';
-import { expect, test as base, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { startLocationOf } from '../src/helpers/host-route-tables';
 import { startCloudServer, type CloudServer } from '../standin/cloud/cloud-server';
 import { standinToken } from '../standin/cloud/cloud-state';
-import { serveStandinHost } from './build-and-serve';
+import { test as hostTest } from './fixtures';
 import { lowContrastTexts, namelessControls } from './page-audit';
 import { openStandinHost, sendStart, topPage } from './start-panel';
 
-/** The stand-in host and a stand-in cloud of its own for each worker, so the cloud pages show data. */
-const test = base.extend<object, { hostUrl: string; cloud: CloudServer }>({
-  hostUrl: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const host = await serveStandinHost({});
-      await use(host.url);
-      await host.close();
-    },
-    { scope: 'worker' },
-  ],
+/** A stand-in cloud of its own for each worker, so the cloud pages show data. */
+const test = hostTest.extend<object, { cloud: CloudServer }>({
   cloud: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
