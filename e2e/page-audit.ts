@@ -1,4 +1,4 @@
-import type { Frame, FrameLocator } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 
 /** One text whose colour against what is drawn behind it falls short of its threshold. */
 export interface LowContrastText {
@@ -82,11 +82,47 @@ export function lowContrastTexts(frame: Frame): Promise<LowContrastText[]> {
 }
 
 const namedRoles = 'button|slider|switch|checkbox|radio|link|tab|combobox|spinbutton|menuitem';
-// An accessibility-tree line of such a role with no quoted name after it.
-const namelessLine = new RegExp(`^\\s*- (${namedRoles})(?=\\s*(:|\\[|$))`);
+// An accessibility-tree line of such a role, and whether a quoted name follows the role.
+const controlLine = new RegExp(`^(\\s*)- (${namedRoles})( "|(?=\\s*(:|\\[|$)))`);
 
-/** The accessibility-tree lines of the controls in the frame that have no accessible name. */
+/**
+ * The accessibility-tree lines of the controls in the frame that have no accessible name. A control inside a
+ * named button or link is part of it (their children are presentational) and needs no name of its own.
+ */
 export async function namelessControls(frame: FrameLocator): Promise<string[]> {
   const tree = await frame.locator('body').ariaSnapshot();
-  return tree.split('\n').filter((line) => namelessLine.test(line));
+  const nameless: string[] = [];
+  // The indents of the named buttons and links around the current line.
+  const namedAround: number[] = [];
+  for (const line of tree.split('\n')) {
+    const indent = line.search(/\S/);
+    while (namedAround.length > 0 && namedAround[namedAround.length - 1]! >= indent) namedAround.pop();
+    const match = controlLine.exec(line);
+    if (!match) continue;
+    const named = match[3] === ' "';
+    if (!named && namedAround.length === 0) nameless.push(line);
+    if (named && (match[2] === 'button' || match[2] === 'link')) namedAround.push(indent);
+  }
+  return nameless;
+}
+
+/** The module's frame in the stand-in host page. */
+export const moduleFrameOf = (page: Page): Frame => page.frame({ url: /\/module\// })!;
+
+/** Waits until the module's page transitions have ended; spinners turn for ever and are not waited for. */
+export async function untilSettled(page: Page): Promise<void> {
+  const moving = () =>
+    moduleFrameOf(page).evaluate(() =>
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+    );
+  await expect.poll(moving).toBe(false);
+}
+
+/** Once the module's page has come to rest: no text under its contrast threshold and no nameless control. */
+export async function expectReadableAndNamed(page: Page): Promise<void> {
+  await untilSettled(page);
+  expect(await lowContrastTexts(moduleFrameOf(page))).toEqual([]);
+  expect(await namelessControls(page.frameLocator('#module-frame'))).toEqual([]);
 }

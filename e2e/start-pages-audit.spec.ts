@@ -1,11 +1,11 @@
 import { RouteType } from '@dereri/host-bridge';
-import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { startLocationOf } from '../src/helpers/host-route-tables';
 import { startCloudServer, type CloudServer } from '../standin/cloud/cloud-server';
 import { standinToken } from '../standin/cloud/cloud-state';
 import { test as hostTest } from './fixtures';
-import { lowContrastTexts, namelessControls } from './page-audit';
-import { openStandinHost, sendStart, topPage } from './start-panel';
+import { expectReadableAndNamed } from './page-audit';
+import { grantBluetooth, openStandinHost, sendStart, topPage } from './start-panel';
 
 /** A stand-in cloud of its own for each worker, so the cloud pages show data. */
 const test = hostTest.extend<object, { cloud: CloudServer }>({
@@ -25,29 +25,14 @@ const startPages = RouteType.values.filter(
   (type) => type === RouteType.root || startLocationOf(type, '') !== '',
 );
 
-/** Starts the module on a page type and waits until its first page has come to rest. */
+/** Starts the module on a page type, signed in to the worker's stand-in cloud. */
 async function startOn(page: Page, hostUrl: string, cloud: CloudServer, routeType: RouteType, dark: boolean) {
   await openStandinHost(page, hostUrl);
+  // With the permissions granted, the scanning pages show their lists instead of the permission guard.
+  if (routeType !== RouteType.permissionGuard) await grantBluetooth(page);
   const frame = await sendStart(page, { routeType, dark, token: standinToken, baseUrl: cloud.url });
   await expect(topPage(frame)).toBeVisible({ timeout: 15_000 });
-  const moduleFrame = page.frame({ url: /\/module\// })!;
-  // Spinners turn for ever; only the page's transitions have to end.
-  const moving = () =>
-    moduleFrame.evaluate(() =>
-      document
-        .getAnimations()
-        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
-    );
-  await expect.poll(moving).toBe(false);
-  return { frame, moduleFrame };
-}
-
-async function expectReadableAndNamed(frame: FrameLocator, moduleFrame: Frame) {
-  // Texts that arrive with the cloud's answers are checked once they are in.
-  await expect(async () => expect(await lowContrastTexts(moduleFrame)).toEqual([])).toPass({
-    timeout: 5_000,
-  });
-  await expect(async () => expect(await namelessControls(frame)).toEqual([])).toPass({ timeout: 5_000 });
+  return frame;
 }
 
 for (const dark of [false, true]) {
@@ -58,14 +43,14 @@ for (const dark of [false, true]) {
         hostUrl,
         cloud,
       }) => {
-        const { frame, moduleFrame } = await startOn(page, hostUrl, cloud, routeType, dark);
-        await expectReadableAndNamed(frame, moduleFrame);
+        const frame = await startOn(page, hostUrl, cloud, routeType, dark);
+        await expectReadableAndNamed(page);
         // The main page's other tabs are start pages too.
         const tabs = routeType === RouteType.root ? await frame.getByRole('tab').all() : [];
         for (const tab of tabs.slice(1)) {
           await tab.click();
           await expect(tab).toHaveAttribute('aria-selected', 'true');
-          await expectReadableAndNamed(frame, moduleFrame);
+          await expectReadableAndNamed(page);
         }
       });
     }

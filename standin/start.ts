@@ -89,7 +89,10 @@ const query = new URLSearchParams({ baseUrl: cloud.url, token: standinToken });
 console.log(
   `Stand-in cloud: ${cloud.url} (account ${standinAccount.email}, password "${standinAccount.password}")`,
 );
-if ('standin' in iot) console.log(`IoT stand-in:   gateway ${iot.standin.info.gatewayUrl}`);
+if ('standin' in iot) {
+  const { gatewayUrl, controlUrl } = iot.standin.info;
+  console.log(`IoT stand-in:   gateway ${gatewayUrl}, control ${controlUrl}`);
+}
 // The start panel takes the cloud's address as its base address and the cloud's token as its token.
 console.log(`Stand-in host:  ${host.url}?${query.toString()}`);
 
