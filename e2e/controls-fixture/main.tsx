@@ -99,6 +99,7 @@ function Controls() {
             />
             <div style={{ padding: '0 16px' }}>
               <CupertinoSlider2
+                label="level"
                 value={brightness}
                 min={0}
                 max={100}

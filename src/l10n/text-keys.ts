@@ -234,6 +234,7 @@ export const textKeys = [
 
   // Camera: display screen
   'display_screen_settings',
+  'no_display_settings',
   'display',
   'brightness',
   'personalized_screen',

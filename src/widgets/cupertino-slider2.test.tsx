@@ -15,6 +15,7 @@ function Brightness({
   const [value, setValue] = useState(initial);
   return (
     <CupertinoSlider2
+      label="level"
       value={value}
       min={0}
       max={100}
@@ -53,7 +54,7 @@ afterEach(() => {
 
 describe('CupertinoSlider2', () => {
   it('shows its value as a slider role with a percentage', () => {
-    render(<CupertinoSlider2 value={50} min={0} max={100} onChanged={() => undefined} />);
+    render(<CupertinoSlider2 label="level" value={50} min={0} max={100} onChanged={() => undefined} />);
     expect(slider()).toHaveAttribute('aria-valuenow', '50');
     expect(slider()).toHaveAttribute('aria-valuetext', '50%');
     expect(thumbLeft()).toBe(88 - 14);
@@ -82,7 +83,7 @@ describe('CupertinoSlider2', () => {
   });
 
   it('treats an empty range as fraction 0', () => {
-    render(<CupertinoSlider2 value={5} min={5} max={5} onChanged={() => undefined} />);
+    render(<CupertinoSlider2 label="level" value={5} min={5} max={5} onChanged={() => undefined} />);
     expect(slider()).toHaveAttribute('aria-valuetext', '0%');
     expect(thumbLeft()).toBe(22 - 14);
   });
@@ -129,7 +130,7 @@ describe('CupertinoSlider2', () => {
     }));
     render(
       <ThemeBrightnessContext value={brightness}>
-        <CupertinoSlider2 value={0} onChanged={() => undefined} />
+        <CupertinoSlider2 label="level" value={0} onChanged={() => undefined} />
       </ThemeBrightnessContext>,
     );
     expect(slider().querySelector('[data-part="right"]')).toHaveStyle({ background: colour });

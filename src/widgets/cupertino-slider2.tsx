@@ -31,6 +31,8 @@ export interface CupertinoSlider2Props {
   readonly onChanged: (value: number) => void;
   readonly min?: number;
   readonly max?: number;
+  /** The slider's accessible name. */
+  readonly label: string;
   /** Kept for the callers' sake: the thumb is always drawn white. */
   readonly thumbColor?: string;
 }
@@ -85,7 +87,7 @@ function partStyle(part: TrackPart, colour: string): CSSProperties {
  * user drags to (never one equal to `value`). Only a touch on the thumb starts a drag; the track does not
  * jump to a touched point. Arrow keys and the screen reader's adjust actions move it by a tenth.
  */
-export function CupertinoSlider2({ value, onChanged, min = 0, max = 1 }: CupertinoSlider2Props) {
+export function CupertinoSlider2({ value, onChanged, min = 0, max = 1, label }: CupertinoSlider2Props) {
   const root = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const [width, setWidth] = useState(sliderWidth);
@@ -152,6 +154,7 @@ export function CupertinoSlider2({ value, onChanged, min = 0, max = 1 }: Cuperti
     <div
       ref={root}
       role="slider"
+      aria-label={label}
       tabIndex={0}
       aria-valuemin={0}
       aria-valuemax={100}

@@ -22,6 +22,8 @@ export interface RadioCheckProps<T> {
   readonly groupValue: T | null | undefined;
   /** Called with `value` when the user selects this control. */
   readonly onChanged: (value: T) => void;
+  /** The id of the element that names the control, when it stands apart from a row that names it. */
+  readonly labelledBy?: string;
 }
 
 /** The value type's own equality where it has one (`equals`), identity otherwise. */
@@ -74,7 +76,7 @@ function moveSelection(e: KeyboardEvent<HTMLElement>): void {
  * A one-of-many choice drawn as a checkbox. A tap on it selects it; a tap on the selected one changes
  * nothing, so a selection can be moved but never cleared.
  */
-export function RadioCheck<T>({ value, groupValue, onChanged }: RadioCheckProps<T>) {
+export function RadioCheck<T>({ value, groupValue, onChanged, labelledBy }: RadioCheckProps<T>) {
   const theme = useContext(RadioThemeContext);
   const selected = groupValue !== null && groupValue !== undefined && sameValue(value, groupValue);
   // The box reports "ticked" or "empty"; only ticking selects.
@@ -86,6 +88,7 @@ export function RadioCheck<T>({ value, groupValue, onChanged }: RadioCheckProps<
     <span
       role="radio"
       aria-checked={selected}
+      aria-labelledby={labelledBy}
       tabIndex={0}
       style={{
         display: 'inline-flex',

@@ -35,6 +35,11 @@ function idParam(request: CloudRequest, key: string): CloudId | null {
   return text !== null && /^-?\d+$/.test(text) ? cloudId(BigInt(text)) : null;
 }
 
+/** A picture path of the state ("/pictures/…") as an address on the stand-in cloud; other values as they are. */
+function onCloud(request: CloudRequest, value: unknown): unknown {
+  return typeof value === 'string' && value.startsWith('/') ? `${request.origin}${value}` : value;
+}
+
 function devicesOf(state: CloudState, groupId: CloudId | null): CloudDevice[] {
   return state.devices.filter((d) => d.device_group_id === groupId);
 }
@@ -207,7 +212,20 @@ export const cloudRoutes: Record<string, Route> = {
   },
 
   'deviceManagement/getAppDeviceTypeListV2': (state, r) =>
-    param(r, 'appBundleName') ? { result: state.deviceModels } : fail(101, 'A parameter is missing'),
+    param(r, 'appBundleName')
+      ? {
+          result: state.deviceModels.map((category) =>
+            Object.fromEntries(
+              Object.entries(category).map(([name, models]) => [
+                name,
+                Array.isArray(models)
+                  ? models.map((m: Record<string, unknown>) => ({ ...m, icon: onCloud(r, m.icon) }))
+                  : models,
+              ]),
+            ),
+          ),
+        }
+      : fail(101, 'A parameter is missing'),
 
   'cloudstorage/changevodstatus': (_state, r) =>
     param(r, 'uid')
@@ -246,7 +264,9 @@ export const cloudRoutes: Record<string, Route> = {
     return { result: state.callUsers };
   },
 
-  'api/device/share/getWallpaperList': (state) => ({ result: { wallpapers: state.wallpapers } }),
+  'api/device/share/getWallpaperList': (state, r) => ({
+    result: { wallpapers: state.wallpapers.map((w) => ({ ...w, url: onCloud(r, w.url) })) },
+  }),
   'api/device/share/getUploadWallpaper': (state, r) => {
     if (!param(r, 'uid')) return fail(101, 'No uid');
     const fileName = `picture-${state.nextId++}.png`;

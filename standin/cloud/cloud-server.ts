@@ -1,5 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import { writeExactJson } from '../../src/helpers/exact-json';
 import { cloudRoutes, publicPaths, type CloudAnswer } from './cloud-routes';
 import { initialCloudState, type CloudState } from './cloud-state';
@@ -133,6 +135,10 @@ export async function startCloudServer(port = 0, options: CloudServerOptions = {
       }
       if (req.method === 'PUT' && path.startsWith('upload/'))
         return upload(cloud.state, path, url, body, res);
+      if (req.method === 'GET' && path.startsWith('pictures/'))
+        return void picture(cloud.state, path.slice('pictures/'.length), res).catch(() =>
+          res.writeHead(404).end(),
+        );
       answer(cloud.state, req, path, url, body, origin, res);
     });
   });
@@ -201,4 +207,24 @@ function upload(state: CloudState, path: string, url: URL, body: string, res: Se
   state.uploadGrants.delete(fileName);
   state.uploads.set(fileName, Buffer.from(body, 'latin1'));
   res.writeHead(200).end();
+}
+
+const images = resolve(import.meta.dirname, '../../public/assets/images');
+
+/** The stand-in's own pictures (drawings shipped with the module), by the names its state gives them. */
+const builtInPictures: Record<string, string> = {
+  'fixed-1.png': 'cloud_bg.png',
+  'camera.svg': 'revavo/revavo_k01_pro.svg',
+  'doorbell.svg': 'revavo/revavo_k20.svg',
+};
+
+/** An uploaded picture, or one of the built-in pictures. */
+async function picture(state: CloudState, name: string, res: ServerResponse): Promise<void> {
+  const uploaded = state.uploads.get(name);
+  const builtIn = builtInPictures[name];
+  const bytes = uploaded ?? (builtIn === undefined ? undefined : await readFile(resolve(images, builtIn)));
+  if (bytes === undefined) return void res.writeHead(404).end();
+  // An upload is answered as the picture type its name gives; browsers read the bytes' own format anyway.
+  const type = name.endsWith('.svg') ? 'image/svg+xml' : name.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
+  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' }).end(bytes);
 }

@@ -96,8 +96,9 @@ export function initialCloudState(): CloudState {
     ],
     // The catalogue by category: each object maps one category name to its models.
     deviceModels: [
-      { 'Wireless Camera': [{ type: 48, name: 'Indoor camera', icon: 'camera.png' }] },
-      { Doorbell: [{ type: 30, name: 'Video doorbell', icon: 'doorbell.png' }] },
+      // A picture path starting with "/" is answered as an address on the stand-in cloud itself.
+      { 'Wireless Camera': [{ type: 48, name: 'Indoor camera', icon: '/pictures/camera.svg' }] },
+      { Doorbell: [{ type: 30, name: 'Video doorbell', icon: '/pictures/doorbell.svg' }] },
     ],
     families: [{ familyId: 1, identity: 1, familyName: 'Home', permissionId: 1, rooms: [] }],
     groups: [{ id: 1, group_name: 'Garden' }],
@@ -129,7 +130,7 @@ export function initialCloudState(): CloudState {
       total_wake_sleep: 17,
       total_working_hours: 840,
     },
-    wallpapers: [{ id: 1, url: 'https://pictures.example.com/fixed-1.png', state: 1, classification: 1 }],
+    wallpapers: [{ id: 1, url: '/pictures/fixed-1.png', state: 1, classification: 1 }],
     uploadGrants: new Map(),
     uploads: new Map(),
     callUsers: [

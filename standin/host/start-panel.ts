@@ -28,8 +28,10 @@ export function startPanel(send: (args: StartAppArgs) => void): HTMLElement {
   const hasDvrKit = el('input', { id: 'start-has-dvr-kit', type: 'checkbox', checked: true });
   const token = el('input', { id: 'start-token', type: 'password', autocomplete: 'off' });
   const baseUrl = el('input', { id: 'start-base-url', type: 'url', placeholder: 'https://…' });
-  // `npm start` passes the stand-in cloud's address in the page's query.
-  baseUrl.value = new URLSearchParams(location.search).get('baseUrl') ?? '';
+  // `npm start` passes the stand-in cloud's address and its token in the page's query.
+  const query = new URLSearchParams(location.search);
+  baseUrl.value = query.get('baseUrl') ?? '';
+  token.value = query.get('token') ?? '';
   const lang = el('select', { id: 'start-lang' });
   for (const code of languages) lang.append(el('option', { value: code }, code));
   const darkMode = el('input', { id: 'start-dark-mode', type: 'checkbox' });

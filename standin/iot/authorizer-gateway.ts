@@ -1,6 +1,11 @@
 import { verify, type KeyObject } from 'node:crypto';
-import { createServer, type Server } from 'node:https';
-import type { IncomingMessage } from 'node:http';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import {
@@ -83,12 +88,13 @@ export interface AuthorizerGatewayOptions {
   readonly authorizerName: string;
   /** The public half of the authorizer's signing key. */
   readonly publicKey: KeyObject | string;
-  readonly tls: { readonly certPem: string; readonly keyPem: string };
+  /** The server certificate and key; without them the gateway speaks plain WebSocket (the stand-in build's). */
+  readonly tls?: { readonly certPem: string; readonly keyPem: string };
   readonly port?: number;
 }
 
 export interface AuthorizerGateway {
-  /** wss://localhost:port */
+  /** wss://localhost:port, or ws://127.0.0.1:port without TLS */
   readonly url: string;
   readonly port: number;
   setFaults(token: string, faults: GatewayFaults): void;
@@ -166,9 +172,12 @@ export function startAuthorizerGateway(options: AuthorizerGatewayOptions): Promi
     noServer: true,
     handleProtocols: (protocols) => (protocols.has('mqtt') ? 'mqtt' : false),
   });
-  const server: Server = createServer({ cert: options.tls.certPem, key: options.tls.keyPem }, (_req, res) => {
+  const refuseRequest = (_req: IncomingMessage, res: ServerResponse) => {
     res.writeHead(426, { connection: 'close' }).end();
-  });
+  };
+  const server: Server = options.tls
+    ? createHttpsServer({ cert: options.tls.certPem, key: options.tls.keyPem }, refuseRequest)
+    : createHttpServer(refuseRequest);
 
   server.on('upgrade', (request: IncomingMessage, socket: Socket, head: Buffer) => {
     // A client that resets the socket mid-handshake ends only its own connection.
@@ -354,7 +363,7 @@ export function startAuthorizerGateway(options: AuthorizerGatewayOptions): Promi
     server.listen(options.port ?? 0, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
       resolve({
-        url: `wss://localhost:${port}`,
+        url: options.tls ? `wss://localhost:${port}` : `ws://127.0.0.1:${port}`,
         port,
         setFaults: (token, faults) => void faultsByToken.set(token, faults),
         clearFaults: (token) => void faultsByToken.delete(token),

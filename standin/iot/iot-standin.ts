@@ -9,6 +9,11 @@ export interface IotStandinOptions {
   readonly publicKeyPem: string;
   readonly authorizerName: string;
   readonly deviceDelayMs?: number;
+  /**
+   * plain: the gateway speaks plain WebSocket on loopback with no certificate (what `npm start` runs, since a
+   * browser does not trust the test CA); tls (the default): wss with a test CA's certificate.
+   */
+  readonly gatewayTransport?: 'tls' | 'plain';
 }
 
 /** Plain data about a running IoT stand-in, safe to hand to tests in other processes. */
@@ -20,9 +25,9 @@ export interface IotStandinInfo {
   /** The authorizer gateway's host name and port; its certificate is for localhost and 127.0.0.1. */
   readonly gatewayHost: string;
   readonly gatewayPort: number;
-  /** wss://localhost:port */
+  /** wss://localhost:port (plain: ws://127.0.0.1:port) */
   readonly gatewayUrl: string;
-  /** The test CA that signed the gateway's certificate. */
+  /** The test CA that signed the gateway's certificate ('' for a plain gateway). */
   readonly caPem: string;
   readonly authorizerName: string;
   /** The control API (see IotStandinControl). */
@@ -44,7 +49,7 @@ export async function startIotStandin(options: IotStandinOptions): Promise<IotSt
     for (const step of stops.splice(0).reverse()) await step();
   };
   try {
-    const certificates = await makeTestCertificates();
+    const certificates = options.gatewayTransport === 'plain' ? undefined : await makeTestCertificates();
     const mosquitto = await startMosquitto();
     stops.push(() => mosquitto.stop());
     const gateway = await startAuthorizerGateway({
@@ -68,7 +73,7 @@ export async function startIotStandin(options: IotStandinOptions): Promise<IotSt
         gatewayHost: 'localhost',
         gatewayPort: gateway.port,
         gatewayUrl: gateway.url,
-        caPem: certificates.caPem,
+        caPem: certificates?.caPem ?? '',
         authorizerName: options.authorizerName,
         controlUrl: control.url,
       },

@@ -43,9 +43,10 @@ let sink: LogSink = consoleSink;
 let enabled = isDevelopmentBuild();
 
 function isDevelopmentBuild(): boolean {
-  // Vite replaces import.meta.env.DEV; under Node (tests, tools) it is absent and logging stays on.
-  const env = (import.meta as { env?: { DEV?: boolean } }).env;
-  return env?.DEV ?? true;
+  // Vite replaces import.meta.env.DEV; under Node (tests, tools) it is absent and logging stays on. The
+  // stand-in build (`npm start`, mode "standin") logs too, so the developer benches show their answers.
+  const env = (import.meta as { env?: { DEV?: boolean; MODE?: string } }).env;
+  return env?.MODE === 'standin' || (env?.DEV ?? true);
 }
 
 /** Routes log lines elsewhere (a test capture, the stand-in host's log); `null` goes back to the console printer. */

@@ -249,6 +249,7 @@ const ar: TextTable = {
 
   // Camera: display screen
   display_screen_settings: 'إعدادات الشاشة',
+  no_display_settings: 'لا يوفر هذا الجهاز إعدادات للشاشة',
   display: 'الشاشة',
   brightness: 'السطوع',
   personalized_screen: 'تخصيص الشاشة',

@@ -240,6 +240,7 @@ const de: TextTable = {
     'Wenn aktiviert, erscheint im Livebild der festen Kamera ein Zielpunkt. Verschieben Sie den Zielpunkt von Hand, folgt ihm die PTZ-Kamera automatisch.',
   // Camera: display screen
   display_screen_settings: 'Bildschirmeinstellungen',
+  no_display_settings: 'Dieses Gerät hat keine Bildschirmeinstellungen',
   display: 'Bildschirm',
   brightness: 'Helligkeit',
   personalized_screen: 'Bildschirm personalisieren',

@@ -251,6 +251,7 @@ const en: TextTable = {
 
   // Camera: display screen
   display_screen_settings: 'Display screen settings',
+  no_display_settings: 'This device has no display settings',
   display: 'Display',
   brightness: 'brightness',
   personalized_screen: 'Personalized screen',

@@ -240,6 +240,7 @@ const es: TextTable = {
     'Si se activa, aparece un punto de mira en la imagen en directo de la cámara fija. Al mover el punto de mira a mano, la cámara PTZ lo sigue automáticamente.',
   // Camera: display screen
   display_screen_settings: 'Ajustes de pantalla',
+  no_display_settings: 'Este dispositivo no tiene ajustes de pantalla',
   display: 'Pantalla',
   brightness: 'Brillo',
   personalized_screen: 'Pantalla personalizada',

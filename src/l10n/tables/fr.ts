@@ -240,6 +240,7 @@ const fr: TextTable = {
     'Si l’option est activée, un point de visée s’affiche sur l’image en direct de la caméra fixe. Déplacez-le à la main et la caméra PTZ le suit automatiquement.',
   // Camera: display screen
   display_screen_settings: 'Réglages de l’écran',
+  no_display_settings: 'Cet appareil n’a pas de réglages d’écran',
   display: 'Écran',
   brightness: 'Luminosité',
   personalized_screen: 'Écran personnalisé',

@@ -240,6 +240,7 @@ const it: TextTable = {
     'Se attivo, sull’immagine dal vivo della telecamera fissa compare un mirino. Spostando il mirino a mano, la telecamera PTZ lo segue automaticamente.',
   // Camera: display screen
   display_screen_settings: 'Impostazioni schermo',
+  no_display_settings: 'Questo dispositivo non ha impostazioni schermo',
   display: 'Schermo',
   brightness: 'Luminosità',
   personalized_screen: 'Schermo personalizzato',

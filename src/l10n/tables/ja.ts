@@ -249,6 +249,7 @@ const ja: TextTable = {
 
   // Camera: display screen
   display_screen_settings: 'ディスプレイ設定',
+  no_display_settings: 'このデバイスにはディスプレイ設定がありません',
   display: 'ディスプレイ',
   brightness: '明るさ',
   personalized_screen: '画面のカスタマイズ',

@@ -248,6 +248,7 @@ const ko: TextTable = {
 
   // Camera: display screen
   display_screen_settings: '디스플레이 설정',
+  no_display_settings: '이 기기에는 디스플레이 설정이 없습니다',
   display: '디스플레이',
   brightness: '밝기',
   personalized_screen: '맞춤 화면',

@@ -239,6 +239,7 @@ const nl: TextTable = {
     'Indien ingeschakeld verschijnt er een richtpunt in het livebeeld van de vaste camera. Verplaats je het richtpunt met de hand, dan volgt de PTZ-camera het automatisch.',
   // Camera: display screen
   display_screen_settings: 'Scherminstellingen',
+  no_display_settings: 'Dit apparaat heeft geen scherminstellingen',
   display: 'Scherm',
   brightness: 'Helderheid',
   personalized_screen: 'Persoonlijk scherm',

@@ -239,6 +239,7 @@ const pl: TextTable = {
     'Po włączeniu na obrazie na żywo z kamery stałej pojawia się punkt celowania. Gdy przesuniesz go ręcznie, kamera PTZ automatycznie za nim podąża.',
   // Camera: display screen
   display_screen_settings: 'Ustawienia ekranu',
+  no_display_settings: 'To urządzenie nie ma ustawień ekranu',
   display: 'Ekran',
   brightness: 'Jasność',
   personalized_screen: 'Ekran spersonalizowany',

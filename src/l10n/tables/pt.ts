@@ -239,6 +239,7 @@ const pt: TextTable = {
     'Quando ativado, um ponto de mira aparece na imagem ao vivo da câmera fixa. Ao mover o ponto de mira manualmente, a câmera PTZ o segue automaticamente.',
   // Camera: display screen
   display_screen_settings: 'Configurações da tela',
+  no_display_settings: 'Este dispositivo não tem configurações de tela',
   display: 'Tela',
   brightness: 'Brilho',
   personalized_screen: 'Tela personalizada',

@@ -238,6 +238,7 @@ const ru: TextTable = {
     'Если включено, на изображении с неподвижной камеры появляется точка прицеливания. Если перемещать её вручную, PTZ-камера автоматически следует за ней.',
   // Camera: display screen
   display_screen_settings: 'Настройки экрана',
+  no_display_settings: 'У этого устройства нет настроек экрана',
   display: 'Экран',
   brightness: 'Яркость',
   personalized_screen: 'Персональный экран',

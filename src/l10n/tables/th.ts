@@ -248,6 +248,7 @@ const th: TextTable = {
 
   // Camera: display screen
   display_screen_settings: 'การตั้งค่าหน้าจอ',
+  no_display_settings: 'อุปกรณ์นี้ไม่มีการตั้งค่าหน้าจอ',
   display: 'หน้าจอ',
   brightness: 'ความสว่าง',
   personalized_screen: 'หน้าจอส่วนตัว',

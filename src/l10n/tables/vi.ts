@@ -250,6 +250,7 @@ const vi: TextTable = {
 
   // Camera: display screen
   display_screen_settings: 'Cài đặt màn hình',
+  no_display_settings: 'Thiết bị này không có cài đặt màn hình',
   display: 'Màn hình',
   brightness: 'độ sáng',
   personalized_screen: 'Màn hình cá nhân hóa',

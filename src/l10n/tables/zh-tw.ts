@@ -225,6 +225,7 @@ const zhTw: TextTableOverrides = {
 
   // Camera: display screen
   display_screen_settings: '螢幕設定',
+  no_display_settings: '此裝置沒有螢幕設定',
   display: '螢幕',
   personalized_screen: '個人化螢幕',
   watermark_toggle: '浮水印開關',

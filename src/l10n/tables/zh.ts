@@ -242,6 +242,7 @@ const zh: TextTable = {
 
   // Camera: display screen
   display_screen_settings: '显示屏设置',
+  no_display_settings: '该设备没有显示屏设置',
   display: '显示屏',
   brightness: '亮度',
   personalized_screen: '个性化屏幕',

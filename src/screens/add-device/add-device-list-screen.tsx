@@ -177,8 +177,10 @@ function Catalogue({
                 font: 'inherit',
                 cursor: 'pointer',
                 background:
-                  i === selected ? `color-mix(in srgb, ${themeColors.primary} 20%, transparent)` : '#FFFFFF',
-                color: i === selected ? themeColors.primary : '#616161',
+                  i === selected
+                    ? `color-mix(in srgb, ${themeColors.primary} 20%, transparent)`
+                    : themeColors.surface,
+                color: i === selected ? themeColors.primary : themeColors.onSurfaceVariant,
               }}
             >
               {getCategoryTitle(category, t)}
@@ -352,7 +354,7 @@ export function AddDeviceListScreen({ routerState }: ScreenProps) {
         }}
       >
         <AppBar title={t.add_device} />
-        <div style={{ background: '#FFFFFF', padding: 16 }}>
+        <div style={{ background: themeColors.surface, padding: 16 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <ScanIndicator spinning={isScanning} onTap={indicatorRescan} />
             <span data-testid="scan-status">{status}</span>

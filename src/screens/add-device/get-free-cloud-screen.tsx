@@ -33,7 +33,7 @@ function FeatureCard({
         gap: 4,
         padding: 12,
         borderRadius: 10,
-        background: '#FFFFFF',
+        background: themeColors.surface,
         boxShadow: '0 2px 6px rgba(128, 128, 128, 0.2)',
       }}
     >

@@ -69,6 +69,13 @@ describe('the display settings page', () => {
     expect(screen.queryByRole('slider', { name: 'brightness' }) !== null).toBe(type === 44);
   });
 
+  it('says the device offers no display settings until a reply brings a row', async () => {
+    await openDisplay(48);
+    expect(screen.getByRole('status')).toHaveTextContent('This device has no display settings');
+    screenOn();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('shows the watermark row once the camera answers for it, with the screen off too', async () => {
     await openDisplay(48);
     expect(screen.queryByRole('switch', { name: 'watermark toggle' })).toBeNull();

@@ -29,7 +29,7 @@ export function DisplaySetting({ routerState }: ScreenProps) {
   useBaseScreen('DisplaySetting', routerState);
   useHostRootPage();
   const c = useCameraPageController(DisplayController, () => new DisplayController());
-  useObservableValue(c.camera);
+  const camera = useObservableValue(c.camera);
   const screenOn = useObservableValue(c.screenSwitch) === 1;
   const fullScreen = useObservableValue(c.fullScreenModel);
   const osdSupported = useObservableValue(c.osdSupported);
@@ -115,6 +115,11 @@ export function DisplaySetting({ routerState }: ScreenProps) {
               />
             }
           />
+        )}
+        {camera !== undefined && !c.supportScreenSetting && !screenOn && !osdSupported && (
+          <p role="status" style={{ margin: 0, padding: 16, color: themeColors.onSurfaceVariant }}>
+            {t.no_display_settings}
+          </p>
         )}
       </div>
     </PageColumn>

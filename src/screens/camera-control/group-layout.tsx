@@ -78,8 +78,9 @@ export function GroupBottomButton({
   readonly tone?: 'filled' | 'outlined' | 'danger';
   readonly icon?: ReactNode;
 }) {
-  const accent = tone === 'danger' ? '#FF4D4F' : groupColors.primary;
   const filled = tone === 'filled';
+  // Text on the page takes the scheme's primary, readable in both modes; a fill keeps the brand colour.
+  const accent = tone === 'danger' ? '#FF4D4F' : filled ? groupColors.primary : themeColors.primary;
   return (
     <div style={{ flex: 'none', padding: '12px 16px calc(12px + env(safe-area-inset-bottom))' }}>
       <button

@@ -135,7 +135,7 @@ export function GroupSettingScreen({ routerState }: ScreenProps) {
                 border: 'none',
                 background: 'transparent',
                 font: `500 14px/1.4 ${themeColors.fontFamily}`,
-                color: groupColors.primary,
+                color: themeColors.primary,
                 cursor: 'pointer',
               }}
             >

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { RadioCheck } from '../../widgets/radio-check';
 import { themeColors } from '../../widgets/theme-colors';
 
@@ -17,6 +17,7 @@ export function RadioRow({
   readonly children: ReactNode;
   readonly alignItems?: 'center' | 'flex-start';
 }) {
+  const contentId = useId();
   return (
     <div
       onClick={(e) => {
@@ -24,8 +25,11 @@ export function RadioRow({
       }}
       style={{ display: 'flex', alignItems, gap: 8, padding: '0 16px', minHeight: 52, cursor: 'pointer' }}
     >
-      <RadioCheck value={true} groupValue={selected} onChanged={onSelect} />
-      {children}
+      <RadioCheck value={true} groupValue={selected} labelledBy={contentId} onChanged={onSelect} />
+      {/* The content names the mark. */}
+      <div id={contentId} style={{ display: 'contents' }}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -80,7 +80,7 @@ export function CallSettingScreen({ routerState }: ScreenProps) {
                   border: 'none',
                   borderBottom: `2px solid ${tab === index ? primary : 'transparent'}`,
                   background: 'transparent',
-                  color: tab === index ? primary : themeColors.textColor,
+                  color: tab === index ? themeColors.primary : themeColors.textColor,
                   font: 'inherit',
                   cursor: 'pointer',
                 }}

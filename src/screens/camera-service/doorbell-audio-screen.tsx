@@ -59,6 +59,7 @@ export function DoorbellAudioScreen({ routerState }: ScreenProps) {
                 value={volume}
                 min={0}
                 max={100}
+                label="Volume"
                 onChanged={(value) => (controller.volume.value = value)}
               />
             </div>

@@ -96,7 +96,7 @@ export function ElectricityDetailsScreen({ routerState }: ScreenProps) {
           background: 'var(--manage-bottom-background-color, #F6F6F6)',
         }}
       >
-        <p style={{ margin: 16, fontSize: 12, color: '#9E9E9E' }}>
+        <p style={{ margin: 16, fontSize: 12, color: themeColors.onSurfaceVariant }}>
           {t.only_display_data_from_the_last_30_days}
         </p>
         {rows.length > 0 ? (

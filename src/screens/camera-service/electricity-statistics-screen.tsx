@@ -3,7 +3,6 @@ import type { ScreenProps } from '../../config/base-route-data';
 import { ElectricityDetailsExtra } from '../../config/extras/camera-route-extras';
 import { ElectricityDetailsRoute } from '../../config/routes/camera-routes';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
-import { ThemeManage } from '../../config/themes/theme-manage';
 import { useAppLocalizations } from '../../l10n';
 import { useGlobalVariables } from '../../shared/global-variables';
 import { AppBar } from '../../widgets/app-bar';
@@ -56,7 +55,7 @@ function PeriodButton({
   readonly onTap: () => void;
   readonly children: ReactNode;
 }) {
-  const accent = ThemeManage.shared.primaryColor.toCss();
+  const accent = themeColors.primary;
   return (
     <button
       type="button"
@@ -67,7 +66,7 @@ function PeriodButton({
         padding: '8px 0',
         border: 'none',
         background: 'transparent',
-        color: active ? accent : '#000000',
+        color: active ? accent : themeColors.textColor,
         font: 'inherit',
         cursor: 'pointer',
       }}
@@ -137,7 +136,7 @@ export function ElectricityStatisticsScreen({ routerState }: ScreenProps) {
               style={{
                 border: 'none',
                 background: 'transparent',
-                color: ThemeManage.shared.primaryColor.toCss(),
+                color: themeColors.primary,
                 font: 'inherit',
                 cursor: 'pointer',
               }}
@@ -145,7 +144,7 @@ export function ElectricityStatisticsScreen({ routerState }: ScreenProps) {
               {t.see_details}
             </button>
           </div>
-          <p style={{ margin: '8px 0 0', fontSize: 12, color: '#9E9E9E' }}>
+          <p style={{ margin: '8px 0 0', fontSize: 12, color: themeColors.onSurfaceVariant }}>
             {t.displaying_the_total_data_of_the_past_7_days}
           </p>
           <CounterCard caption={t.sleep_wake_up} value={wakeUps} unit={t.times} />
@@ -155,7 +154,7 @@ export function ElectricityStatisticsScreen({ routerState }: ScreenProps) {
         <ServiceCard style={{ paddingLeft: 2, paddingRight: 2 }}>
           <div style={{ padding: '0 14px' }}>
             <b>{t.electricity_trend}</b>
-            <p style={{ margin: '8px 0 0', fontSize: 12, color: '#9E9E9E' }}>
+            <p style={{ margin: '8px 0 0', fontSize: 12, color: themeColors.onSurfaceVariant }}>
               {t.the_data_will_be_updated_every_morning}
             </p>
           </div>

@@ -11,6 +11,7 @@ import { useCameraPageController } from '../../widgets/camera-page/use-camera-pa
 import { useHostRootPage } from '../../widgets/camera-page/use-host-root-page';
 import { Icon } from '../../widgets/icons';
 import { PageColumn } from '../../widgets/page-column';
+import { themeColors } from '../../widgets/theme-colors';
 import { showToast } from '../../widgets/toast-host';
 import { NetworkInfoController } from './network-info-controller';
 import { useObservableValue } from '@dereri/state';
@@ -41,10 +42,14 @@ function CopyButton({ label, value }: { readonly label: string; readonly value: 
   );
 }
 
-const valueStyle: CSSProperties = { color: '#9E9E9E', fontSize: 12 };
+const valueStyle: CSSProperties = { color: themeColors.onSurfaceVariant, fontSize: 12 };
 
 function SectionTitle({ children }: { readonly children: ReactNode }) {
-  return <div style={{ padding: '16px 16px 8px', color: '#9E9E9E', fontSize: 12 }}>{children}</div>;
+  return (
+    <div style={{ padding: '16px 16px 8px', color: themeColors.onSurfaceVariant, fontSize: 12 }}>
+      {children}
+    </div>
+  );
 }
 
 /** One group of rows: full width on the mainland app, else a rounded card inset from the sides. */

@@ -1,9 +1,12 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { ThemeManage } from '../../config/themes/theme-manage';
+import { themeColors } from '../../widgets/theme-colors';
 import type { BatteryTrend } from './battery-trend';
 import { nearestPoint, trendChartGeometry } from './trend-chart-geometry';
 
 const gridColour = '#E0E0E0';
+// A CSS variable works in a style, not in a presentation attribute.
+const labelStyle = { fill: themeColors.onSurfaceVariant } as const;
 
 /** The battery trend as a line with dots; touching it marks the nearest day with its value. */
 export function TrendChart({
@@ -37,7 +40,9 @@ export function TrendChart({
         data-testid="trend-chart"
         width={width}
         height={height}
-        style={{ display: 'block', touchAction: 'none' }}
+        // The chart is drawn left to right in every language; in a right-to-left page the labels' anchors would
+        // flip and put them under the grid.
+        style={{ display: 'block', touchAction: 'none', direction: 'ltr' }}
         onPointerDown={touch}
         onPointerMove={(event) => touched !== undefined && touch(event)}
         onPointerUp={() => setTouched(undefined)}
@@ -53,7 +58,7 @@ export function TrendChart({
               stroke={gridColour}
               strokeWidth={0.5}
             />
-            <text x={chart.plotLeft - 4} y={tick.y + 4} textAnchor="end" fontSize={10} fill="#9E9E9E">
+            <text x={chart.plotLeft - 4} y={tick.y + 4} textAnchor="end" fontSize={10} style={labelStyle}>
               {tick.text}
             </text>
           </g>
@@ -73,7 +78,7 @@ export function TrendChart({
           stroke={gridColour}
         />
         {chart.xLabels.map((label) => (
-          <text key={label.x} x={label.x} y={height - 6} textAnchor="middle" fontSize={10} fill="#9E9E9E">
+          <text key={label.x} x={label.x} y={height - 6} textAnchor="middle" fontSize={10} style={labelStyle}>
             {label.text}
           </text>
         ))}

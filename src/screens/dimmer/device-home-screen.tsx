@@ -118,7 +118,8 @@ function StatusTag({ color, children }: { readonly color: string; readonly child
         alignItems: 'center',
         justifyContent: 'center',
         gap: 4,
-        color,
+        // The status colour marks the border and the icon; the text stays readable on the page in both modes.
+        color: themeColors.textColor,
         fontSize: 12,
       }}
     >

@@ -12,12 +12,17 @@ import type { SdsAddScheduleRepository } from './sds-add-schedule-repository';
 import { TimeType } from './time-type';
 import { useObservableValue } from '@dereri/state';
 
-const black38 = 'rgba(0, 0, 0, 0.38)';
 const emphasised = { fontWeight: 700, fontSize: 16 } as const;
 
 /** A row whose title is a section heading. */
 export function SdsAddScheduleSectionTitle({ title }: { readonly title: string }) {
-  return <ListTitleNormal title={title} showTrailingArrow={false} titleTextStyle={{ color: black38 }} />;
+  return (
+    <ListTitleNormal
+      title={title}
+      showTrailingArrow={false}
+      titleTextStyle={{ color: themeColors.onSurfaceVariant }}
+    />
+  );
 }
 
 function TrailingText({ children }: { readonly children: ReactNode }) {
@@ -196,6 +201,7 @@ export function ScheduleActionSelector({
               min={0}
               max={100}
               value={brightness}
+              label="Preset brightness"
               onChanged={(value) => (repository.brightness = Math.trunc(value))}
             />
           </div>

@@ -94,7 +94,7 @@ export function SdsCountDownScreen({ routerState }: ScreenProps) {
             {remaining ?? '--:--:--'}
           </div>
           <div style={{ height: 58 }} />
-          <div style={{ color: '#A2AAAD' }}>Your smart dimmer will</div>
+          <div style={{ color: themeColors.onSurfaceVariant }}>Your smart dimmer will</div>
           <div style={{ height: 12 }} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
             <span data-testid="power-icon" data-color={powerColor}>

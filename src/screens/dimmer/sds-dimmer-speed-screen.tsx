@@ -71,7 +71,13 @@ export function SdsDimmerSpeedScreen({ routerState }: ScreenProps) {
         ))}
         {showCustomSpeed && (
           <div style={{ padding: '8px 16px' }}>
-            <CupertinoSlider2 min={0} max={maxCustomSpeed} value={speed} onChanged={onChangeCustomSpeed} />
+            <CupertinoSlider2
+              min={0}
+              max={maxCustomSpeed}
+              value={speed}
+              label={speedTitle(speedOptions[customIndex]!, t)}
+              onChanged={onChangeCustomSpeed}
+            />
           </div>
         )}
         <div style={{ height: 50 }} />

@@ -171,7 +171,7 @@ export function SdsScheduleItem({ schedule, onToggle, onDelete, onSelect }: SdsS
               display: 'block',
               whiteSpace: 'pre-wrap',
               font: `400 13px/1.4 ${themeColors.fontFamily}`,
-              color: grey,
+              color: themeColors.onSurfaceVariant,
             }}
           >
             {days.map((day) => `${day} `).join('')}

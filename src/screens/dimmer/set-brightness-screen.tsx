@@ -42,8 +42,14 @@ export function SetBrightnessScreen({ routerState }: ScreenProps) {
           <span>亮度</span>
           <span data-testid="brightness-value">{`${brightness}%`}</span>
         </div>
-        <div style={{ background: '#FFFFFF', padding: '8px 16px' }}>
-          <CupertinoSlider2 value={brightness} min={0} max={100} onChanged={_onChangeBrightness} />
+        <div style={{ background: themeColors.surface, padding: '8px 16px' }}>
+          <CupertinoSlider2
+            value={brightness}
+            min={0}
+            max={100}
+            label="亮度"
+            onChanged={_onChangeBrightness}
+          />
         </div>
       </div>
     </PageColumn>

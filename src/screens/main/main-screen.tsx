@@ -56,6 +56,10 @@ function NavigationBar({
             onClick={() => onSelect(index)}
             style={{
               flex: 1,
+              // Each tab keeps its share of a narrow screen; a long label wraps instead of pushing out.
+              minWidth: 0,
+              overflowWrap: 'anywhere',
+              textAlign: 'center',
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
