@@ -4,8 +4,8 @@ const testFile = '\\.(test|int\\.test|fuzz\\.test)\\.tsx?$';
 // The route table (route -> lazy page) and the router made from it: only the app's top floor imports them.
 const topOfConfig = '^src/config/(app-routes|app-router|router)\\.ts$';
 
-/** @type {import('dependency-cruiser').IConfiguration} */
-module.exports = {
+/** @type {import("dependency-cruiser").IConfiguration} */
+export default {
   forbidden: [
     {
       name: 'no-circular',
