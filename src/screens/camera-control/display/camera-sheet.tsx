@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { globalContext } from '../../../config/root-navigator-key';
 import { pushModalPage } from '../../../widgets/dialogs/modal-page';
+import { SheetFrame } from '../../../widgets/sheet-frame';
 import { themeColors } from '../../../widgets/theme-colors';
 
 /**
@@ -14,17 +15,11 @@ export function showCameraSheet<T>(label: string, child: ReactNode): Promise<T |
     barrierDismissible: false,
     contentStyle: { alignItems: 'flex-end' },
     child: (
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
+      <SheetFrame
+        label={label}
         style={{
-          alignSelf: 'flex-end',
           width: '100%',
           height: '70%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
           overflow: 'hidden',
           borderRadius: '16px 16px 0 0',
           background: 'var(--color-background, #FFFFFF)',
@@ -33,7 +28,7 @@ export function showCameraSheet<T>(label: string, child: ReactNode): Promise<T |
         }}
       >
         {child}
-      </div>
+      </SheetFrame>
     ),
   });
 }

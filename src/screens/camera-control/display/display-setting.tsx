@@ -11,6 +11,7 @@ import { useHostRootPage } from '../../../widgets/camera-page/use-host-root-page
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { OnOffSwitch } from '../../../widgets/on-off-switch';
 import { PageColumn } from '../../../widgets/page-column';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { themeColors } from '../../../widgets/theme-colors';
 import { showCameraSheet } from './camera-sheet';
 import { DisplayController } from './display-controller';
@@ -54,7 +55,7 @@ export function DisplaySetting({ routerState }: ScreenProps) {
   return (
     <PageColumn>
       <AppBar title={t.display_screen_settings} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScrollColumn>
         {c.supportScreenSetting && (
           <ListTitleNormal
             title={t.display}
@@ -116,7 +117,7 @@ export function DisplaySetting({ routerState }: ScreenProps) {
             }
           />
         )}
-      </div>
+      </ScrollColumn>
     </PageColumn>
   );
 }

@@ -4,6 +4,7 @@ import { useBaseScreen } from '../../../widgets/base-screen';
 import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
 import { useCloseModal } from '../../../widgets/dialogs/modal-page';
 import { IconButton } from '../../../widgets/icon-button';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { RadioLabel, RadioRow } from '../radio-row';
 import { SheetBar } from './sheet-bar';
 import { TemperatureController } from './temperature-controller';
@@ -22,7 +23,7 @@ export function SelectTemperature({ routerState }: ScreenProps) {
         title={t.temperature_units}
         leading={<IconButton icon="close" label={t.cancel} onPress={() => close()} />}
       />
-      <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScrollColumn role="radiogroup">
         {c.unitTexts.map((unit, index) => (
           <RadioRow
             key={unit}
@@ -35,7 +36,7 @@ export function SelectTemperature({ routerState }: ScreenProps) {
             <RadioLabel text={unit} />
           </RadioRow>
         ))}
-      </div>
+      </ScrollColumn>
     </>
   );
 }

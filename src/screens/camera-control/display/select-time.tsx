@@ -7,6 +7,7 @@ import { useCameraPageController } from '../../../widgets/camera-page/use-camera
 import { IconButton } from '../../../widgets/icon-button';
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { PageColumn } from '../../../widgets/page-column';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { themeColors } from '../../../widgets/theme-colors';
 import { showCameraSheet } from './camera-sheet';
 import { RadioLabel, RadioRow } from '../radio-row';
@@ -55,7 +56,7 @@ export function SelectTime({ routerState }: ScreenProps) {
         leading={<IconButton icon="close" label={t.cancel} onPress={() => state.pop()} />}
         actions={<IconButton icon="check" label={t.confirm} onPress={() => state.pop(c.confirm())} />}
       />
-      <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScrollColumn role="radiogroup">
         {c.offTexts.map((text, index) => (
           <RadioRow
             key={text}
@@ -87,7 +88,7 @@ export function SelectTime({ routerState }: ScreenProps) {
             />
           </>
         )}
-      </div>
+      </ScrollColumn>
     </PageColumn>
   );
 }

@@ -4,6 +4,7 @@ import { useBaseScreen } from '../../../widgets/base-screen';
 import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
 import { useCloseModal } from '../../../widgets/dialogs/modal-page';
 import { IconButton } from '../../../widgets/icon-button';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { themeColors } from '../../../widgets/theme-colors';
 import { SheetBar } from './sheet-bar';
 import { useObservableValue } from '@dereri/state';
@@ -22,7 +23,7 @@ export function ShowWeekdaySelector({ routerState }: ScreenProps) {
         leading={<IconButton icon="close" label={t.cancel} onPress={() => close()} />}
         trailing={<IconButton icon="check" label={t.confirm} onPress={() => close(c.weekBytesToInt())} />}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScrollColumn>
         {c.days.map((day, index) => (
           <label
             key={day}
@@ -44,7 +45,7 @@ export function ShowWeekdaySelector({ routerState }: ScreenProps) {
             {day}
           </label>
         ))}
-      </div>
+      </ScrollColumn>
     </>
   );
 }

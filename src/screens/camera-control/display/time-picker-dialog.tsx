@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { Router } from '@dereri/navigator';
 import { useAppLocalizations } from '../../../l10n';
+import { ButtonRow } from '../../../widgets/button-row';
 import { TextButton } from '../../../widgets/dialogs/text-button';
 import { pushModalPage, useCloseModal } from '../../../widgets/dialogs/modal-page';
 import { black38, themeColors } from '../../../widgets/theme-colors';
@@ -36,14 +37,14 @@ function TimePicker({ initial, title }: { readonly initial: PickedTime; readonly
         {title}
         <input type="time" value={text} onChange={(e) => setText(e.currentTarget.value)} />
       </label>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+      <ButtonRow>
         <TextButton onPress={() => close()}>{t.cancel}</TextButton>
         <TextButton
           onPress={() => close(picked ? { hour: Number(picked[1]), minute: Number(picked[2]) } : undefined)}
         >
           {t.confirm}
         </TextButton>
-      </div>
+      </ButtonRow>
     </div>
   );
 }

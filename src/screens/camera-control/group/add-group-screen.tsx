@@ -6,6 +6,7 @@ import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
 import { PageColumn } from '../../../widgets/page-column';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { themeColors } from '../../../widgets/theme-colors';
 import { AddGroupController, filterGroupName } from './add-group-controller';
 import { GroupController } from './group-controller';
@@ -56,7 +57,7 @@ export function AddGroupScreen({ routerState }: ScreenProps) {
         }}
       >
         <AppBar title={isAddMode ? t.add_Group : t.group_name} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ScrollColumn>
           <div style={{ margin: '8px 16px', borderRadius: 12, background: groupColors.item }}>
             <input
               type="text"
@@ -99,7 +100,7 @@ export function AddGroupScreen({ routerState }: ScreenProps) {
               </button>
             ))}
           </div>
-        </div>
+        </ScrollColumn>
         <GroupBottomButton
           label={isAddMode ? t.connect : t.confirm}
           disabled={isNameEmpty || busy}

@@ -16,6 +16,7 @@ import { Icon } from '../../../widgets/icons';
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { OnOffSwitch } from '../../../widgets/on-off-switch';
 import { PageColumn } from '../../../widgets/page-column';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { GroupController } from './group-controller';
 import { shownField } from './group-fields';
 import { GroupBottomButton, GroupCaption, GroupDivider, GroupRows, groupColors } from './group-layout';
@@ -96,7 +97,7 @@ export function GroupFunctionScreen({ routerState }: ScreenProps) {
     <PageColumn>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: groupColors.page }}>
         <AppBar title={t.group_management} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ScrollColumn>
           {!flat && !varedovWithoutKit && <GroupCaption text={t.card_settings_current_group} />}
           {!flat && !varedov && (
             <GroupRows
@@ -146,7 +147,7 @@ export function GroupFunctionScreen({ routerState }: ScreenProps) {
               />
             ))}
           />
-        </div>
+        </ScrollColumn>
         <GroupBottomButton
           label={t.create_a_group}
           tone="outlined"

@@ -14,6 +14,7 @@ import { showAppBottomSheet } from '../../../widgets/dialogs/show-app-bottom-she
 import { Icon } from '../../../widgets/icons';
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { PageColumn } from '../../../widgets/page-column';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { themeColors } from '../../../widgets/theme-colors';
 import { GroupController } from './group-controller';
 import { fieldText, shownField } from './group-fields';
@@ -110,7 +111,7 @@ export function GroupSettingScreen({ routerState }: ScreenProps) {
     <PageColumn>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: groupColors.page }}>
         <AppBar title={t.group_settings} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ScrollColumn>
           <GroupRows
             flat={flat}
             rows={[
@@ -157,7 +158,7 @@ export function GroupSettingScreen({ routerState }: ScreenProps) {
               ))}
             />
           )}
-        </div>
+        </ScrollColumn>
         <GroupBottomButton label={t.delete_Group} tone="danger" disabled={busy} onPress={deleteGroup} />
       </div>
     </PageColumn>

@@ -6,6 +6,7 @@ import { useBaseScreen } from '../../../widgets/base-screen';
 import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
 import { Icon } from '../../../widgets/icons';
 import { PageColumn } from '../../../widgets/page-column';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { themeColors } from '../../../widgets/theme-colors';
 import { GroupController } from './group-controller';
 import { shownField } from './group-fields';
@@ -51,16 +52,7 @@ export function TransferDeviceScreen({ routerState }: ScreenProps) {
             </span>
           }
         />
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-          }}
-        >
+        <ScrollColumn style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           {sections.map((section, i) => {
             const name = shownField(section, 'group_name');
             return (
@@ -105,7 +97,7 @@ export function TransferDeviceScreen({ routerState }: ScreenProps) {
               </section>
             );
           })}
-        </div>
+        </ScrollColumn>
         <GroupBottomButton
           label={t.confirm}
           disabled={!hasSelection || busy}

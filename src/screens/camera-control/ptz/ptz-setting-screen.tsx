@@ -14,6 +14,7 @@ import { pushModalPage, useCloseModal } from '../../../widgets/dialogs/modal-pag
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { OnOffSwitch } from '../../../widgets/on-off-switch';
 import { PageColumn } from '../../../widgets/page-column';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { black38, themeColors } from '../../../widgets/theme-colors';
 import { measureTextHeight } from './measure-text-height';
 import { BallTrack, PtzSettingController } from './ptz-setting-controller';
@@ -85,7 +86,7 @@ export function PtzSettingScreen({ routerState }: ScreenProps) {
   return (
     <PageColumn>
       <AppBar title={t.ptz_settings} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 16 }}>
+      <ScrollColumn style={{ paddingBottom: 16 }}>
         {c.isGunballDevice && linkageShown && (
           <SettingCard minHeight={height1 + 50}>
             <CardEntry
@@ -147,7 +148,7 @@ export function PtzSettingScreen({ routerState }: ScreenProps) {
         {(c.supportCalibration || calibrationReported) && (
           <ListTitleNormal title={t.gimbal_position_calibration} onTap={openCalibration} />
         )}
-      </div>
+      </ScrollColumn>
     </PageColumn>
   );
 }

@@ -6,6 +6,7 @@ import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
 import { PageColumn } from '../../../widgets/page-column';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { themeColors } from '../../../widgets/theme-colors';
 import { RadioRow } from '../radio-row';
 import { SelectReturnPointController } from './select-return-point-controller';
@@ -47,7 +48,7 @@ export function SelectReturnPointScreen({ routerState }: ScreenProps) {
   return (
     <PageColumn>
       <AppBar title={t.ptz_settings} />
-      <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScrollColumn role="radiogroup">
         {options.map(({ point, title, detail }) => (
           <SettingCard key={point}>
             <RadioRow selected={selected === point} onSelect={() => c.choose(point)} alignItems="flex-start">
@@ -66,7 +67,7 @@ export function SelectReturnPointScreen({ routerState }: ScreenProps) {
             </RadioRow>
           </SettingCard>
         ))}
-      </div>
+      </ScrollColumn>
     </PageColumn>
   );
 }

@@ -4,6 +4,7 @@ import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
 import { PageColumn } from '../../../widgets/page-column';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { AovSelTimeController } from './aov-sel-time-controller';
 import { aovIntervals } from './aov-time';
 import { ModeRow } from './mode-row';
@@ -18,11 +19,11 @@ export function AovSelectTime({ routerState }: ScreenProps) {
   return (
     <PageColumn>
       <AppBar title={t.time_interval} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScrollColumn>
         {aovIntervals.map(({ key, seconds }) => (
           <ModeRow key={key} title={t[key]} checked={seconds === chosen} onTap={() => state.pop(seconds)} />
         ))}
-      </div>
+      </ScrollColumn>
     </PageColumn>
   );
 }

@@ -8,6 +8,7 @@ import { useHostRootPage } from '../../../widgets/camera-page/use-host-root-page
 import { Icon } from '../../../widgets/icons';
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { PageColumn } from '../../../widgets/page-column';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { themeColors } from '../../../widgets/theme-colors';
 import { AovSelectTime } from './aov-select-time';
 import { aovTime } from './aov-time';
@@ -51,7 +52,7 @@ export function WorkingMode({ routerState }: ScreenProps) {
   return (
     <PageColumn>
       <AppBar title={t.working_Mode} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 16 }}>
+      <ScrollColumn style={{ paddingBottom: 16 }}>
         <ModeRow
           title={t.aov_Mode}
           description={t.when_the_battery_level_drops_below_15}
@@ -107,7 +108,7 @@ export function WorkingMode({ routerState }: ScreenProps) {
           checked={mode === WorkingModeController.powerSavingMode}
           onTap={() => c.setSelectedMode(WorkingModeController.powerSavingMode)}
         />
-      </div>
+      </ScrollColumn>
     </PageColumn>
   );
 }

@@ -9,6 +9,7 @@ import { openAlertDialog } from '../../../widgets/dialogs/show-alert-dialog';
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { PageColumn } from '../../../widgets/page-column';
 import { RadioCheck } from '../../../widgets/radio-check';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { minutesFormat } from './schedule-texts';
 import { TickBar } from './tick-bar';
 
@@ -44,7 +45,7 @@ export function SdsAutoSwitchIntervalScreen({ routerState }: ScreenProps) {
   return (
     <PageColumn>
       <TickBar title="Auto Switch Interval" onTick={onSave} />
-      <div role="radiogroup" aria-label="Interval" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScrollColumn role="radiogroup" aria-label="Interval">
         {intervalOptions.map((minutes) => (
           <ListTitleNormal
             key={minutes}
@@ -54,7 +55,7 @@ export function SdsAutoSwitchIntervalScreen({ routerState }: ScreenProps) {
             trailing2={<RadioCheck value={minutes} groupValue={selected} onChanged={setSelected} />}
           />
         ))}
-      </div>
+      </ScrollColumn>
     </PageColumn>
   );
 }

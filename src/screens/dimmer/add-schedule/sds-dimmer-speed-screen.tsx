@@ -8,6 +8,7 @@ import { CupertinoSlider2 } from '../../../widgets/cupertino-slider2';
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { PageColumn } from '../../../widgets/page-column';
 import { RadioCheck } from '../../../widgets/radio-check';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { themeColors } from '../../../widgets/theme-colors';
 import { formatSecondsAsMs } from './schedule-texts';
 import { TickBar } from './tick-bar';
@@ -50,7 +51,7 @@ export function SdsDimmerSpeedScreen({ routerState }: ScreenProps) {
         title={`Turning ${extra.actionType === ScheduleActionType.turnOn ? 'on' : 'off'} speed`}
         onTick={() => state.pop(speed)}
       />
-      <div role="radiogroup" aria-label="Speed" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScrollColumn role="radiogroup" aria-label="Speed">
         {speedOptions.map((option, index) => (
           <ListTitleNormal
             key={option}
@@ -75,7 +76,7 @@ export function SdsDimmerSpeedScreen({ routerState }: ScreenProps) {
           </div>
         )}
         <div style={{ height: 50 }} />
-      </div>
+      </ScrollColumn>
     </PageColumn>
   );
 }

@@ -5,6 +5,7 @@ import { weekDays } from '../../../providers/date-provider';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { PageColumn } from '../../../widgets/page-column';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { TickBar } from './tick-bar';
 
 const dayIndexes = ['0', '1', '2', '3', '4', '5', '6'] as const;
@@ -30,7 +31,7 @@ export function SdsScheduleRepeatScreen({ routerState }: ScreenProps) {
   return (
     <PageColumn>
       <TickBar title="SdsScheduleRepeat" onTick={close} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScrollColumn>
         {dayIndexes.map((index, i) => {
           const name = names[i] ?? '';
           const ticked = selected.has(index);
@@ -52,7 +53,7 @@ export function SdsScheduleRepeatScreen({ routerState }: ScreenProps) {
             />
           );
         })}
-      </div>
+      </ScrollColumn>
     </PageColumn>
   );
 }

@@ -5,6 +5,7 @@ import { useBaseScreen } from '../../../widgets/base-screen';
 import { CupertinoSlider2 } from '../../../widgets/cupertino-slider2';
 import { IconButton } from '../../../widgets/icon-button';
 import { PageColumn } from '../../../widgets/page-column';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { themeColors } from '../../../widgets/theme-colors';
 
 const startBrightness = 50;
@@ -24,11 +25,8 @@ export function SetBrightnessScreen({ routerState }: ScreenProps) {
         title="Adjust Brightness 2"
         actions={<IconButton icon="check" label="Confirm" onPress={_close} />}
       />
-      <div
+      <ScrollColumn
         style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'stretch',
@@ -45,7 +43,7 @@ export function SetBrightnessScreen({ routerState }: ScreenProps) {
         <div style={{ background: '#FFFFFF', padding: '8px 16px' }}>
           <CupertinoSlider2 value={brightness} min={0} max={100} onChanged={_onChangeBrightness} />
         </div>
-      </div>
+      </ScrollColumn>
     </PageColumn>
   );
 }

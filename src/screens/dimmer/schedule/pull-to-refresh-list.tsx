@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { SizedCircularProgressIndicator } from '../../../widgets/sized-circular-progress-indicator';
 
 /** How far the list must be pulled down to start a refresh. */
@@ -65,7 +66,7 @@ export function PullToRefreshList({
   };
 
   return (
-    <div
+    <ScrollColumn
       ref={scroller}
       data-testid="pull-to-refresh"
       aria-busy={controller.refreshing}
@@ -73,7 +74,7 @@ export function PullToRefreshList({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      style={{ overscrollBehavior: 'contain' }}
     >
       {(controller.refreshing || distance > 0) && (
         <div
@@ -88,6 +89,6 @@ export function PullToRefreshList({
         </div>
       )}
       <div style={{ transform: `translateY(${Math.min(distance, pullThreshold) / 2}px)` }}>{children}</div>
-    </div>
+    </ScrollColumn>
   );
 }

@@ -6,6 +6,7 @@ import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { PageColumn } from '../../../widgets/page-column';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import {
   deviceInfoShadowProvider,
   latestDocument,
@@ -59,10 +60,10 @@ export function DeviceInfoScreen({ routerState }: ScreenProps) {
   return (
     <PageColumn>
       <AppBar title="设备信息" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 0' }}>
+      <ScrollColumn style={{ padding: '8px 0' }}>
         <InfoRows rows={deviceRows} reported={deviceInfo?.state?.reported} />
         <InfoRows rows={wifiRows} reported={wifi?.state?.reported} />
-      </div>
+      </ScrollColumn>
     </PageColumn>
   );
 }

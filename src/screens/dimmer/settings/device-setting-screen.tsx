@@ -18,6 +18,7 @@ import { useBaseScreen } from '../../../widgets/base-screen';
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { OnOffSwitch } from '../../../widgets/on-off-switch';
 import { PageColumn } from '../../../widgets/page-column';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { SizedCircularProgressIndicator } from '../../../widgets/sized-circular-progress-indicator';
 import { deviceStateShadowProvider, latestDocument } from '../thing/device-home-providers';
 import { DimmerRowGroup } from './dimmer-row-group';
@@ -55,7 +56,7 @@ export function DeviceSettingScreen({ routerState }: ScreenProps) {
   return (
     <PageColumn>
       <AppBar title="Device Settings" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 0' }}>
+      <ScrollColumn style={{ padding: '8px 0' }}>
         <DimmerRowGroup>
           <ListTitleNormal title="设备名称" trailing2={<span>My Device</span>} />
           <ListTitleNormal title="位置" trailing2={<span>客厅</span>} onTap={_pushEditPosition} />
@@ -68,7 +69,7 @@ export function DeviceSettingScreen({ routerState }: ScreenProps) {
           <ListTitleNormal title="调光矫正" onTap={_pushSetMinBrightness} />
           <ListTitleNormal title="设备信息" onTap={_pushDeviceInfo} />
         </DimmerRowGroup>
-      </div>
+      </ScrollColumn>
     </PageColumn>
   );
 }

@@ -6,6 +6,7 @@ import type { ApiResultGetSdsTimer } from '../../../datasource/remote/api-result
 import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { CircularProgressIndicator } from '../../../widgets/circular-progress-indicator';
+import { EmptyState } from '../../../widgets/empty-state';
 import { Icon } from '../../../widgets/icons';
 import { PageColumn } from '../../../widgets/page-column';
 import { themeColors } from '../../../widgets/theme-colors';
@@ -82,17 +83,15 @@ export function SdsTimerScreen({ routerState }: ScreenProps) {
       <AppBar title="Timer" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {answer.status === 'loading' && (
-          <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <EmptyState>
             <div role="progressbar" aria-label="Loading" style={{ width: 36, height: 36 }}>
               <CircularProgressIndicator />
             </div>
-          </div>
+          </EmptyState>
         )}
         {answer.status === 'failed' && <ErrorView onRetry={() => void request()} />}
         {answer.status === 'answer' && (
-          <div style={{ flex: 1, display: 'grid', placeItems: 'center', color: themeColors.textColor }}>
-            有倒计时任务
-          </div>
+          <EmptyState style={{ color: themeColors.textColor }}>有倒计时任务</EmptyState>
         )}
       </div>
     </PageColumn>
