@@ -6,7 +6,7 @@ import { groupCloudOptions } from '../../../test/fixtures/group-cloud';
 import { standinServiceCloud } from '../../../test/fixtures/service-cloud';
 import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
 import { activateAppLocale, Locale } from '../../l10n';
-import { GroupController } from '../../screens/camera-control/group-controller';
+import { GroupController } from '../../screens/camera-control/group/group-controller';
 import { SelfdomController } from '../../screens/camera-service/selfdom-controller';
 import { ApiClientManager } from './api-client-manager';
 import { GroupApi } from './apis/group-api';

@@ -16,6 +16,7 @@ import { useCloseModal } from '../../widgets/dialogs/modal-page';
 import { ElevatedButton } from '../../widgets/elevated-button';
 import { PageColumn } from '../../widgets/page-column';
 import { SafeAreaProps } from '../../widgets/safe-area-props';
+import { ScrollColumn } from '../../widgets/scroll-column';
 import { SnackbarHost } from '../../widgets/snackbar-host';
 import { themeColors } from '../../widgets/theme-colors';
 import { accountControllerProvider } from './account-controller';
@@ -94,16 +95,7 @@ function LoginPage({ routerState }: ScreenProps) {
             </TextButton>
           }
         />
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            paddingTop: 20,
-          }}
-        >
+        <ScrollColumn style={{ display: 'flex', flexDirection: 'column', paddingTop: 20 }}>
           <SelectCountryButton onTap={openCountrySheet} placeholder="请选择" />
           <div style={{ height: 20, flex: 'none' }} />
           {account.showEmail && (
@@ -151,7 +143,7 @@ function LoginPage({ routerState }: ScreenProps) {
               '登录'
             )}
           </ElevatedButton>
-        </div>
+        </ScrollColumn>
       </div>
     </PageColumn>
   );

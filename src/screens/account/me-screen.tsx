@@ -7,6 +7,7 @@ import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { useAppLocalizations } from '../../l10n';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
+import { EmptyState } from '../../widgets/empty-state';
 import { PageColumn } from '../../widgets/page-column';
 import { TextButton } from '../../widgets/dialogs/text-button';
 import { themeColors } from '../../widgets/theme-colors';
@@ -38,7 +39,7 @@ export function MeScreen({ routerState }: ScreenProps) {
           </TextButton>
         }
       />
-      <div style={{ flex: 1, display: 'grid', placeItems: 'center', color: themeColors.textColor }}>Me</div>
+      <EmptyState style={{ color: themeColors.textColor }}>Me</EmptyState>
     </PageColumn>
   );
 }

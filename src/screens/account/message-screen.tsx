@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../l10n';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { ElevatedButton } from '../../widgets/elevated-button';
+import { EmptyState } from '../../widgets/empty-state';
 import { PageColumn } from '../../widgets/page-column';
 
 /** The main page's third tab; it leads to the login page with the phone's standard transition. */
@@ -14,11 +15,11 @@ export function MessageScreen({ routerState }: ScreenProps) {
   return (
     <PageColumn>
       <AppBar title={t.message} />
-      <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <EmptyState>
         <ElevatedButton onPress={() => void state.push((context) => context.push(toPath(routePaths.login)))}>
           Message
         </ElevatedButton>
-      </div>
+      </EmptyState>
     </PageColumn>
   );
 }

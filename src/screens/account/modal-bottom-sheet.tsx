@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Router } from '@dereri/navigator';
 import { pushModalPage } from '../../widgets/dialogs/modal-page';
+import { SheetFrame } from '../../widgets/sheet-frame';
 import { themeColors } from '../../widgets/theme-colors';
 
 export interface ModalBottomSheetOptions {
@@ -42,12 +43,8 @@ export function showModalBottomSheet<T>(
 ): Promise<T | undefined> {
   const { heightFraction, expand = false } = options;
   const style: CSSProperties = {
-    alignSelf: 'flex-end',
     width: expand ? '100%' : 'min(100%, 640px)',
     marginInline: 'auto',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexDirection: 'column',
     overflow: 'hidden',
     borderRadius: '28px 28px 0 0',
     background: 'var(--color-background, #FFFFFF)',
@@ -64,10 +61,10 @@ export function showModalBottomSheet<T>(
     barrierDismissible: true,
     contentStyle: { alignItems: 'flex-end' },
     child: (
-      <div role="dialog" aria-modal="true" aria-label={options.label} style={style}>
+      <SheetFrame label={options.label} style={style}>
         {options.showDragHandle && <DragHandle />}
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{options.child}</div>
-      </div>
+      </SheetFrame>
     ),
   });
 }

@@ -9,6 +9,7 @@ import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { ListTitleNormal } from '../../widgets/list-title-normal';
 import { PageColumn } from '../../widgets/page-column';
+import { ScrollColumn } from '../../widgets/scroll-column';
 import { SnackbarHost } from '../../widgets/snackbar-host';
 import { themeColors } from '../../widgets/theme-colors';
 import { showModalBottomSheet } from './modal-bottom-sheet';
@@ -57,7 +58,7 @@ function SettingsPage({ routerState }: ScreenProps) {
   return (
     <PageColumn>
       <AppBar title={t.setings} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScrollColumn>
         <ListTitleNormal title={t.themeMode} onTap={openThemeSheet} trailingWidth={40} />
         <ListTitleNormal title={t.language} onTap={openLanguageSheet} trailingWidth={40} />
         <p data-testid="match-system-current" style={line}>
@@ -66,7 +67,7 @@ function SettingsPage({ routerState }: ScreenProps) {
         <p data-testid="match-system-phone" style={line}>
           {phoneTexts?.matchSystem ?? ''}
         </p>
-      </div>
+      </ScrollColumn>
     </PageColumn>
   );
 }

@@ -4,6 +4,7 @@ import { isSupportedLanguage, supportedLocales } from '../../l10n';
 import { platformRepositoryProvider } from '../../repositories/platform-repository';
 import { useCloseModal } from '../../widgets/dialogs/modal-page';
 import { TextButton } from '../../widgets/dialogs/text-button';
+import { ScrollColumn } from '../../widgets/scroll-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { useLocalizationsOf } from './use-localizations-of';
 
@@ -40,7 +41,7 @@ export function LanguageSheet({
   const container = useProviderContainer();
   const storedTexts = useLocalizationsOf(store.locale);
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <ScrollColumn style={{ display: 'flex', flexDirection: 'column' }}>
       <TextButton
         style={sheetButton}
         onPress={() => {
@@ -63,7 +64,7 @@ export function LanguageSheet({
         </TextButton>
       ))}
       <div style={{ height: 60, flex: 'none' }} />
-    </div>
+    </ScrollColumn>
   );
 }
 

@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../l10n';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { ElevatedButton } from '../../widgets/elevated-button';
+import { EmptyState } from '../../widgets/empty-state';
 import { PageColumn } from '../../widgets/page-column';
 import { aiStoreControllerProvider } from './ai-store-controller';
 
@@ -17,7 +18,7 @@ export function AiStoreScreen({ routerState }: ScreenProps) {
   return (
     <PageColumn>
       <AppBar title={t.aiStore} />
-      <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <EmptyState>
         <ElevatedButton
           onPress={() => {
             container.readNotifier(aiStoreControllerProvider).hello();
@@ -26,7 +27,7 @@ export function AiStoreScreen({ routerState }: ScreenProps) {
         >
           AiStore
         </ElevatedButton>
-      </div>
+      </EmptyState>
     </PageColumn>
   );
 }

@@ -9,6 +9,7 @@ import { useCameraPageController } from '../../widgets/camera-page/use-camera-pa
 import { useHostRootPage } from '../../widgets/camera-page/use-host-root-page';
 import { CircularProgressIndicator } from '../../widgets/circular-progress-indicator';
 import { ElevatedButton } from '../../widgets/elevated-button';
+import { EmptyState } from '../../widgets/empty-state';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { CallSettingController } from './call-setting-controller';
@@ -60,11 +61,11 @@ export function CallSettingScreen({ routerState }: ScreenProps) {
     <PageColumn>
       <AppBar title={t.call_Settings} />
       {isLoding ? (
-        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <EmptyState>
           <div style={{ width: 36, height: 36 }}>
             <CircularProgressIndicator />
           </div>
-        </div>
+        </EmptyState>
       ) : (
         <>
           <div role="tablist" style={{ display: 'flex', gap: 8, padding: '0 16px', overflowX: 'auto' }}>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ThemeManage } from '../../config/themes/theme-manage';
+import { ButtonRow } from '../../widgets/button-row';
 import { useCloseModal } from '../../widgets/dialogs/modal-page';
 import { centredCrop, cropRatios } from './picture-crop';
 
@@ -68,7 +69,7 @@ export function CropDialog({
           </button>
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16 }}>
+      <ButtonRow gap={16}>
         <button
           type="button"
           onClick={() => close()}
@@ -84,7 +85,7 @@ export function CropDialog({
         >
           ✓
         </button>
-      </div>
+      </ButtonRow>
     </div>
   );
 }

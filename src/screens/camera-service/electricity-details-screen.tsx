@@ -5,6 +5,7 @@ import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { QVElectricityDetailResult } from '../../shared/models/electricity/qv-electricity-detail-result';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
+import { EmptyState } from '../../widgets/empty-state';
 import { Icon } from '../../widgets/icons';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
@@ -106,10 +107,10 @@ export function ElectricityDetailsScreen({ routerState }: ScreenProps) {
             ))}
           </ul>
         ) : (
-          <div style={{ flex: 1, display: 'grid', placeItems: 'center', alignContent: 'center', gap: 8 }}>
+          <EmptyState style={{ alignContent: 'center', gap: 8 }}>
             <Icon name="empty" size={96} color="#BDBDBD" />
             <span>{t.no_data}</span>
-          </div>
+          </EmptyState>
         )}
       </div>
     </PageColumn>

@@ -6,7 +6,7 @@ import { standinServiceCloud } from '../../../test/fixtures/service-cloud';
 import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
 import type { CloudWallpaper } from '../../../standin/cloud/cloud-state';
 import { activateAppLocale, Locale } from '../../l10n';
-import { DisplayController } from '../camera-control/display-controller';
+import { DisplayController } from '../camera-control/display/display-controller';
 import { SelfdomController } from './selfdom-controller';
 import { TemporaryFiles } from './temporary-files';
 

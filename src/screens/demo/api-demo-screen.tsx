@@ -4,6 +4,7 @@ import type { ScreenProps } from '../../config/base-route-data';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { PageColumn } from '../../widgets/page-column';
+import { ScrollColumn } from '../../widgets/scroll-column';
 import { sharedPreferenceProvider } from '../account/shared-preference-provider';
 import { WrapElevatedButton } from '../main/wrap-elevated-button';
 import { ApiDemoBench } from './api-demo-bench';
@@ -37,13 +38,13 @@ export function ApiDemoScreen({ routerState }: ScreenProps) {
   return (
     <PageColumn>
       <AppBar title="Api Demo" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScrollColumn>
         <div style={{ display: 'flex', flexWrap: 'wrap' }}>
           {buttons.map(([label, road]) => (
             <WrapElevatedButton key={label} text={label} onPress={() => void road(bench)} />
           ))}
         </div>
-      </div>
+      </ScrollColumn>
     </PageColumn>
   );
 }

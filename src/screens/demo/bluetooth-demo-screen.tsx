@@ -8,6 +8,7 @@ import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen, type BaseScreenState } from '../../widgets/base-screen';
 import { ElevatedButton } from '../../widgets/elevated-button';
 import { PageColumn } from '../../widgets/page-column';
+import { ScrollColumn } from '../../widgets/scroll-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { sharedPreferenceProvider } from '../account/shared-preference-provider';
 import { WrapElevatedButton } from '../main/wrap-elevated-button';
@@ -107,9 +108,7 @@ function Bench({ controller }: { readonly controller: BluetoothDemoController })
   ];
   const gap = (height: number) => <div style={{ height, width: '100%' }} />;
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: themeColors.textColor, padding: '0 12px' }}
-    >
+    <ScrollColumn style={{ color: themeColors.textColor, padding: '0 12px' }}>
       <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         选择设备
         <select
@@ -182,7 +181,7 @@ function Bench({ controller }: { readonly controller: BluetoothDemoController })
           </div>
         </>
       )}
-    </div>
+    </ScrollColumn>
   );
 }
 

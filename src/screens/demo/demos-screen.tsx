@@ -15,6 +15,7 @@ import {
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
+import { ScrollColumn } from '../../widgets/scroll-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { WrapElevatedButton } from '../main/wrap-elevated-button';
 import { SystemNavigationChannel } from './system-navigation-channel';
@@ -65,7 +66,7 @@ export function DemosScreen({ routerState }: ScreenProps) {
       {/* The page draws under the system bars and covers them with its own bands. */}
       <div style={{ ...band, height: 'env(safe-area-inset-top, 0px)' }} />
       <AppBar title="Demos Screen" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScrollColumn>
         <div style={{ display: 'flex', flexWrap: 'wrap' }}>
           {pages.map(([label, Route]) => (
             <WrapElevatedButton key={label} text={label} onPress={() => open(Route)} />
@@ -75,7 +76,7 @@ export function DemosScreen({ routerState }: ScreenProps) {
         <div
           style={{ height: 120, margin: 16, borderRadius: 8, background: themeColors.primary, opacity: 0.2 }}
         />
-      </div>
+      </ScrollColumn>
       <div style={{ ...band, height: 'max(env(safe-area-inset-bottom, 0px), 8px)' }} />
     </div>
   );

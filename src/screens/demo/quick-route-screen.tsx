@@ -1,6 +1,7 @@
 import type { ScreenProps } from '../../config/base-route-data';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
+import { EmptyState } from '../../widgets/empty-state';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 
@@ -10,9 +11,7 @@ export function QuickRouteScreen({ routerState }: ScreenProps) {
   return (
     <PageColumn>
       <AppBar title="BluetoothDemo" />
-      <div style={{ flex: 1, display: 'grid', placeItems: 'center', color: themeColors.textColor }}>
-        BluetoothDemo
-      </div>
+      <EmptyState style={{ color: themeColors.textColor }}>BluetoothDemo</EmptyState>
     </PageColumn>
   );
 }

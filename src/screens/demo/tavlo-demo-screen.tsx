@@ -12,6 +12,7 @@ import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { ElevatedButton } from '../../widgets/elevated-button';
 import { PageColumn } from '../../widgets/page-column';
+import { ScrollColumn } from '../../widgets/scroll-column';
 import { SizedCircularProgressIndicator } from '../../widgets/sized-circular-progress-indicator';
 import { themeColors } from '../../widgets/theme-colors';
 import { WrapElevatedButton } from '../main/wrap-elevated-button';
@@ -118,11 +119,8 @@ export function TavloDemoScreen({ routerState }: ScreenProps) {
   return (
     <PageColumn>
       <AppBar title="Tavlo Demo2" />
-      <div
+      <ScrollColumn
         style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',
@@ -143,7 +141,7 @@ export function TavloDemoScreen({ routerState }: ScreenProps) {
         {plain.map(([label, run]) => (
           <WrapElevatedButton key={label} text={label} onPress={run} />
         ))}
-      </div>
+      </ScrollColumn>
     </PageColumn>
   );
 }

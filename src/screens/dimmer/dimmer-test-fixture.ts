@@ -13,8 +13,8 @@ import {
   deviceInfoShadowProvider,
   deviceStateShadowProvider,
   wifiShadowProvider,
-} from './device-home-providers';
-import { IotThingRepository } from './iot-thing-repository';
+} from './thing/device-home-providers';
+import { IotThingRepository } from './thing/iot-thing-repository';
 import { Deferred, ScriptedThing } from './scripted-thing';
 
 /**

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppBar } from '../../widgets/app-bar';
+import { EmptyState } from '../../widgets/empty-state';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 
@@ -17,13 +18,10 @@ export function DimmerTextPage({
   return (
     <PageColumn>
       <AppBar title={title} />
-      <div
+      <EmptyState
         style={{
           position: 'relative',
-          flex: 1,
           minHeight: 0,
-          display: 'grid',
-          placeItems: 'center',
           padding: '0 16px',
           textAlign: 'center',
           color: themeColors.textColor,
@@ -31,7 +29,7 @@ export function DimmerTextPage({
       >
         {text}
         {children}
-      </div>
+      </EmptyState>
     </PageColumn>
   );
 }

@@ -35,6 +35,7 @@ import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { IconButton } from '../../widgets/icon-button';
 import { PageColumn } from '../../widgets/page-column';
+import { ScrollColumn } from '../../widgets/scroll-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { showToast } from '../../widgets/toast-host';
 import { launcherSettings, missingLauncherSettings, type LauncherSettings } from './launcher-settings';
@@ -163,7 +164,7 @@ export function HomeScreen({ routerState }: ScreenProps) {
         automaticallyImplyLeading={false}
         actions={<IconButton icon="add" label="Add" onPress={() => undefined} />}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: themeColors.textColor }}>
+      <ScrollColumn style={{ color: themeColors.textColor }}>
         <div style={{ display: 'flex', flexWrap: 'wrap' }}>
           {entries.map((entry) => (
             <WrapElevatedButton key={entry.label} text={entry.label} onPress={() => void open(entry)} />
@@ -171,7 +172,7 @@ export function HomeScreen({ routerState }: ScreenProps) {
         </div>
         <p>Hello</p>
         <p>你好</p>
-      </div>
+      </ScrollColumn>
     </PageColumn>
   );
 }

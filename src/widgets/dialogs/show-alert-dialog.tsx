@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import type { Router } from '@dereri/navigator';
+import { ButtonRow } from '../button-row';
 import { black38, themeColors } from '../theme-colors';
 import { openModalPage, useCloseModal, type ModalHandle } from './modal-page';
 import { TextButton } from './text-button';
@@ -67,12 +68,12 @@ function AlertDialog({
       >
         {content}
       </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+      <ButtonRow>
         {options.cancelTitle !== undefined && (
           <TextButton onPress={options.onCancel ?? (() => close())}>{options.cancelTitle}</TextButton>
         )}
         <TextButton onPress={options.onConfirm ?? (() => close())}>{confirmText}</TextButton>
-      </div>
+      </ButtonRow>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import type { Router } from '@dereri/navigator';
 import { currentAppLocalizations } from '../../l10n';
+import { SheetFrame } from '../sheet-frame';
 import { byStoredThemeMode } from '../stored-theme-mode';
 import { themeColors } from '../theme-colors';
 import type { CustomBottomSheet } from './custom-bottom-sheet';
@@ -18,18 +19,12 @@ function ActionSheet({
   const dividerColor = byStoredThemeMode('#EEEEEE', '#1A1A1A');
   const rowFont = `500 16px/1.5 ${themeColors.fontFamily}`;
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title || undefined}
+    <SheetFrame
+      label={title || undefined}
       data-testid="app-bottom-sheet"
       style={{
-        alignSelf: 'flex-end',
         width: '100%',
         maxHeight: '56.25%',
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
         background: byStoredThemeMode('#FFFFFF', '#2C2C2C'),
         borderRadius: '16px 16px 0 0',
         paddingBottom: 'env(safe-area-inset-bottom)',
@@ -110,7 +105,7 @@ function ActionSheet({
           {currentAppLocalizations().cancel}
         </button>
       </div>
-    </div>
+    </SheetFrame>
   );
 }
 

@@ -1,0 +1,144 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeviceInfo, PlatformError } from '@dereri/host-bridge';
+import { setLogSink } from '@dereri/utils';
+import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
+import { activateAppLocale, Locale } from '../../../l10n';
+import { layout } from '../../../shared/camear/camear-test-support';
+import { PtzSettingController } from './ptz-setting-controller';
+import { SelectReturnPointController } from './select-return-point-controller';
+
+let host: CameraHost;
+let toasts: string[];
+
+const make = (point: number) =>
+  new SelectReturnPointController(point, { hostSideApi: host.hostSideApi, toast: (t) => toasts.push(t) });
+
+async function started(point: number, protocolType = 0): Promise<SelectReturnPointController> {
+  host.testHost.answers.deviceInfo = new DeviceInfo({ uid: 'C', channel: 1, protocolType, password: 'pw' });
+  const c = make(point);
+  c.onInit();
+  await vi.waitFor(() => expect(c.deviceInfo).toBeDefined());
+  return c;
+}
+
+beforeAll(() => activateAppLocale(new Locale('en')));
+beforeEach(() => {
+  host = cameraHost();
+  toasts = [];
+  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  host.dispose();
+  setLogSink(null);
+});
+
+describe('SelectReturnPointController', () => {
+  it('starts at the point it was opened with', () => {
+    expect(make(2).selectedPoint.value).toBe(2);
+  });
+
+  it('moves the mark only after the tap delay, then sends taps in their order, the same point again too', async () => {
+    const c = await started(2);
+    vi.useFakeTimers();
+    c.choose(1);
+    c.choose(2);
+    c.choose(2);
+    expect(c.selectedPoint.value).toBe(2);
+    vi.advanceTimersByTime(0);
+    expect(host.commands()).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(host.commands()).toHaveLength(3));
+    expect(host.commands().map((cmd) => [cmd.ioType, [...cmd.payload]])).toEqual([
+      [0x3000b039, [1, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0]],
+      [0x3000b039, [1, 0, 0, 0, 2, 0, 0, 0, 0, 0, 0, 0]],
+      [0x3000b039, [1, 0, 0, 0, 2, 0, 0, 0, 0, 0, 0, 0]],
+    ]);
+    expect(c.selectedPoint.value).toBe(2);
+  });
+
+  it('sends a JSON camera the point as its tracking reset', async () => {
+    const c = await started(1, 3);
+    c.selectedPoint.value = 2;
+    c.setReturnPoint();
+    await vi.waitFor(() => expect(host.jsonCommands()).toHaveLength(1));
+    expect([host.jsonCommands()[0]!.cmd, host.jsonCommands()[0]!.json]).toEqual([
+      476,
+      '{"channel":1,"pro":"set_trac","cmd":476,"user":"admin","pwd":"pw","trackingReset":2}',
+    ]);
+  });
+
+  it('toasts the acknowledgement of a point it sent, once, and nothing else', async () => {
+    const c = await started(1);
+    host.reply(0x3000b040, layout(4));
+    expect(toasts).toEqual([]);
+    c.setReturnPoint();
+    host.reply(0x3000b038, layout(8, { 4: [1] }));
+    host.reply(0x3000b040, layout(4));
+    host.reply(0x3000b040, layout(4));
+    expect(toasts).toEqual(['Setup successful']);
+  });
+
+  it('toasts the JSON acknowledgement of a point it sent', async () => {
+    const c = await started(1, 3);
+    c.setReturnPoint();
+    host.replyRh(476, {});
+    host.replyRh(476, {});
+    expect(toasts).toEqual(['Setup successful']);
+  });
+
+  it('hands back the point it sent, and nothing while it sent none', async () => {
+    const c = await started(1);
+    expect(c.result).toBeUndefined();
+    c.selectedPoint.value = 2;
+    c.setReturnPoint();
+    expect(c.result).toBe(2);
+  });
+
+  it('keeps the mark, sends nothing and hands back nothing without the camera record', async () => {
+    host.testHost.failWith('getDeviceInfo', new PlatformError('no-camera', 'none'));
+    const c = make(1);
+    c.onInit();
+    vi.useFakeTimers();
+    c.choose(2);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    await new Promise((r) => setTimeout(r, 10));
+    expect([c.selectedPoint.value, host.commands(), c.result]).toEqual([1, [], undefined]);
+  });
+
+  it('drops a tap still waiting when the page closes', async () => {
+    const c = await started(1);
+    vi.useFakeTimers();
+    c.choose(2);
+    c.onClose();
+    vi.advanceTimersByTime(5);
+    expect(c.selectedPoint.value).toBe(1);
+  });
+});
+
+describe('with the PTZ page open beneath', () => {
+  it.each([
+    ['a binary', 0],
+    ['a JSON', 3],
+  ])(
+    '%s camera toasts the return point acknowledgement once, from the page that sent it',
+    async (_kind, protocolType) => {
+      const ptzToasts: string[] = [];
+      const ptz = new PtzSettingController({
+        hostSideApi: host.hostSideApi,
+        toast: (t) => ptzToasts.push(t),
+      });
+      const c = await started(1, protocolType);
+      ptz.onInit();
+      await vi.waitFor(() => expect(ptz.deviceInfo).toBeDefined());
+      c.selectedPoint.value = 2;
+      c.setReturnPoint();
+      if (protocolType === 3) await host.sendRh(476, {});
+      else await host.send(0x3000b040, layout(4));
+      expect([toasts, ptzToasts]).toEqual([['Setup successful'], []]);
+      ptz.onClose();
+    },
+  );
+});

@@ -1,0 +1,104 @@
+import { useProviderContainer, useWatch } from '@dereri/state';
+import { logger } from '@dereri/utils';
+import { useRouter } from '@dereri/navigator';
+import type { ScreenProps } from '../../../config/base-route-data';
+import { SdsAddScheduleExtra } from '../../../config/extras/dimmer-route-extras';
+import { SdsAddScheduleRoute, SdsScheduleRoute } from '../../../config/routes/dimmer-routes';
+import { ScreenTransitionType } from '../../../config/screen-transition-type';
+import type { SdsSchedule } from '../../../shared/models/sds-schedule';
+import { AppBar } from '../../../widgets/app-bar';
+import { useBaseScreen } from '../../../widgets/base-screen';
+import { showLoadingDialog } from '../../../widgets/dialogs/show-loading-dialog';
+import { IconButton } from '../../../widgets/icon-button';
+import { PageColumn } from '../../../widgets/page-column';
+import { showToast } from '../../../widgets/toast-host';
+import { PullToRefreshList, useRefreshController } from './pull-to-refresh-list';
+import { SdsScheduleItem } from './sds-schedule-item';
+import { scheduleListProvider, sdsScheduleRepositoryProvider } from './sds-schedule-repository';
+import { sdsTimingsProvider } from '../sds-timings';
+import { useMounted } from './use-mounted';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The schedules the cloud keeps for one switch: pull down to fetch again, slide a row to delete it. */
+export function SdsScheduleScreen({ routerState }: ScreenProps) {
+  const { deviceId } = SdsScheduleRoute.fromState(routerState).extra;
+  const state = useBaseScreen('SdsScheduleScreen', routerState);
+  const router = useRouter();
+  const container = useProviderContainer();
+  // Watched to keep it alive; actions read the live one, as a render's copy may already be disposed.
+  useWatch(sdsScheduleRepositoryProvider(deviceId));
+  const repository = () => container.read(sdsScheduleRepositoryProvider(deviceId));
+  const schedules = useWatch(scheduleListProvider(deviceId));
+  const timings = useWatch(sdsTimingsProvider);
+
+  const mounted = useMounted();
+
+  // Answers that arrive after the page has gone change nothing.
+  const showRepositoryList = () => {
+    if (!mounted()) return;
+    container.readNotifier(scheduleListProvider(deviceId)).state = [...repository().schedules];
+  };
+
+  const getSchedules = async () => {
+    const current = repository();
+    await current.getSchedules();
+    if (!mounted()) return;
+    if (current.lastFetchFailed) showToast('Fetch schedules failed');
+    else showRepositoryList();
+  };
+  const refresh = useRefreshController(getSchedules);
+
+  const pushEditor = (schedule?: SdsSchedule) =>
+    state.push((context) =>
+      new SdsAddScheduleRoute(
+        new SdsAddScheduleExtra(ScreenTransitionType.slideRight, deviceId, schedule),
+      ).push<boolean>(context),
+    );
+
+  const onSelectSchedule = async (schedule: SdsSchedule) => {
+    if ((await pushEditor(schedule)) === true) await refresh.requestRefresh();
+  };
+
+  const pushAddSchedule = () => void pushEditor();
+
+  const deleteSchedule = async (schedule: SdsSchedule) => {
+    // The box closes through its own handle on every path: back may have taken it away already, and
+    // whatever lies on top by then (this page included) is never popped in its place.
+    const box = showLoadingDialog(router);
+    try {
+      await delay(timings.deleteDelayMs);
+      const deleted = await repository().deleteSchedule(schedule);
+      if (!mounted()) return;
+      if (deleted) showRepositoryList();
+      else showToast('Delete failed');
+    } finally {
+      box.close();
+    }
+  };
+
+  // Enabling or disabling a schedule has no request yet: the switch keeps the stored state.
+  const toggleSchedule = () => Promise.resolve(false);
+
+  logger().debug(`SdsScheduleScreen schedules: ${schedules.map((s) => s.toString()).join(', ')}`);
+
+  return (
+    <PageColumn>
+      <AppBar
+        title="Schedule"
+        actions={<IconButton icon="add" label="Add schedule" onPress={pushAddSchedule} />}
+      />
+      <PullToRefreshList controller={refresh}>
+        {schedules.map((schedule) => (
+          <SdsScheduleItem
+            key={schedule.scheduleId ?? schedule.toString()}
+            schedule={schedule}
+            onToggle={toggleSchedule}
+            onDelete={(s) => void deleteSchedule(s)}
+            onSelect={(s) => void onSelectSchedule(s)}
+          />
+        ))}
+      </PullToRefreshList>
+    </PageColumn>
+  );
+}

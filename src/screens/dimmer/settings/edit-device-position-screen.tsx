@@ -1,0 +1,10 @@
+import type { ScreenProps } from '../../../config/base-route-data';
+import { useBaseScreen } from '../../../widgets/base-screen';
+import { DimmerTextPage } from '../dimmer-text-page';
+
+const title = '设备位置';
+
+export function EditDevicePositionScreen({ routerState }: ScreenProps) {
+  useBaseScreen('EditDevicePositionScreen', routerState);
+  return <DimmerTextPage title={title} text={title} />;
+}

@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { logger } from '@dereri/utils';
+import type { ScreenProps } from '../../../config/base-route-data';
+import { SdsTimerRoute } from '../../../config/routes/dimmer-routes';
+import type { ApiResultGetSdsTimer } from '../../../datasource/remote/api-results';
+import { AppBar } from '../../../widgets/app-bar';
+import { useBaseScreen } from '../../../widgets/base-screen';
+import { CircularProgressIndicator } from '../../../widgets/circular-progress-indicator';
+import { EmptyState } from '../../../widgets/empty-state';
+import { Icon } from '../../../widgets/icons';
+import { PageColumn } from '../../../widgets/page-column';
+import { themeColors } from '../../../widgets/theme-colors';
+import { SdsAddTimer } from './sds-add-timer-screen';
+import { useNavigationBarColor } from '../use-navigation-bar-color';
+import { useSdsApi } from '../use-sds-api';
+
+/** The get request's answer codes that mean "here is the device's timer, if it has one". */
+const answeredCodes = new Set([0, 173]);
+
+type TimerAnswer =
+  | { readonly status: 'loading' }
+  | { readonly status: 'failed' }
+  | { readonly status: 'answer'; readonly reply: ApiResultGetSdsTimer };
+
+function ErrorView({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onRetry}
+      style={{
+        flex: 1,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        color: themeColors.textColor,
+        cursor: 'pointer',
+      }}
+    >
+      <Icon name="refresh" size={48} />
+      <span>Request timer failed</span>
+    </button>
+  );
+}
+
+/** The timer of one switch: a note when one exists, else the add-timer page inside this one. */
+export function SdsTimerScreen({ routerState }: ScreenProps) {
+  const { deviceId } = SdsTimerRoute.fromState(routerState).extra;
+  useBaseScreen('SdsTimerScreen', routerState);
+  const api = useSdsApi();
+  const navigationBar = useNavigationBarColor('sds-timer');
+  const [answer, setAnswer] = useState<TimerAnswer>({ status: 'loading' });
+  const requests = useRef(0);
+
+  const request = useCallback(async () => {
+    const mine = ++requests.current;
+    setAnswer({ status: 'loading' });
+    let next: TimerAnswer;
+    try {
+      const reply = await api().getSdsTimer(deviceId);
+      next = answeredCodes.has(reply.resultCode) ? { status: 'answer', reply } : { status: 'failed' };
+    } catch (error) {
+      logger().error('Fetching the timer failed', error);
+      next = { status: 'failed' };
+    }
+    if (mine === requests.current) setAnswer(next);
+  }, [api, deviceId]);
+
+  useEffect(() => {
+    void request();
+  }, [request]);
+
+  if (answer.status === 'answer' && !answer.reply.result) return <SdsAddTimer deviceId={deviceId} />;
+  return (
+    <PageColumn>
+      <div
+        data-requested-navigation-bar-color={navigationBar.color?.toCss()}
+        style={{ display: 'contents' }}
+      />
+      <AppBar title="Timer" />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {answer.status === 'loading' && (
+          <EmptyState>
+            <div role="progressbar" aria-label="Loading" style={{ width: 36, height: 36 }}>
+              <CircularProgressIndicator />
+            </div>
+          </EmptyState>
+        )}
+        {answer.status === 'failed' && <ErrorView onRetry={() => void request()} />}
+        {answer.status === 'answer' && (
+          <EmptyState style={{ color: themeColors.textColor }}>有倒计时任务</EmptyState>
+        )}
+      </div>
+    </PageColumn>
+  );
+}
