@@ -191,8 +191,44 @@ test('before the start message the module shows nothing and still answers', asyn
   ]);
   const pushed = (await send(page, 'pushAddTimer', ['dev-1'])) as unknown[];
   expect(pushed[0]).toBe('error');
-  await expect(moduleFrame(page).locator('#root')).toBeEmpty();
+  // The app root is drawn while the module waits: no theme, no colour, an empty page stack.
+  const frame = moduleFrame(page);
+  const root = frame.locator('.app-root');
+  await expect(root).toBeAttached();
+  await expect(root).toHaveClass('app-root');
+  await expect(root).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(frame.locator('.navigator-page')).toHaveCount(0);
+  await expect(frame.locator('#root')).toHaveText('');
 });
+
+// Where IndexedDB is missing, or refuses to open (storage off, a private mode), the module keeps its
+// settings in memory for the run and starts as usual.
+for (const [what, withoutStore] of [
+  ['is missing', () => Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true })],
+  [
+    'refuses to open',
+    () => {
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory) {
+        // The first open of a new database fails: its upgrade is aborted.
+        const request = open.call(this, `refused-${Math.random()}`, 1);
+        request.addEventListener('upgradeneeded', () => request.transaction?.abort());
+        return request;
+      };
+    },
+  ],
+] as const) {
+  test(`a start where IndexedDB ${what} shows the first page`, async ({ page }) => {
+    await page.addInitScript(withoutStore);
+    await openHost(page);
+    const reply = await send(page, 'startZuzuzozApp', [
+      start(HostAppType.divoSmart, RouteType.scanDevices, [['lang', 'pt']]),
+    ]);
+    expect(reply).toEqual([]);
+    await expect(shownPage(page, '/scan-devices')).toBeVisible();
+    await expect(moduleFrame(page).locator('.app-root')).toHaveAttribute('lang', 'pt');
+  });
+}
 
 test('the host pushes the add-timer page over a running module', async ({ page }) => {
   await openHost(page);

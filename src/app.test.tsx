@@ -7,10 +7,11 @@ import type { NavigatorRoute } from '@dereri/navigator';
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from './app';
 import { createAppRouter } from './config/app-router';
+import { startedRouter } from './config/router';
 import { runValues } from './config/run-values';
 import { IndexedDbSecureKeyStorage, Locale, SharedPreference, ThemeMode } from './datasource/local';
 import { activateAppLocale, currentAppLocalizations, Locale as AppLocale } from './l10n';
-import { showToast } from './widgets/toast-host';
+import { dismissToast, showToast } from './widgets/toast-host';
 
 let run = 0;
 const open: VaultoDB[] = [];
@@ -42,7 +43,8 @@ function appRouter(loadingUrl = '/') {
 }
 
 const appRoot = (): HTMLElement => document.querySelector<HTMLElement>('.app-root')!;
-const variable = (name: string): string => appRoot().style.getPropertyValue(name);
+// The theme reaches the root as classes of the module's style sheet, not as inline properties.
+const variable = (name: string): string => getComputedStyle(appRoot()).getPropertyValue(name);
 
 describe('the app root', () => {
   it('shows the pending first page stacked on the root page, in the host app theme and stored mode', async () => {
@@ -59,7 +61,11 @@ describe('the app root', () => {
     expect(variable('--color-primary')).toBe('#F08800');
     expect(variable('--scaffold-background')).toBe('#0E1415');
     expect(variable('--manage-title-color')).toBe('#FFFFFF');
-    expect(appRoot().style.transition).toContain('--color-primary 200ms linear');
+    expect(appRoot().style.length).toBe(1);
+    // Theme changes fade, once the first theme has been drawn.
+    await waitFor(() =>
+      expect(getComputedStyle(appRoot()).transition).toContain('--color-primary 200ms linear'),
+    );
   });
 
   it.each<[ThemeMode, string, string]>([
@@ -112,6 +118,27 @@ describe('the app root', () => {
     render(<App store={store} router={appRouter()} appType={HostAppType.revavo} />);
     act(() => showToast('saved'));
     expect(screen.getByRole('status')).toHaveTextContent('saved');
+  });
+
+  it('draws an empty page stack in no theme until start-up hands over the router, then adds the pages', async () => {
+    const store = await openStore();
+    store.themeMode = ThemeMode.dark;
+    await activateAppLocale(new AppLocale('en'));
+    dismissToast();
+    render(<App store={store} />);
+    expect(appRoot().textContent).toBe('');
+    expect(appRoot().className).toBe('app-root');
+    expect(appRoot()).not.toHaveAttribute('data-brightness');
+    expect(document.querySelectorAll('.navigator-page')).toHaveLength(0);
+
+    runValues.appType = HostAppType.varedov;
+    act(() => {
+      startedRouter.value = appRouter('/register');
+    });
+    expect(await screen.findByRole('heading', { name: '注册' })).toBeInTheDocument();
+    expect(appRoot()).toHaveAttribute('data-brightness', 'dark');
+    expect(variable('--color-primary')).toBe('#F08800');
+    startedRouter.value = null;
   });
 
   it('picks the theme pair of the run-wide host app', () => {

@@ -1,15 +1,17 @@
+// The stylesheets (the fonts and the root's own) come with the entry, so the page has them before it draws.
 import './config/themes/theme-fonts';
 import './app.css';
-import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { HostAppType } from '@dereri/host-bridge';
 import { connectBrowserBack, NavigatorView, type Router } from '@dereri/navigator';
 import { ProviderScope } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { rootNavigatorKey } from './config/root-navigator-key';
-import { router as appRouter } from './config/router';
+import { startedRouter } from './config/router';
 import { runValues } from './config/run-values';
 import type { ThemeData } from './config/themes/build-theme';
-import { colorVariableNames, themeCssVariables } from './config/themes/theme-css-variables';
+import { themeChangeClassName, themeClassNames } from './config/themes/theme-classes';
+import { colorVariableNames } from './config/themes/theme-css-variables';
 import { themePairOf } from './config/themes/theme-data';
 import { ThemeManage } from './config/themes/theme-manage';
 import { SharedPreference, ThemeMode } from './datasource/local';
@@ -22,7 +24,10 @@ import { ToastHost } from './widgets/toast-host';
 export interface AppProps {
   /** The settings store; by default the module's own, opened by start-up. */
   readonly store?: SharedPreference;
-  /** The router; by default the module's, made on first use. */
+  /**
+   * The router. By default the module's, once start-up has made it: until then the app waits for its
+   * start and draws an empty page stack.
+   */
   readonly router?: Router;
   /** The host app; by default the run-wide value start-up set. */
   readonly appType?: HostAppType;
@@ -33,7 +38,8 @@ export interface AppProps {
 const rightToLeftLanguages = new Set(['ar']);
 
 // Colour properties registered as colours animate like colours, so a theme change fades on every page
-// that reads them instead of jumping.
+// that reads them instead of jumping. They are registered once the first theme has been drawn: registered
+// earlier, the first theme would fade in from transparent.
 let themePropertiesRegistered = false;
 function registerThemeProperties(): void {
   if (themePropertiesRegistered || typeof CSS === 'undefined' || !('registerProperty' in CSS)) return;
@@ -47,6 +53,15 @@ function registerThemeProperties(): void {
   }
 }
 
+/** Runs `work` once the page is idle after the next frame has been drawn (at once where there are no frames). */
+function afterNextPaint(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(work, 0);
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
+    else setTimeout(work, 0);
+  });
+}
+
 const darkScheme = (): MediaQueryList | null =>
   typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
 
@@ -58,95 +73,175 @@ function subscribeDarkScheme(listener: () => void): () => void {
 
 const prefersDark = (): boolean => darkScheme()?.matches ?? false;
 
-/** Re-renders on every change of the stored theme mode or language. */
-function useAppEnv(store: SharedPreference): { themeMode: ThemeMode; localeText: string } {
-  const key = useSyncExternalStore(
-    (listener) => {
+const noSubscription = () => () => {};
+
+/** Re-renders on every change of the stored theme mode or language; reads nothing before the start. */
+function useAppEnv(
+  store: SharedPreference,
+  started: boolean,
+): { themeMode: ThemeMode; localeText: string } | null {
+  const subscribe = useCallback(
+    (listener: () => void) => {
       const listenable = store.appEnvListenable;
       listenable.addListener(listener);
       return () => listenable.removeListener(listener);
     },
-    () => `${store.themeMode.name}|${store.locale.toString()}`,
+    [store],
   );
+  const key = useSyncExternalStore(started ? subscribe : noSubscription, () =>
+    started ? `${store.themeMode.name}|${store.locale.toString()}` : null,
+  );
+  if (key === null) return null;
   const [modeName = 'system', localeText = ''] = key.split('|');
   return { themeMode: ThemeMode.values.find((m) => m.name === modeName) ?? ThemeMode.system, localeText };
 }
 
-function AppRoot({ store, router, appType, themeChangeMs }: Required<AppProps>) {
-  const { themeMode, localeText } = useAppEnv(store);
-  const systemDark = useSyncExternalStore(subscribeDarkScheme, prefersDark, () => false);
-  const dark = themeMode === ThemeMode.dark || (themeMode === ThemeMode.system && systemDark);
-  const pair = themePairOf(appType);
-  const theme = dark ? pair.dark() : pair.light();
-  const locale = resolveAppLocale(store.locale);
-  const manage = new ThemeManage(
-    () => store.themeMode,
-    () => appType,
-  );
-  const vars = themeCssVariables(theme, manage);
-  const direction = rightToLeftLanguages.has(locale.languageCode) ? 'rtl' : 'ltr';
-  const languageTag = locale.toLanguageTag();
+interface AppLook {
+  readonly theme: ThemeData;
+  readonly themeMode: ThemeMode;
+  readonly className: string;
+  readonly direction: 'rtl' | 'ltr';
+  readonly languageTag: string;
+}
 
+/** The theme and language of the app root for the stored settings; none before the start. */
+function useAppLook(
+  store: SharedPreference,
+  started: boolean,
+  appType: HostAppType,
+  themeChangeMs: number,
+): AppLook | null {
+  const env = useAppEnv(store, started);
+  const systemDark = useSyncExternalStore(subscribeDarkScheme, prefersDark, () => false);
+  // The theme fades from one to the next, never in from nothing.
+  const [themeShown, setThemeShown] = useState(false);
   useEffect(() => {
+    if (env === null || themeShown) return;
+    afterNextPaint(() => {
+      registerThemeProperties();
+      setThemeShown(true);
+    });
+  }, [env, themeShown]);
+  const localeText = env?.localeText;
+  useEffect(() => {
+    if (localeText === undefined) return;
     // The locale switch loads its table first, so no frame goes without texts.
     activateAppLocale(resolveAppLocale(store.locale)).catch((error: unknown) =>
       logger().error('The texts of the stored language could not be loaded', error),
     );
   }, [store, localeText]);
-
+  const look = env && lookOf(store, env.themeMode, systemDark, appType);
+  const languageTag = look?.languageTag;
+  const direction = look?.direction;
   useEffect(() => {
+    if (languageTag === undefined || direction === undefined) return;
     document.documentElement.lang = languageTag;
     document.documentElement.dir = direction;
   }, [languageTag, direction]);
+  if (!look) return null;
+  return themeShown
+    ? { ...look, className: `${look.className} ${themeChangeClassName(themeChangeMs)}` }
+    : look;
+}
 
-  useEffect(() => connectBrowserBack(router), [router]);
+function lookOf(
+  store: SharedPreference,
+  themeMode: ThemeMode,
+  systemDark: boolean,
+  appType: HostAppType,
+): AppLook {
+  const dark = themeMode === ThemeMode.dark || (themeMode === ThemeMode.system && systemDark);
+  const pair = themePairOf(appType);
+  const theme = dark ? pair.dark() : pair.light();
+  const locale = resolveAppLocale(store.locale);
+  const manage = new ThemeManage(
+    () => themeMode,
+    () => appType,
+  );
+  return {
+    theme,
+    themeMode,
+    className: themeClassNames(theme, manage),
+    direction: rightToLeftLanguages.has(locale.languageCode) ? 'rtl' : 'ltr',
+    languageTag: locale.toLanguageTag(),
+  };
+}
 
-  const style = {
-    ...vars,
-    colorScheme: theme.brightness,
-    transition: colorVariableNames()
-      .map((name) => `${name} ${themeChangeMs}ms linear`)
-      .join(', '),
-  } as CSSProperties;
+interface AppRootProps {
+  readonly store: SharedPreference;
+  readonly router: Router | null;
+  /** The host app; the run-wide value when absent, read at each build (start-up sets it). */
+  readonly appType: HostAppType | undefined;
+  readonly themeChangeMs: number;
+}
 
+/**
+ * Builds ahead (while the module waits) the theme classes a start of this host app will use with the
+ * stored theme mode, so the start finds them made.
+ */
+export function prepareAppLook(store: SharedPreference, appType: HostAppType): void {
+  lookOf(store, store.themeMode, prefersDark(), appType);
+}
+
+function AppRoot({ store, router, appType, themeChangeMs }: AppRootProps) {
+  const look = useAppLook(store, router !== null, appType ?? runValues.appType, themeChangeMs);
+
+  useEffect(() => (router ? connectBrowserBack(router) : undefined), [router]);
+
+  // Before the start: the theme root and an empty page stack, drawn in no colour.
+  const pages =
+    router && look ? (
+      <AppLocalizationsProvider>
+        <NavigatorView router={router} navigatorKey={rootNavigatorKey} />
+      </AppLocalizationsProvider>
+    ) : (
+      <NavigatorView router={null} />
+    );
   return (
     <div
-      className="app-root"
-      data-brightness={theme.brightness}
-      data-theme-mode={themeMode.name}
-      lang={languageTag}
-      dir={direction}
-      style={style}
+      className={look ? `app-root ${look.className}` : 'app-root'}
+      data-brightness={look?.theme.brightness}
+      data-theme-mode={look?.themeMode.name}
+      lang={look?.languageTag}
+      dir={look?.direction}
+      style={look ? { colorScheme: look.theme.brightness } : undefined}
     >
-      <ThemeBrightnessContext.Provider value={theme.brightness}>
-        <AppLocalizationsProvider>
-          <ToastHost>
-            {/* Pages without a snack bar host of their own show theirs here. */}
-            <SnackbarHost>
-              <NavigatorView router={router} navigatorKey={rootNavigatorKey} />
-            </SnackbarHost>
-          </ToastHost>
-        </AppLocalizationsProvider>
+      <ThemeBrightnessContext.Provider value={look?.theme.brightness ?? 'light'}>
+        <ToastHost>
+          {/* Pages without a snack bar host of their own show theirs here. */}
+          <SnackbarHost>{pages}</SnackbarHost>
+        </ToastHost>
       </ThemeBrightnessContext.Provider>
     </div>
   );
 }
 
 /**
- * The app root: the router's page stack in the brand theme of the host app and the stored theme mode,
- * in the stored language, under the global toast host. Start-up activates the stored language's texts
- * before it renders this.
+ * The app root drawn by start-up: it waits for the module's router, made when the start message is in.
+ * The router reaches it as a state update of default priority (not as an external store's, which React
+ * renders at once and whose effects it runs before the frame is drawn): the first page is drawn first,
+ * and its effects run after.
  */
-export function App({
-  store = SharedPreference.shared,
-  router,
-  appType = runValues.appType,
-  themeChangeMs = 200,
-}: AppProps) {
-  registerThemeProperties();
+function StartedAppRoot(props: Omit<AppRootProps, 'router'>) {
+  const [router, setRouter] = useState(() => startedRouter.value);
+  useEffect(() => {
+    setRouter(startedRouter.value);
+    return startedRouter.listen(setRouter);
+  }, []);
+  return <AppRoot {...props} router={router} />;
+}
+
+/**
+ * The app root: the router's page stack in the brand theme of the host app and the stored theme mode,
+ * in the stored language, under the global toast host. Start-up draws it before the start message, with
+ * an empty page stack; the start message then adds the first page. Start-up activates the stored
+ * language's texts before it hands over the router.
+ */
+export function App({ store = SharedPreference.shared, router, appType, themeChangeMs = 200 }: AppProps) {
+  const props = { store, appType, themeChangeMs };
   return (
     <ProviderScope>
-      <AppRoot store={store} router={router ?? appRouter()} appType={appType} themeChangeMs={themeChangeMs} />
+      {router ? <AppRoot {...props} router={router} /> : <StartedAppRoot {...props} />}
     </ProviderScope>
   );
 }

@@ -6,6 +6,7 @@ import { DodiraBluetooth } from '../datasource/bluetooth/dodira-bluetooth';
 import { WifiInfo } from '../datasource/bluetooth/wifi-info';
 import { AwsIotThing } from '../datasource/iot/aws-iot-thing';
 import { createAppRouter, initialLocationFor, popUntilPath } from './app-router';
+import { preloadLocation } from './app-routes';
 import { routeNameFromHash } from './default-route-name';
 import { DeviceHomeExtra } from './extras/dimmer-route-extras';
 import { AddDeviceExtra, ConfigWifiExtra, HomeExtra, NativeExtra } from './extras/root-route-extras';
@@ -76,9 +77,12 @@ describe('the one-time redirect', () => {
     expect(lines.join('\n')).not.toMatch(/hunter2|AddDeviceExtra/);
   });
 
+  // Start-up loads the route class of a lazily loaded route (the camera's select point) before it makes
+  // the router, as here.
   it.each(['/add-device', '/select_Point'])(
     'shows the error page over the root page for %s without its extra',
-    (at) => {
+    async (at) => {
+      await preloadLocation(at);
       const { router, names } = start(at);
       expect(names()).toEqual(['/', null]);
       expect(router.navigator.top!.page.arguments).toMatchObject({ kind: 'buildFailed' });

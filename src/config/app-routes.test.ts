@@ -3,10 +3,11 @@ import type { RouterState } from '@dereri/navigator';
 import { BleDevice, type BleCentral } from '@dereri/ble-central';
 import { DodiraBluetooth } from '../datasource/bluetooth/dodira-bluetooth';
 import { WifiInfo } from '../datasource/bluetooth/wifi-info';
-import { $appRoutes, rootChildRoutes } from './app-routes';
+import { $appRoutes, preloadLocation, rootChildRoutes } from './app-routes';
 import {
   MissingRouteExtraError,
   type ExtraClass,
+  type ScreenBuilder,
   type ScreenKey,
   type TypedRouteClass,
 } from './base-route-data';
@@ -114,11 +115,35 @@ function stateFor(segment: string, extra: unknown): RouterState {
 const extraOf = (c: ExtraClass<RouteExtra>): RouteExtra => Object.create(c.prototype as object) as RouteExtra;
 
 describe('the route tree', () => {
-  it('holds the root route "/" with the 65 children in order', () => {
+  it('holds the root route "/" with the 65 children in order', async () => {
     expect($appRoutes.map((r) => r.path)).toEqual(['/']);
     expect($appRoutes[0]!.routes!.map((r) => r.path)).toEqual(table.map(([segment]) => segment));
-    expect(rootChildRoutes).toEqual(table.map(([, route]) => route));
+    // The dimmer, camera and demo route classes come with their declarations file.
+    const classes = await Promise.all(
+      rootChildRoutes.map((child) => ('load' in child ? child.load() : Promise.resolve(child))),
+    );
+    expect(classes).toEqual(table.map(([, route]) => route));
     expect(table).toHaveLength(65);
+  });
+
+  it('lists each lazily loaded route class under its own segment, with no redirect of its own', async () => {
+    const lazyChildren = rootChildRoutes.filter((child) => 'load' in child);
+    expect(lazyChildren).toHaveLength(48);
+    for (const child of lazyChildren) {
+      const routeClass = await child.load();
+      expect(routeClass.spec.segment).toBe(child.segment);
+      expect(routeClass.prototype.redirect).toBe(root.LaunchRoute.prototype.redirect);
+    }
+  });
+
+  it('loads the route classes and the page code of a location ahead of its first build', async () => {
+    const node = $appRoutes[0]!.routes!.find((r) => r.path === 'Working-Mode')!;
+    await preloadLocation('/Working-Mode');
+    const page = node.buildPage(stateFor('Working-Mode', undefined));
+    const child = page.child as unknown as { type: { _payload: { _status: number } } };
+    // The page is the route's own, and its lazy component has its code (status 1: resolved).
+    expect(child.type).toBe((camera.WorkingModeRoute.spec.screen as ScreenBuilder).component);
+    expect(child.type._payload._status).toBe(1);
   });
 
   it.each(table)('%s: %o', (segment, route, extraClass, required, key) => {

@@ -1,5 +1,12 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import { noTransition, Page, type RouteNode, type Router, type RouterState } from '@dereri/navigator';
+import {
+  noTransition,
+  Page,
+  preloadLazyComponent,
+  type RouteNode,
+  type Router,
+  type RouterState,
+} from '@dereri/navigator';
 import { platformTransition } from '../shared/transitions/page-transitions';
 import {
   FadeTransitionPage,
@@ -44,9 +51,40 @@ export class MissingRouteExtraError extends Error {
   }
 }
 
+/** A route's page builder that also names the component it builds, so its code can load ahead. */
+export type ScreenBuilder = RouteSpec['screen'] & { readonly component?: unknown };
+
 /** Builds the page with the route's key and the router state. */
-export function screen(component: ComponentType<ScreenProps>): RouteSpec['screen'] {
-  return (routerState, key) => createElement(component, { key, routerState });
+export function screen(component: ComponentType<ScreenProps>): ScreenBuilder {
+  return Object.assign(
+    (routerState: RouterState, key: string | undefined) => createElement(component, { key, routerState }),
+    { component },
+  );
+}
+
+/** Loads the code of a route's page ahead of its first build; a route of a page with no own code settles at once. */
+export function preloadRouteScreen(routeClass: Pick<TypedRouteClass, 'spec'>): Promise<void> {
+  const component = (routeClass.spec.screen as ScreenBuilder).component;
+  return component === undefined ? Promise.resolve() : preloadLazyComponent(component);
+}
+
+/** The page of a route's content with the transition its extra asks for. */
+export function pageWithTransition(
+  transitionType: ScreenTransitionType,
+  options: { key: string; name: string; arguments: unknown; child: ReactNode },
+): Page {
+  switch (transitionType) {
+    case ScreenTransitionType.none:
+      return new Page({ ...options, transition: noTransition });
+    case ScreenTransitionType.slideUp:
+      return new SlideUpTransitionPage(options);
+    case ScreenTransitionType.slideRight:
+      return new SlideRightTransitionPage(options);
+    case ScreenTransitionType.fade:
+      return new FadeTransitionPage(options);
+    default:
+      return new Page({ ...options, transition: platformTransition });
+  }
 }
 
 export function screenKeyOf(kind: ScreenKey, state: RouterState): string | undefined {
@@ -76,24 +114,12 @@ export abstract class BaseRouteData<E extends RouteExtra = RouteExtra> {
 
   /** The page is named by the route's full path pattern: that is its identity for resume and pause. */
   buildPage(routerState: RouterState): Page {
-    const options = {
+    return pageWithTransition(this.transitionType, {
       key: routerState.pageKey,
       name: routerState.fullPath,
       arguments: routerState.extra,
       child: this.buildScreen(routerState),
-    };
-    switch (this.transitionType) {
-      case ScreenTransitionType.none:
-        return new Page({ ...options, transition: noTransition });
-      case ScreenTransitionType.slideUp:
-        return new SlideUpTransitionPage(options);
-      case ScreenTransitionType.slideRight:
-        return new SlideRightTransitionPage(options);
-      case ScreenTransitionType.fade:
-        return new FadeTransitionPage(options);
-      default:
-        return new Page({ ...options, transition: platformTransition });
-    }
+    });
   }
 
   /** A new location, or nothing; only the root route has one (it logs). */

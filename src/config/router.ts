@@ -1,4 +1,5 @@
 import type { Router } from '@dereri/navigator';
+import { ObservableValue } from '@dereri/state';
 import { createAppRouter, popUntilPath } from './app-router';
 import { currentRoute } from './current-route';
 import { defaultRouteName } from './default-route-name';
@@ -22,6 +23,16 @@ export function router(): Router {
     onExit: () => exitHandler?.(),
   });
   return appRouter;
+}
+
+/** The module's router once start-up has made it; none while the module waits for its start. */
+export const startedRouter = new ObservableValue<Router | null>(null);
+
+/** Makes the module's router (after start-up has set `loadingUrl`) and hands it to the app root. */
+export function startRouter(): Router {
+  const made = router();
+  startedRouter.value = made;
+  return made;
 }
 
 /** Pops the root navigator back to the page of `path` ("/" or "scan-devices"). */

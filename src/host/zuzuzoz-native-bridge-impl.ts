@@ -12,7 +12,8 @@ import { logger } from '@dereri/utils';
 import { defaultRouteName } from '../config/default-route-name';
 import { SdsAddTimerExtra } from '../config/extras/dimmer-route-extras';
 import { globalContext } from '../config/root-navigator-key';
-import { SdsAddTimerRoute } from '../config/routes/dimmer-routes';
+import { toPath } from '../config/route-path-ext';
+import { routePaths } from '../config/route-paths';
 import { ScreenTransitionType } from '../config/screen-transition-type';
 import { DereriController } from '../helpers/dereri-controller';
 import { HostBluetoothRequests } from './host-bluetooth-requests';
@@ -61,11 +62,14 @@ export class ZuzuzozNativeBridgeImpl implements ZuzuzozSideApi {
     return routePathOf(type);
   }
 
-  /** Pushes the page and replies at once; the page's result is not waited for. */
+  /**
+   * Pushes the page and replies at once; the page's result is not waited for. The push goes by the route's
+   * location (what `SdsAddTimerRoute.push` does), so the dimmer routes load only when the page is built.
+   */
   pushAddTimer(deviceId: string): void {
-    const route = new SdsAddTimerRoute(new SdsAddTimerExtra(ScreenTransitionType.slideRight, deviceId));
-    route
-      .push(this.rootNavigator())
+    const extra = new SdsAddTimerExtra(ScreenTransitionType.slideRight, deviceId);
+    this.rootNavigator()
+      .push(toPath(routePaths.sdsAddTimer), extra)
       .catch((error: unknown) => logger().error('The add-timer page failed', error));
   }
 

@@ -30,7 +30,8 @@ export class StoredBox implements BoxObjectHome {
 
   private constructor(
     readonly name: string,
-    private readonly db: Database,
+    /** None for a box kept in memory only. */
+    private readonly db: Database | null,
     private readonly cipher: BoxCipher | null,
     private readonly adapters: AdapterRegistry,
   ) {}
@@ -51,6 +52,11 @@ export class StoredBox implements BoxObjectHome {
       await box.load(key, values[i]);
     }
     return box;
+  }
+
+  /** An empty box kept in memory only: its writes settle at once and nothing outlives the page. */
+  static inMemory(name: string, adapters: AdapterRegistry): StoredBox {
+    return new StoredBox(name, null, null, adapters);
   }
 
   get isOpen(): boolean {
@@ -94,7 +100,7 @@ export class StoredBox implements BoxObjectHome {
     this.entries.set(key, { ok: true, value });
     placeBoxObject(value, this, key);
     this.notify(key);
-    return this.enqueue(() => this.persist(key, payload));
+    return this.db ? this.enqueue(() => this.persist(key, payload)) : Promise.resolve();
   }
 
   /** Removes the entry under `key`; an absent key is no error. */
@@ -104,7 +110,8 @@ export class StoredBox implements BoxObjectHome {
     if (entry?.ok) placeBoxObject(entry.value, null, key);
     this.entries.delete(key);
     this.notify(key);
-    return this.enqueue(() => this.db.delete(entriesStoreName, [this.name, key]));
+    const db = this.db;
+    return db ? this.enqueue(() => db.delete(entriesStoreName, [this.name, key])) : Promise.resolve();
   }
 
   /** Runs `listener` after each put or delete of one of `keys`; keys add up over calls. */
@@ -167,7 +174,7 @@ export class StoredBox implements BoxObjectHome {
     const record = new Uint8Array(body.length + 1);
     record[0] = format;
     record.set(body, 1);
-    await this.db.put(entriesStoreName, record, [this.name, key]);
+    await this.db?.put(entriesStoreName, record, [this.name, key]);
   }
 
   private enqueue(write: () => Promise<unknown>): Promise<void> {

@@ -11,6 +11,8 @@ import type { ValueKind } from './value-kind';
 export interface VaultoDBOptions {
   /** The IndexedDB database holding every box. */
   readonly databaseName?: string;
+  /** Keeps every box in memory only, for a page where IndexedDB is missing or will not open. */
+  readonly memoryOnly?: boolean;
 }
 
 /** The box store: one IndexedDB database, the registered adapters and the open boxes. */
@@ -18,7 +20,10 @@ export class VaultoDB implements BoxResolver {
   static readonly defaultDatabaseName = 'vaulto';
 
   readonly databaseName: string;
+  /** Whether the boxes live in memory only: nothing is read from or written to IndexedDB. */
+  readonly memoryOnly: boolean;
   private db: IDBPDatabase<unknown> | null = null;
+  private memoryOpen = false;
   private initialising: Promise<void> | null = null;
   private readonly adapters = new AdapterRegistry();
   private readonly opened = new Map<string, StoredBox>();
@@ -26,14 +31,19 @@ export class VaultoDB implements BoxResolver {
 
   constructor(options: VaultoDBOptions = {}) {
     this.databaseName = options.databaseName ?? VaultoDB.defaultDatabaseName;
+    this.memoryOnly = options.memoryOnly ?? false;
   }
 
   get isInitialised(): boolean {
-    return this.db !== null;
+    return this.db !== null || this.memoryOpen;
   }
 
   /** Opens the database once; later calls do nothing. A failure reaches the caller and may be retried. */
   initVaulto(): Promise<void> {
+    if (this.memoryOnly) {
+      this.memoryOpen = true;
+      return Promise.resolve();
+    }
     if (this.db) return Promise.resolve();
     this.initialising ??= openDB(this.databaseName, 1, {
       upgrade: (db) => void db.createObjectStore(entriesStoreName),
@@ -72,9 +82,14 @@ export class VaultoDB implements BoxResolver {
 
   openStoredBox(name: string, options: BoxOptions): Promise<StoredBox> {
     const db = this.db;
-    if (!db) return Promise.reject(new VaultoNotInitialisedError());
+    if (!db && !this.memoryOpen) return Promise.reject(new VaultoNotInitialisedError());
     const open = this.opened.get(name);
     if (open) return Promise.resolve(open);
+    if (!db) {
+      const box = StoredBox.inMemory(name, this.adapters);
+      this.opened.set(name, box);
+      return Promise.resolve(box);
+    }
     let pending = this.opening.get(name);
     if (!pending) {
       pending = StoredBox.open(db, name, options.cipher ?? null, this.adapters)
@@ -115,6 +130,7 @@ export class VaultoDB implements BoxResolver {
     await Promise.all([...this.opened.keys()].map((name) => this.closeBox(name)));
     this.db?.close();
     this.db = null;
+    this.memoryOpen = false;
     this.initialising = null;
   }
 }

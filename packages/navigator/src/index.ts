@@ -9,7 +9,7 @@ export type { NavigatorObserver } from './navigator-observer';
 export { NavigatorRoute } from './navigator-route';
 export { NavigatorView } from './navigator-view';
 export { Page, type PageOptions } from './page';
-export { preloadVisiblePages } from './preload-visible-pages';
+export { preloadLazyComponent, preloadVisiblePages } from './preload-visible-pages';
 export { noTransition, type PageTransition } from './page-transition';
 export type { RouteNode } from './route-node';
 export { Router, type RouterOptions } from './router';

@@ -128,13 +128,39 @@ function Layer({
  * Draws the router's stack: every entry stays mounted, the top one takes the input. On the first draw the
  * pages hidden under an opaque page wait until the visible ones have shown, then mount in a transition, so
  * a start on a page deep in the stack paints that page without first building all the pages below it.
+ * Without a router (yet) the stack is drawn empty; a router given later adds only its pages.
  */
 export function NavigatorView({
   router,
   navigatorKey,
 }: {
-  readonly router: Router;
+  readonly router: Router | null;
   readonly navigatorKey?: NavigatorKey;
+}) {
+  return (
+    <div style={stackStyle}>
+      {router && <RouterPages key={routerIds.of(router)} router={router} navigatorKey={navigatorKey} />}
+    </div>
+  );
+}
+
+// A view given another router draws that router's pages afresh.
+const routerIds = {
+  ids: new WeakMap<Router, number>(),
+  last: 0,
+  of(router: Router): number {
+    let id = this.ids.get(router);
+    if (id === undefined) this.ids.set(router, (id = ++this.last));
+    return id;
+  },
+};
+
+function RouterPages({
+  router,
+  navigatorKey,
+}: {
+  readonly router: Router;
+  readonly navigatorKey: NavigatorKey | undefined;
 }) {
   const navigator = router.navigator;
   const { routes, departing } = useSyncExternalStore(
@@ -163,25 +189,23 @@ export function NavigatorView({
 
   return (
     <RouterContext value={router}>
-      <div style={stackStyle}>
-        {/* One list, so a popped page keeps its instance (and runs no effect again) while it slides out. */}
-        {[
-          ...routes.map((route, i) => (
-            <Layer
-              key={route.id}
-              route={route}
-              router={router}
-              covered={i < routes.length - 1}
-              departing={false}
-              deferred={!hiddenPagesMounted && waitingPages.has(route.id)}
-              onShown={hiddenPagesMounted || i !== routes.length - 1 ? undefined : mountHiddenPages}
-            />
-          )),
-          ...departing.map((route) => (
-            <Layer key={route.id} route={route} router={router} covered={false} departing />
-          )),
-        ]}
-      </div>
+      {/* One list, so a popped page keeps its instance (and runs no effect again) while it slides out. */}
+      {[
+        ...routes.map((route, i) => (
+          <Layer
+            key={route.id}
+            route={route}
+            router={router}
+            covered={i < routes.length - 1}
+            departing={false}
+            deferred={!hiddenPagesMounted && waitingPages.has(route.id)}
+            onShown={hiddenPagesMounted || i !== routes.length - 1 ? undefined : mountHiddenPages}
+          />
+        )),
+        ...departing.map((route) => (
+          <Layer key={route.id} route={route} router={router} covered={false} departing />
+        )),
+      ]}
     </RouterContext>
   );
 }

@@ -36,6 +36,15 @@ async function loadLazy(component: LazyComponent): Promise<void> {
 }
 
 /**
+ * Loads the code of a page component made with React's `lazy` ahead of its first render, so that render
+ * finds it at once; settles when the load has settled (a failed load shows on render). Any other component
+ * settles at once.
+ */
+export function preloadLazyComponent(type: unknown): Promise<void> {
+  return isLazyComponent(type) ? loadLazy(type) : Promise.resolve();
+}
+
+/**
  * Loads the code of the pages the user will see first (the top page and what shows through it), so that
  * the first draw renders them at once instead of showing nothing until a later, throttled reveal. Settles
  * after `timeLimitMs` at the latest: a page whose code is late then shows when it arrives.

@@ -11,19 +11,20 @@ import {
 } from '../extras/camera-route-extras';
 import { lazyScreen } from '../lazy-screen';
 
-const cameraControlPages = () => import('../../screens/camera-control');
-const cameraServicePages = () => import('../../screens/camera-service');
-const demoPages = () => import('../../screens/demo');
+// Each page is its own chunk, loaded at its first build (or ahead of it, while the module waits for its
+// start): a start on one page carries no other page's code.
 
 // The router demo shows one fixed page, built once and reused, without the router state.
-const waylineDemoPage = createElement(lazy(async () => ({ default: (await demoPages()).WaylineDemo })));
+const waylineDemoPage = createElement(
+  lazy(async () => ({ default: (await import('../../screens/demo/wayline-demo')).WaylineDemo })),
+);
 
 export class DisplaySettingRoute extends optionalExtraRoute({
   routeName: 'DisplaySettingRoute',
   segment: routePaths.displaySetting,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(cameraControlPages, 'DisplaySetting')),
+  screen: screen(lazyScreen(() => import('../../screens/camera-control/display/display-setting'), 'DisplaySetting')),
 }) {}
 
 export class SmartCommandsRoute extends optionalExtraRoute({
@@ -31,7 +32,9 @@ export class SmartCommandsRoute extends optionalExtraRoute({
   segment: routePaths.smartCommands,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(cameraControlPages, 'SmartCommandsScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/camera-control/smart-commands/smart-commands-screen'), 'SmartCommandsScreen'),
+  ),
 }) {}
 
 export class WorkingModeRoute extends optionalExtraRoute({
@@ -39,7 +42,7 @@ export class WorkingModeRoute extends optionalExtraRoute({
   segment: routePaths.workingMode,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(cameraControlPages, 'WorkingMode')),
+  screen: screen(lazyScreen(() => import('../../screens/camera-control/working-mode/working-mode'), 'WorkingMode')),
 }) {}
 
 export class GroupFunctionRoute extends optionalExtraRoute({
@@ -47,7 +50,9 @@ export class GroupFunctionRoute extends optionalExtraRoute({
   segment: routePaths.groupFunction,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(cameraControlPages, 'GroupFunctionScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/camera-control/group/group-function-screen'), 'GroupFunctionScreen'),
+  ),
 }) {}
 
 export class AddGroupRoute extends optionalExtraRoute({
@@ -55,7 +60,7 @@ export class AddGroupRoute extends optionalExtraRoute({
   segment: routePaths.addGroup,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(cameraControlPages, 'AddGroupScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/camera-control/group/add-group-screen'), 'AddGroupScreen')),
 }) {}
 
 export class GroupSettingRoute extends requiredExtraRoute({
@@ -63,7 +68,9 @@ export class GroupSettingRoute extends requiredExtraRoute({
   segment: routePaths.groupSetting,
   extraClass: GroupExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(cameraControlPages, 'GroupSettingScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/camera-control/group/group-setting-screen'), 'GroupSettingScreen'),
+  ),
 }) {}
 
 export class TransferDeviceRoute extends optionalExtraRoute({
@@ -71,7 +78,9 @@ export class TransferDeviceRoute extends optionalExtraRoute({
   segment: routePaths.transferDevice,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(cameraControlPages, 'TransferDeviceScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/camera-control/group/transfer-device-screen'), 'TransferDeviceScreen'),
+  ),
 }) {}
 
 export class PtzSettingRoute extends optionalExtraRoute({
@@ -79,7 +88,9 @@ export class PtzSettingRoute extends optionalExtraRoute({
   segment: routePaths.ptzSetting,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(cameraControlPages, 'PtzSettingScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/camera-control/ptz/ptz-setting-screen'), 'PtzSettingScreen'),
+  ),
 }) {}
 
 export class SelectPointRoute extends requiredExtraRoute({
@@ -87,7 +98,12 @@ export class SelectPointRoute extends requiredExtraRoute({
   segment: routePaths.selectPoint,
   extraClass: SelectPointRouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(cameraControlPages, 'SelectReturnPointScreen')),
+  screen: screen(
+    lazyScreen(
+      () => import('../../screens/camera-control/ptz/select-return-point-screen'),
+      'SelectReturnPointScreen',
+    ),
+  ),
 }) {}
 
 export class CallSettingRoute extends optionalExtraRoute({
@@ -95,7 +111,9 @@ export class CallSettingRoute extends optionalExtraRoute({
   segment: routePaths.callSettings,
   extraClass: RouteExtra,
   screenKey: 'rootKey',
-  screen: screen(lazyScreen(cameraServicePages, 'CallSettingScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/camera-service/call-setting-screen'), 'CallSettingScreen'),
+  ),
 }) {}
 
 export class PersonalityPicturesRoute extends optionalExtraRoute({
@@ -103,7 +121,9 @@ export class PersonalityPicturesRoute extends optionalExtraRoute({
   segment: routePaths.personalityPictures,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(cameraServicePages, 'PersonalityPictures')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/camera-service/personality-pictures'), 'PersonalityPictures'),
+  ),
 }) {}
 
 export class DefaultClarityRoute extends optionalExtraRoute({
@@ -111,7 +131,9 @@ export class DefaultClarityRoute extends optionalExtraRoute({
   segment: routePaths.defaultClarity,
   extraClass: RouteExtra,
   screenKey: 'rootKey',
-  screen: screen(lazyScreen(cameraServicePages, 'DefalutClarityScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/camera-service/defalut-clarity-screen'), 'DefalutClarityScreen'),
+  ),
 }) {}
 
 export class ElectricityStatisticsRoute extends optionalExtraRoute({
@@ -119,7 +141,12 @@ export class ElectricityStatisticsRoute extends optionalExtraRoute({
   segment: routePaths.electricityStatistics,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(cameraServicePages, 'ElectricityStatisticsScreen')),
+  screen: screen(
+    lazyScreen(
+      () => import('../../screens/camera-service/electricity-statistics-screen'),
+      'ElectricityStatisticsScreen',
+    ),
+  ),
 }) {}
 
 export class ElectricityDetailsRoute extends requiredExtraRoute({
@@ -127,7 +154,12 @@ export class ElectricityDetailsRoute extends requiredExtraRoute({
   segment: routePaths.electricityDetails,
   extraClass: ElectricityDetailsExtra,
   screenKey: 'rootKey',
-  screen: screen(lazyScreen(cameraServicePages, 'ElectricityDetailsScreen')),
+  screen: screen(
+    lazyScreen(
+      () => import('../../screens/camera-service/electricity-details-screen'),
+      'ElectricityDetailsScreen',
+    ),
+  ),
 }) {}
 
 export class DoorbellAudioRoute extends optionalExtraRoute({
@@ -135,7 +167,9 @@ export class DoorbellAudioRoute extends optionalExtraRoute({
   segment: routePaths.doorbellAudio,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(cameraServicePages, 'DoorbellAudioScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/camera-service/doorbell-audio-screen'), 'DoorbellAudioScreen'),
+  ),
 }) {}
 
 export class SolutionRoute extends optionalExtraRoute({
@@ -143,7 +177,7 @@ export class SolutionRoute extends optionalExtraRoute({
   segment: routePaths.solution,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(cameraServicePages, 'SolutionScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/camera-service/solution-screen'), 'SolutionScreen')),
 }) {}
 
 export class NetworkInfoRoute extends optionalExtraRoute({
@@ -151,7 +185,9 @@ export class NetworkInfoRoute extends optionalExtraRoute({
   segment: routePaths.networkInfo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(cameraServicePages, 'NetworkInfoScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/camera-service/network-info-screen'), 'NetworkInfoScreen'),
+  ),
 }) {}
 
 export class CountDemoRoute extends requiredExtraRoute({
@@ -159,7 +195,7 @@ export class CountDemoRoute extends requiredExtraRoute({
   segment: routePaths.countDemo,
   extraClass: CountDemoExtra,
   screenKey: 'rootKey',
-  screen: screen(lazyScreen(demoPages, 'CountDemoScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/demo/count-demo-screen'), 'CountDemoScreen')),
 }) {}
 
 export class DemosRoute extends optionalExtraRoute({
@@ -167,7 +203,7 @@ export class DemosRoute extends optionalExtraRoute({
   segment: routePaths.demos,
   extraClass: RouteExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(demoPages, 'DemosScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/demo/demos-screen'), 'DemosScreen')),
 }) {}
 
 export class BluetoothDemoRoute extends optionalExtraRoute({
@@ -175,7 +211,7 @@ export class BluetoothDemoRoute extends optionalExtraRoute({
   segment: routePaths.bluetoothDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(demoPages, 'BluetoothDemoScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/demo/bluetooth-demo-screen'), 'BluetoothDemoScreen')),
 }) {}
 
 export class WifiDemoRoute extends optionalExtraRoute({
@@ -183,7 +219,7 @@ export class WifiDemoRoute extends optionalExtraRoute({
   segment: routePaths.wifiDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(demoPages, 'WifiDemoScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/demo/wifi-demo-screen'), 'WifiDemoScreen')),
 }) {}
 
 export class TavloDemoRoute extends optionalExtraRoute({
@@ -191,7 +227,7 @@ export class TavloDemoRoute extends optionalExtraRoute({
   segment: routePaths.tavloDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(demoPages, 'TavloDemoScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/demo/tavlo-demo-screen'), 'TavloDemoScreen')),
 }) {}
 
 export class ApiDemoRoute extends optionalExtraRoute({
@@ -199,7 +235,7 @@ export class ApiDemoRoute extends optionalExtraRoute({
   segment: routePaths.apiDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(demoPages, 'ApiDemoScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/demo/api-demo-screen'), 'ApiDemoScreen')),
 }) {}
 
 export class IotDemoRoute extends optionalExtraRoute({
@@ -207,7 +243,7 @@ export class IotDemoRoute extends optionalExtraRoute({
   segment: routePaths.iotDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(demoPages, 'IotDemoScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/demo/iot-demo-screen'), 'IotDemoScreen')),
 }) {}
 
 export class VaultoDemoRoute extends optionalExtraRoute({
@@ -215,7 +251,7 @@ export class VaultoDemoRoute extends optionalExtraRoute({
   segment: routePaths.vaultoDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(demoPages, 'VaultoDemoScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/demo/vaulto-demo-screen'), 'VaultoDemoScreen')),
 }) {}
 
 export class WidgetsDemoRoute extends optionalExtraRoute({
@@ -223,7 +259,7 @@ export class WidgetsDemoRoute extends optionalExtraRoute({
   segment: routePaths.widgetsDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(demoPages, 'WidgetsDemoScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/demo/widgets-demo-screen'), 'WidgetsDemoScreen')),
 }) {}
 
 export class CorvaneLifecycleDemoRoute extends optionalExtraRoute({
@@ -231,7 +267,12 @@ export class CorvaneLifecycleDemoRoute extends optionalExtraRoute({
   segment: routePaths.corvaneLifecycleDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(demoPages, 'CorvaneLifecycleDemoScreen')),
+  screen: screen(
+    lazyScreen(
+      () => import('../../screens/demo/corvane-lifecycle-demo-screen'),
+      'CorvaneLifecycleDemoScreen',
+    ),
+  ),
 }) {}
 
 export class WaylineDemoRoute extends optionalExtraRoute({
@@ -247,7 +288,9 @@ export class OverlaySupportDemoRoute extends optionalExtraRoute({
   segment: routePaths.overlaySupportDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(demoPages, 'OverlaySupportDemoScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/demo/overlay-support-demo-screen'), 'OverlaySupportDemoScreen'),
+  ),
 }) {}
 
 export class QuickRoute extends optionalExtraRoute({
@@ -255,5 +298,5 @@ export class QuickRoute extends optionalExtraRoute({
   segment: routePaths.quickRoute,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(demoPages, 'QuickRouteScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/demo/quick-route-screen'), 'QuickRouteScreen')),
 }) {}

@@ -18,14 +18,15 @@ import {
 } from '../extras/dimmer-route-extras';
 import { lazyScreen } from '../lazy-screen';
 
-const dimmerPages = () => import('../../screens/dimmer');
+// Each page is its own chunk, loaded at its first build (or ahead of it, while the module waits for its
+// start): a start on one page carries no other page's code.
 
 export class SdsPrepareRoute extends optionalExtraRoute({
   routeName: 'SdsPrepareRoute',
   segment: routePaths.sdsPrepare,
   extraClass: RouteExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'SdsPrepareScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/dimmer/prepare/sds-prepare-screen'), 'SdsPrepareScreen')),
 }) {}
 
 export class DeviceHomeRoute extends requiredExtraRoute({
@@ -33,7 +34,7 @@ export class DeviceHomeRoute extends requiredExtraRoute({
   segment: routePaths.deviceHome,
   extraClass: DeviceHomeExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'DeviceHomeScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/dimmer/home/device-home-screen'), 'DeviceHomeScreen')),
 }) {}
 
 export class SetBrightnessRoute extends optionalExtraRoute({
@@ -41,7 +42,9 @@ export class SetBrightnessRoute extends optionalExtraRoute({
   segment: routePaths.setBrightness,
   extraClass: RouteExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'SetBrightnessScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/dimmer/home/set-brightness-screen'), 'SetBrightnessScreen'),
+  ),
 }) {}
 
 export class SdsScheduleRoute extends requiredExtraRoute({
@@ -49,7 +52,7 @@ export class SdsScheduleRoute extends requiredExtraRoute({
   segment: routePaths.sdsSchedule,
   extraClass: SdsScheduleExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'SdsScheduleScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/dimmer/schedule/sds-schedule-screen'), 'SdsScheduleScreen')),
 }) {}
 
 export class SdsAddScheduleRoute extends requiredExtraRoute({
@@ -57,7 +60,9 @@ export class SdsAddScheduleRoute extends requiredExtraRoute({
   segment: routePaths.sdsAddSchedule,
   extraClass: SdsAddScheduleExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'SdsAddScheduleScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/dimmer/add-schedule/sds-add-schedule-screen'), 'SdsAddScheduleScreen'),
+  ),
 }) {}
 
 export class SdsScheduleRepeatRoute extends requiredExtraRoute({
@@ -65,7 +70,9 @@ export class SdsScheduleRepeatRoute extends requiredExtraRoute({
   segment: routePaths.sdsScheduleRepeat,
   extraClass: SdsScheduleRepeateExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'SdsScheduleRepeatScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/dimmer/add-schedule/sds-schedule-repeat-screen'), 'SdsScheduleRepeatScreen'),
+  ),
 }) {}
 
 export class SdsDimmerSpeedRoute extends requiredExtraRoute({
@@ -73,7 +80,9 @@ export class SdsDimmerSpeedRoute extends requiredExtraRoute({
   segment: routePaths.sdsDimmerSpeed,
   extraClass: SdsDimmerSpeedExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'SdsDimmerSpeedScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/dimmer/add-schedule/sds-dimmer-speed-screen'), 'SdsDimmerSpeedScreen'),
+  ),
 }) {}
 
 export class SdsAutoSwitchRoute extends requiredExtraRoute({
@@ -81,7 +90,12 @@ export class SdsAutoSwitchRoute extends requiredExtraRoute({
   segment: routePaths.sdsAutoSwitchInterval,
   extraClass: SdsAutoSwitchExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'SdsAutoSwitchIntervalScreen')),
+  screen: screen(
+    lazyScreen(
+      () => import('../../screens/dimmer/add-schedule/sds-auto-switch-interval-screen'),
+      'SdsAutoSwitchIntervalScreen',
+    ),
+  ),
 }) {}
 
 export class SdsTimerRoute extends requiredExtraRoute({
@@ -89,7 +103,7 @@ export class SdsTimerRoute extends requiredExtraRoute({
   segment: routePaths.sdsTimer,
   extraClass: SdsTimerExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'SdsTimerScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/dimmer/timer/sds-timer-screen'), 'SdsTimerScreen')),
 }) {}
 
 export class SdsAddTimerRoute extends requiredExtraRoute({
@@ -97,7 +111,7 @@ export class SdsAddTimerRoute extends requiredExtraRoute({
   segment: routePaths.sdsAddTimer,
   extraClass: SdsAddTimerExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'SdsAddTimerScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/dimmer/timer/sds-add-timer-screen'), 'SdsAddTimerScreen')),
 }) {}
 
 export class SdsCountdownRoute extends requiredExtraRoute({
@@ -105,7 +119,9 @@ export class SdsCountdownRoute extends requiredExtraRoute({
   segment: routePaths.sdsCountdown,
   extraClass: SdsCountdownExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'SdsCountDownScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/dimmer/timer/sds-count-down-screen'), 'SdsCountDownScreen'),
+  ),
 }) {}
 
 export class SdsRecordsRoute extends requiredExtraRoute({
@@ -113,7 +129,7 @@ export class SdsRecordsRoute extends requiredExtraRoute({
   segment: routePaths.sdsRecords,
   extraClass: SdsRecordsExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'SdsRecordsScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/dimmer/home/sds-records-screen'), 'SdsRecordsScreen')),
 }) {}
 
 export class DeviceSettingRoute extends requiredExtraRoute({
@@ -121,7 +137,9 @@ export class DeviceSettingRoute extends requiredExtraRoute({
   segment: routePaths.deviceSettings,
   extraClass: DeviceSettingExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'DeviceSettingScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/dimmer/settings/device-setting-screen'), 'DeviceSettingScreen'),
+  ),
 }) {}
 
 export class EditDevicePositionRoute extends optionalExtraRoute({
@@ -129,7 +147,9 @@ export class EditDevicePositionRoute extends optionalExtraRoute({
   segment: routePaths.editDevicePosition,
   extraClass: RouteExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'EditDevicePositionScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/dimmer/settings/edit-device-position-screen'), 'EditDevicePositionScreen'),
+  ),
 }) {}
 
 export class SetDeviceKeyFunctionRoute extends optionalExtraRoute({
@@ -137,7 +157,12 @@ export class SetDeviceKeyFunctionRoute extends optionalExtraRoute({
   segment: routePaths.setDeviceKeyFunction,
   extraClass: RouteExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'SetDeviceKeyFunctionScreen')),
+  screen: screen(
+    lazyScreen(
+      () => import('../../screens/dimmer/settings/set-device-key-function-screen'),
+      'SetDeviceKeyFunctionScreen',
+    ),
+  ),
 }) {}
 
 export class FindMinBrightnessRoute extends optionalExtraRoute({
@@ -145,7 +170,9 @@ export class FindMinBrightnessRoute extends optionalExtraRoute({
   segment: routePaths.findMinBrightness,
   extraClass: RouteExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'FindMinBrightnessScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/dimmer/settings/find-min-brightness-screen'), 'FindMinBrightnessScreen'),
+  ),
 }) {}
 
 export class DimmerSupoortTestRoute extends optionalExtraRoute({
@@ -153,7 +180,9 @@ export class DimmerSupoortTestRoute extends optionalExtraRoute({
   segment: routePaths.dimmerTest,
   extraClass: RouteExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'DimmerSupportTestScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/dimmer/settings/dimmer-support-test-screen'), 'DimmerSupportTestScreen'),
+  ),
 }) {}
 
 export class DeviceInfoRoute extends requiredExtraRoute({
@@ -161,5 +190,5 @@ export class DeviceInfoRoute extends requiredExtraRoute({
   segment: routePaths.deviceInfo,
   extraClass: DeviceInfoExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(dimmerPages, 'DeviceInfoScreen')),
+  screen: screen(lazyScreen(() => import('../../screens/dimmer/settings/device-info-screen'), 'DeviceInfoScreen')),
 }) {}

@@ -1,9 +1,7 @@
 // Routes of the root page, the account pages and the device-adding pages.
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import { describeRouterState, type RouterState } from '@dereri/navigator';
 import { logger } from '@dereri/utils';
-import { MainScreen } from '../../screens/main/main-screen';
-import { LaunchScreen } from '../../screens/main/launch-screen';
 import {
   BaseRouteData,
   optionalExtraRoute,
@@ -11,6 +9,7 @@ import {
   rootKey,
   screen,
   type RouteSpec,
+  type ScreenBuilder,
 } from '../base-route-data';
 import {
   Add4GDeviceExtra,
@@ -24,11 +23,32 @@ import { lazyScreen } from '../lazy-screen';
 import { RouteExtra } from '../route-extra';
 import { routePaths } from '../route-paths';
 
-const accountPages = () => import('../../screens/account');
-const addDevicePages = () => import('../../screens/add-device');
+// Each page is its own chunk, loaded at its first build (or ahead of it, while the module waits for its
+// start): a start on one page carries no other page's code.
+const MainScreen = lazy(async () => ({
+  default: (await import('../../screens/main/main-screen')).MainScreen,
+}));
+const LaunchScreen = lazyScreen(() => import('../../screens/main/launch-screen'), 'LaunchScreen');
+const settingsPage = () => import('../../screens/account/settings-screen');
+const loginPage = () => import('../../screens/account/login-screen');
+const registerPage = () => import('../../screens/account/register-screen');
+const addDevicePage = {
+  scanDevices: () => import('../../screens/add-device/scan-devices-screen'),
+  permissionGuard: () => import('../../screens/add-device/permission-guard-screen'),
+  configWifi: () => import('../../screens/add-device/config-wifi-screen'),
+  addDevice: () => import('../../screens/add-device/add-device-screen'),
+  addDevice4G: () => import('../../screens/add-device/add-device-4g-screen'),
+  config4GCard: () => import('../../screens/add-device/config-4g-card-screen'),
+  scanDeviceDialog: () => import('../../screens/add-device/scan-device-dialog-screen'),
+  getFreeCloud: () => import('../../screens/add-device/get-free-cloud-screen'),
+  addDeviceList: () => import('../../screens/add-device/add-device-list-screen'),
+};
 
-const mainScreenOnFirstTab: RouteSpec['screen'] = (routerState, key) =>
-  createElement(MainScreen, { key, routerState, index: 0 });
+const mainScreenOnFirstTab: ScreenBuilder = Object.assign(
+  (routerState: RouterState, key: string | undefined) =>
+    createElement(MainScreen, { key, routerState, index: 0 }),
+  { component: MainScreen },
+);
 
 const tabCount = 4;
 
@@ -130,7 +150,7 @@ export class SettingsRoute extends optionalExtraRoute({
   segment: routePaths.settings,
   extraClass: RouteExtra,
   screenKey: 'rootKey',
-  screen: screen(lazyScreen(accountPages, 'SettingsScreen')),
+  screen: screen(lazyScreen(settingsPage, 'SettingsScreen')),
 }) {}
 
 export class LoginRoute extends optionalExtraRoute({
@@ -138,7 +158,7 @@ export class LoginRoute extends optionalExtraRoute({
   segment: routePaths.login,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(accountPages, 'LoginScreen')),
+  screen: screen(lazyScreen(loginPage, 'LoginScreen')),
 }) {}
 
 export class RegisterRoute extends optionalExtraRoute({
@@ -146,7 +166,7 @@ export class RegisterRoute extends optionalExtraRoute({
   segment: routePaths.register,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(accountPages, 'RegisterScreen')),
+  screen: screen(lazyScreen(registerPage, 'RegisterScreen')),
 }) {}
 
 export class ScanDevicesRoute extends optionalExtraRoute({
@@ -154,7 +174,7 @@ export class ScanDevicesRoute extends optionalExtraRoute({
   segment: routePaths.scanDevices,
   extraClass: RouteExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(addDevicePages, 'ScanDevicesScreen')),
+  screen: screen(lazyScreen(addDevicePage.scanDevices, 'ScanDevicesScreen')),
 }) {}
 
 export class PermissionGuardRoute extends optionalExtraRoute({
@@ -162,7 +182,7 @@ export class PermissionGuardRoute extends optionalExtraRoute({
   segment: routePaths.permissionGuard,
   extraClass: NativeExtra,
   screenKey: 'rootKey',
-  screen: screen(lazyScreen(addDevicePages, 'PermissionGuardScreen')),
+  screen: screen(lazyScreen(addDevicePage.permissionGuard, 'PermissionGuardScreen')),
 }) {}
 
 export class ConfigWifiRoute extends requiredExtraRoute({
@@ -170,7 +190,7 @@ export class ConfigWifiRoute extends requiredExtraRoute({
   segment: routePaths.configureWifi,
   extraClass: ConfigWifiExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(addDevicePages, 'ConfigWifiScreen')),
+  screen: screen(lazyScreen(addDevicePage.configWifi, 'ConfigWifiScreen')),
 }) {}
 
 export class AddDeviceRoute extends requiredExtraRoute({
@@ -178,7 +198,7 @@ export class AddDeviceRoute extends requiredExtraRoute({
   segment: routePaths.addDevice,
   extraClass: AddDeviceExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(addDevicePages, 'AddDeviceScreen')),
+  screen: screen(lazyScreen(addDevicePage.addDevice, 'AddDeviceScreen')),
 }) {}
 
 export class AddDevice4GRoute extends requiredExtraRoute({
@@ -186,7 +206,7 @@ export class AddDevice4GRoute extends requiredExtraRoute({
   segment: routePaths.addDevice4G,
   extraClass: Add4GDeviceExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(addDevicePages, 'AddDevice4GScreen')),
+  screen: screen(lazyScreen(addDevicePage.addDevice4G, 'AddDevice4GScreen')),
 }) {}
 
 export class Config4GCardRoute extends requiredExtraRoute({
@@ -194,7 +214,7 @@ export class Config4GCardRoute extends requiredExtraRoute({
   segment: routePaths.config4GCard,
   extraClass: Config4GCardExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(addDevicePages, 'Config4gCardScreen')),
+  screen: screen(lazyScreen(addDevicePage.config4GCard, 'Config4gCardScreen')),
 }) {}
 
 export class ScanDeviceDialogRoute extends optionalExtraRoute({
@@ -202,7 +222,7 @@ export class ScanDeviceDialogRoute extends optionalExtraRoute({
   segment: routePaths.scanDeviceDialog,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(addDevicePages, 'ScanDeviceDialogScreen')),
+  screen: screen(lazyScreen(addDevicePage.scanDeviceDialog, 'ScanDeviceDialogScreen')),
 }) {}
 
 export class GetFreeCloudRoute extends optionalExtraRoute({
@@ -210,7 +230,7 @@ export class GetFreeCloudRoute extends optionalExtraRoute({
   segment: routePaths.getFreeCloud,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(addDevicePages, 'GetFreeCloudScreen')),
+  screen: screen(lazyScreen(addDevicePage.getFreeCloud, 'GetFreeCloudScreen')),
 }) {}
 
 export class AddDeviceListRoute extends optionalExtraRoute({
@@ -218,5 +238,5 @@ export class AddDeviceListRoute extends optionalExtraRoute({
   segment: routePaths.addDeviceList,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(addDevicePages, 'AddDeviceListScreen')),
+  screen: screen(lazyScreen(addDevicePage.addDeviceList, 'AddDeviceListScreen')),
 }) {}

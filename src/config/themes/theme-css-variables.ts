@@ -45,6 +45,11 @@ export function colorVariableNames(): string[] {
  * `--manage-<name>` for the ThemeManage colours, and a few control values.
  */
 export function themeCssVariables(theme: ThemeData, manage: ThemeManage): Record<string, string> {
+  return { ...themeOwnCssVariables(theme), ...managedColorVariables(manage) };
+}
+
+/** The properties of the theme alone (all but the ThemeManage colours). */
+export function themeOwnCssVariables(theme: ThemeData): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const role of colorRoles) vars[`--color-${kebab(role)}`] = theme.colorScheme[role].toCss();
   for (const name of textStyleNames) {
@@ -74,6 +79,12 @@ export function themeCssVariables(theme: ThemeData, manage: ThemeManage): Record
     '--input-radius': `${theme.inputDecoration.borderRadius}px`,
     '--input-padding': `${theme.inputDecoration.contentPadding.vertical}px ${theme.inputDecoration.contentPadding.horizontal}px`,
   });
+  return vars;
+}
+
+/** `--manage-<name>` for the ThemeManage colours of the moment. */
+export function managedColorVariables(manage: ThemeManage): Record<string, string> {
+  const vars: Record<string, string> = {};
   for (const name of managedColours) vars[`--manage-${kebab(name)}`] = manage[name].toCss();
   return vars;
 }

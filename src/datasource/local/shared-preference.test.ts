@@ -87,6 +87,67 @@ describe('SharedPreference on a first run', () => {
   });
 });
 
+describe('a store that cannot open', () => {
+  /** A store whose database fails (or never answers) as `opening` does; the log lines it wrote. */
+  function storeWhere(opening: () => Promise<void>, openTimeLimitMs?: number) {
+    const errors: string[] = [];
+    setLogSink({ debug: () => {}, info: () => {}, error: (m, e) => errors.push(`${m} ${String(e)}`) });
+    const vaultoDB = new VaultoDB({ databaseName: `pref-broken-${++run}` });
+    vi.spyOn(vaultoDB, 'initVaulto').mockImplementation(opening);
+    const pref = new SharedPreference({
+      vaultoDB,
+      keyStorage: { key: () => Promise.reject(new Error('no key storage')) },
+      systemLocale: () => new Locale('en'),
+      ...(openTimeLimitMs === undefined ? {} : { openTimeLimitMs }),
+    });
+    return { pref, errors };
+  }
+
+  it.each([
+    [
+      'IndexedDB is missing',
+      () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'open')")),
+    ],
+    ['IndexedDB refuses to open', () => Promise.reject(new DOMException('refused', 'UnknownError'))],
+  ])('where %s, keeps the settings of this run in memory and says so once', async (_what, opening) => {
+    const { pref, errors } = storeWhere(opening);
+    await pref.init();
+    await pref.init();
+    expect(pref.isInMemory).toBe(true);
+    expect(errors.filter((line) => line.includes('kept for the next start'))).toHaveLength(1);
+    expect(pref.themeMode).toBe(ThemeMode.system);
+    pref.themeMode = ThemeMode.dark;
+    pref.setToken = 'memory-token';
+    pref.lastStartLocation = '/scan-devices';
+    await pref.saveAuthInfo(login({ userId: 'u1' }));
+    expect([pref.themeMode, pref.getToken, pref.lastStartLocation, pref.accessToken()]).toEqual([
+      ThemeMode.dark,
+      'memory-token',
+      '/scan-devices',
+      'access-u1',
+    ]);
+  });
+
+  it('goes on in memory when the database does not answer within the time limit', async () => {
+    const { pref, errors } = storeWhere(() => new Promise<void>(() => {}), 20);
+    await pref.init();
+    expect(pref.isInMemory).toBe(true);
+    expect(errors.join('\n')).toMatch(/no answer within 20 ms/);
+    pref.setBaseUrl = 'https://api.example';
+    expect(pref.getBaseUrl).toBe('https://api.example');
+  });
+
+  it('opens on disk where IndexedDB works, and remembers where the last start went', async () => {
+    const { pref, restart } = await freshStore();
+    expect(pref.isInMemory).toBe(false);
+    expect([pref.lastStartLocation, pref.lastStartAppType]).toEqual([null, null]);
+    pref.lastStartLocation = '/default-clarity';
+    pref.lastStartAppType = 'varedov';
+    const again = await restart();
+    expect([again.lastStartLocation, again.lastStartAppType]).toEqual(['/default-clarity', 'varedov']);
+  });
+});
+
 describe('settings', () => {
   it('reads every write at once and after a restart', async () => {
     const { pref, restart } = await freshStore();

@@ -20,7 +20,15 @@ export interface SharedPreferenceOptions {
   readonly keyStorage?: SecureKeyStorage;
   /** The platform's current locale. */
   readonly systemLocale?: () => Locale;
+  /**
+   * How long the store may take to open before the run goes on with settings in memory (a WebView whose
+   * storage never answers); by default 5 s.
+   */
+  readonly openTimeLimitMs?: number;
 }
+
+/** The default of `SharedPreferenceOptions.openTimeLimitMs`. */
+export const storeOpenTimeLimitMs = 5_000;
 
 const themeModeAdapter = new ThemeModeAdapter();
 const localeAdapter = new LocaleAdapter();
@@ -36,6 +44,10 @@ const boxKeyName = 'vaulto-box-key';
 export class SharedPreference {
   static readonly baseUrlKey = 'base-url';
   static readonly countryKey = 'country';
+  /** Where the last start went: start-up loads that page's code ahead at the next start. */
+  static readonly lastStartLocationKey = 'last-start-location';
+  /** The host app of the last start: start-up builds its theme ahead at the next start. */
+  static readonly lastStartAppTypeKey = 'last-start-app-type';
   static readonly localeKey = 'locale';
   static readonly themeModeKey = 'theme-mode';
   static readonly tokenKey = 'token';
@@ -47,7 +59,9 @@ export class SharedPreference {
   private vaultoDB: VaultoDB | null;
   private readonly keyStorage: SecureKeyStorage;
   private readonly readSystemLocale: () => Locale;
+  private readonly openTimeLimitMs: number;
   private initialising: Promise<void> | null = null;
+  private inMemory = false;
   private userSettingsBox: MapBox | null = null;
   private authInfosBox: ListBox<LoginAuthInfo> | null = null;
   private envListenable: Listenable | null = null;
@@ -57,6 +71,7 @@ export class SharedPreference {
     this.vaultoDB = options.vaultoDB ?? null;
     this.keyStorage = options.keyStorage ?? new IndexedDbSecureKeyStorage();
     this.readSystemLocale = options.systemLocale ?? platformLocale;
+    this.openTimeLimitMs = options.openTimeLimitMs ?? storeOpenTimeLimitMs;
   }
 
   /** The single instance, made on first use. */
@@ -64,13 +79,19 @@ export class SharedPreference {
     return (SharedPreference.instance ??= new SharedPreference());
   }
 
-  /** Opens the store; later calls do nothing. A failure reaches the caller, and a later call tries again. */
+  /**
+   * Opens the store; later calls do nothing. Where IndexedDB is missing, fails to open or does not answer
+   * within the time limit, the store keeps its settings and logins in memory for this run instead (logged
+   * once): everything works, but nothing is kept for the next start. Never fails.
+   */
   init(): Promise<void> {
-    this.initialising ??= this.open().catch((error: unknown) => {
-      this.initialising = null;
-      throw error;
-    });
+    this.initialising ??= this.openOrFallBack();
     return this.initialising;
+  }
+
+  /** Whether this run keeps the settings in memory only (the store would not open). */
+  get isInMemory(): boolean {
+    return this.inMemory;
   }
 
   get themeMode(): ThemeMode {
@@ -106,6 +127,24 @@ export class SharedPreference {
       SharedPreference.themeModeKey,
       SharedPreference.localeKey,
     ]));
+  }
+
+  /** The location the last start opened, or none. */
+  get lastStartLocation(): string | null {
+    return this.settings.getValueOrNull(SharedPreference.lastStartLocationKey, ValueKinds.text);
+  }
+
+  set lastStartLocation(location: string | null) {
+    this.settings.putValue(SharedPreference.lastStartLocationKey, location);
+  }
+
+  /** The name of the host app of the last start, or none. */
+  get lastStartAppType(): string | null {
+    return this.settings.getValueOrNull(SharedPreference.lastStartAppTypeKey, ValueKinds.text);
+  }
+
+  set lastStartAppType(name: string | null) {
+    this.settings.putValue(SharedPreference.lastStartAppTypeKey, name);
   }
 
   set setBaseUrl(url: string | null) {
@@ -193,18 +232,45 @@ export class SharedPreference {
     return this.authInfosBox;
   }
 
-  private async open(): Promise<void> {
+  private async openOrFallBack(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tooLate = new Promise<never>((_, fail) => {
+      timer = setTimeout(
+        () => fail(new Error(`no answer within ${this.openTimeLimitMs} ms`)),
+        this.openTimeLimitMs,
+      );
+    });
     const vaulto = (this.vaultoDB ??= new VaultoDB());
+    try {
+      await Promise.race([this.open(vaulto), tooLate]);
+    } catch (error) {
+      logger().error(
+        'The settings store did not open; this run keeps its settings in memory, and nothing is kept for the next start',
+        error,
+      );
+      this.userSettingsBox = null;
+      this.authInfosBox = null;
+      this.inMemory = true;
+      await this.open((this.vaultoDB = new VaultoDB({ memoryOnly: true })));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async open(vaulto: VaultoDB): Promise<void> {
     await vaulto.initVaulto();
     vaulto.registerAdapter(themeModeAdapter);
     vaulto.registerAdapter(localeAdapter);
     vaulto.registerAdapter(loginAuthInfoAdapter);
     vaulto.registerAdapter(countryAdapter);
-    const cipher = new AesGcmBoxCipher(await this.keyStorage.key(boxKeyName));
+    // Boxes in memory are never written anywhere: they need no key.
+    const cipher = vaulto.memoryOnly ? null : new AesGcmBoxCipher(await this.keyStorage.key(boxKeyName));
     const settings = await vaulto.openMapBox(SharedPreference.userSettingsBoxName, { cipher });
     const authInfos = await vaulto.openListBox(SharedPreference.authInfoBoxName, loginAuthInfoAdapter, {
       cipher,
     });
+    // A store that answered after the time limit stays unused: the run has gone on in memory.
+    if (this.vaultoDB !== vaulto) return;
     this.userSettingsBox = settings;
     this.authInfosBox = authInfos;
   }

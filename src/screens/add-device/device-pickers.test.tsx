@@ -46,6 +46,8 @@ describe('the scan page', () => {
       simulatedCamera('B2', 'IPC_K33_X_0027'),
       simulatedCamera('C3', 'Headphones'),
     ]);
+    // The page's first frame, where its scan starts.
+    await elapse(0);
     expect(screen.getByRole('progressbar', { name: 'scanning' })).toBeInTheDocument();
     await elapse(4_000);
     expect(rows()).toHaveLength(0);

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeModules, renderModule, type RenderedModule } from '../../../test/fixtures/module-harness';
+import { preloadLocation } from '../../config/app-routes';
 import { RouteExtra } from '../../config/route-extra';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { globalOverlayHost } from './overlay-host';
@@ -123,8 +124,9 @@ describe('the widgets demo page', () => {
 describe('the overlay support demo page', () => {
   it('covers the red box for 2 s, then shows it alone', async () => {
     const { router } = await openWidgets();
+    // The page's code is loaded ahead (as start-up loads a first page's), so the fake clock finds it.
+    await preloadLocation('/overlay-support-demo');
     press('Overlay Support Demo');
-    // The page's code came with the widgets page.
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1);
     });
