@@ -24,7 +24,9 @@ export class DisplaySettingRoute extends optionalExtraRoute({
   segment: routePaths.displaySetting,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(() => import('../../screens/camera-control/display/display-setting'), 'DisplaySetting')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/camera-control/display/display-setting'), 'DisplaySetting'),
+  ),
 }) {}
 
 export class SmartCommandsRoute extends optionalExtraRoute({
@@ -33,7 +35,10 @@ export class SmartCommandsRoute extends optionalExtraRoute({
   extraClass: RouteExtra,
   screenKey: 'none',
   screen: screen(
-    lazyScreen(() => import('../../screens/camera-control/smart-commands/smart-commands-screen'), 'SmartCommandsScreen'),
+    lazyScreen(
+      () => import('../../screens/camera-control/smart-commands/smart-commands-screen'),
+      'SmartCommandsScreen',
+    ),
   ),
 }) {}
 
@@ -42,7 +47,9 @@ export class WorkingModeRoute extends optionalExtraRoute({
   segment: routePaths.workingMode,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(() => import('../../screens/camera-control/working-mode/working-mode'), 'WorkingMode')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/camera-control/working-mode/working-mode'), 'WorkingMode'),
+  ),
 }) {}
 
 export class GroupFunctionRoute extends optionalExtraRoute({
@@ -51,7 +58,10 @@ export class GroupFunctionRoute extends optionalExtraRoute({
   extraClass: RouteExtra,
   screenKey: 'none',
   screen: screen(
-    lazyScreen(() => import('../../screens/camera-control/group/group-function-screen'), 'GroupFunctionScreen'),
+    lazyScreen(
+      () => import('../../screens/camera-control/group/group-function-screen'),
+      'GroupFunctionScreen',
+    ),
   ),
 }) {}
 
@@ -60,7 +70,9 @@ export class AddGroupRoute extends optionalExtraRoute({
   segment: routePaths.addGroup,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(() => import('../../screens/camera-control/group/add-group-screen'), 'AddGroupScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/camera-control/group/add-group-screen'), 'AddGroupScreen'),
+  ),
 }) {}
 
 export class GroupSettingRoute extends requiredExtraRoute({
@@ -79,7 +91,10 @@ export class TransferDeviceRoute extends optionalExtraRoute({
   extraClass: RouteExtra,
   screenKey: 'none',
   screen: screen(
-    lazyScreen(() => import('../../screens/camera-control/group/transfer-device-screen'), 'TransferDeviceScreen'),
+    lazyScreen(
+      () => import('../../screens/camera-control/group/transfer-device-screen'),
+      'TransferDeviceScreen',
+    ),
   ),
 }) {}
 

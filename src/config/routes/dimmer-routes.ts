@@ -26,7 +26,9 @@ export class SdsPrepareRoute extends optionalExtraRoute({
   segment: routePaths.sdsPrepare,
   extraClass: RouteExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(() => import('../../screens/dimmer/prepare/sds-prepare-screen'), 'SdsPrepareScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/dimmer/prepare/sds-prepare-screen'), 'SdsPrepareScreen'),
+  ),
 }) {}
 
 export class DeviceHomeRoute extends requiredExtraRoute({
@@ -34,7 +36,9 @@ export class DeviceHomeRoute extends requiredExtraRoute({
   segment: routePaths.deviceHome,
   extraClass: DeviceHomeExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(() => import('../../screens/dimmer/home/device-home-screen'), 'DeviceHomeScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/dimmer/home/device-home-screen'), 'DeviceHomeScreen'),
+  ),
 }) {}
 
 export class SetBrightnessRoute extends optionalExtraRoute({
@@ -52,7 +56,9 @@ export class SdsScheduleRoute extends requiredExtraRoute({
   segment: routePaths.sdsSchedule,
   extraClass: SdsScheduleExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(() => import('../../screens/dimmer/schedule/sds-schedule-screen'), 'SdsScheduleScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/dimmer/schedule/sds-schedule-screen'), 'SdsScheduleScreen'),
+  ),
 }) {}
 
 export class SdsAddScheduleRoute extends requiredExtraRoute({
@@ -61,7 +67,10 @@ export class SdsAddScheduleRoute extends requiredExtraRoute({
   extraClass: SdsAddScheduleExtra,
   screenKey: 'pageKey',
   screen: screen(
-    lazyScreen(() => import('../../screens/dimmer/add-schedule/sds-add-schedule-screen'), 'SdsAddScheduleScreen'),
+    lazyScreen(
+      () => import('../../screens/dimmer/add-schedule/sds-add-schedule-screen'),
+      'SdsAddScheduleScreen',
+    ),
   ),
 }) {}
 
@@ -71,7 +80,10 @@ export class SdsScheduleRepeatRoute extends requiredExtraRoute({
   extraClass: SdsScheduleRepeateExtra,
   screenKey: 'pageKey',
   screen: screen(
-    lazyScreen(() => import('../../screens/dimmer/add-schedule/sds-schedule-repeat-screen'), 'SdsScheduleRepeatScreen'),
+    lazyScreen(
+      () => import('../../screens/dimmer/add-schedule/sds-schedule-repeat-screen'),
+      'SdsScheduleRepeatScreen',
+    ),
   ),
 }) {}
 
@@ -81,7 +93,10 @@ export class SdsDimmerSpeedRoute extends requiredExtraRoute({
   extraClass: SdsDimmerSpeedExtra,
   screenKey: 'pageKey',
   screen: screen(
-    lazyScreen(() => import('../../screens/dimmer/add-schedule/sds-dimmer-speed-screen'), 'SdsDimmerSpeedScreen'),
+    lazyScreen(
+      () => import('../../screens/dimmer/add-schedule/sds-dimmer-speed-screen'),
+      'SdsDimmerSpeedScreen',
+    ),
   ),
 }) {}
 
@@ -111,7 +126,9 @@ export class SdsAddTimerRoute extends requiredExtraRoute({
   segment: routePaths.sdsAddTimer,
   extraClass: SdsAddTimerExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(() => import('../../screens/dimmer/timer/sds-add-timer-screen'), 'SdsAddTimerScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/dimmer/timer/sds-add-timer-screen'), 'SdsAddTimerScreen'),
+  ),
 }) {}
 
 export class SdsCountdownRoute extends requiredExtraRoute({
@@ -129,7 +146,9 @@ export class SdsRecordsRoute extends requiredExtraRoute({
   segment: routePaths.sdsRecords,
   extraClass: SdsRecordsExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(() => import('../../screens/dimmer/home/sds-records-screen'), 'SdsRecordsScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/dimmer/home/sds-records-screen'), 'SdsRecordsScreen'),
+  ),
 }) {}
 
 export class DeviceSettingRoute extends requiredExtraRoute({
@@ -148,7 +167,10 @@ export class EditDevicePositionRoute extends optionalExtraRoute({
   extraClass: RouteExtra,
   screenKey: 'pageKey',
   screen: screen(
-    lazyScreen(() => import('../../screens/dimmer/settings/edit-device-position-screen'), 'EditDevicePositionScreen'),
+    lazyScreen(
+      () => import('../../screens/dimmer/settings/edit-device-position-screen'),
+      'EditDevicePositionScreen',
+    ),
   ),
 }) {}
 
@@ -171,7 +193,10 @@ export class FindMinBrightnessRoute extends optionalExtraRoute({
   extraClass: RouteExtra,
   screenKey: 'pageKey',
   screen: screen(
-    lazyScreen(() => import('../../screens/dimmer/settings/find-min-brightness-screen'), 'FindMinBrightnessScreen'),
+    lazyScreen(
+      () => import('../../screens/dimmer/settings/find-min-brightness-screen'),
+      'FindMinBrightnessScreen',
+    ),
   ),
 }) {}
 
@@ -181,7 +206,10 @@ export class DimmerSupoortTestRoute extends optionalExtraRoute({
   extraClass: RouteExtra,
   screenKey: 'pageKey',
   screen: screen(
-    lazyScreen(() => import('../../screens/dimmer/settings/dimmer-support-test-screen'), 'DimmerSupportTestScreen'),
+    lazyScreen(
+      () => import('../../screens/dimmer/settings/dimmer-support-test-screen'),
+      'DimmerSupportTestScreen',
+    ),
   ),
 }) {}
 
@@ -190,5 +218,7 @@ export class DeviceInfoRoute extends requiredExtraRoute({
   segment: routePaths.deviceInfo,
   extraClass: DeviceInfoExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(() => import('../../screens/dimmer/settings/device-info-screen'), 'DeviceInfoScreen')),
+  screen: screen(
+    lazyScreen(() => import('../../screens/dimmer/settings/device-info-screen'), 'DeviceInfoScreen'),
+  ),
 }) {}
