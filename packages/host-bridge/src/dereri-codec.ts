@@ -47,6 +47,15 @@ const enumTypesByMember = new Map<unknown, number>(
   [...enumsByType].flatMap(([type, e]) => e.values.map((member) => [member, type] as const)),
 );
 
+/** Writes a member as its enum's type byte and its index; false for a member of no bridge enum. */
+function putEnumMember(w: WriteBuffer, value: BridgeEnumMember): boolean {
+  const enumType = enumTypesByMember.get(value);
+  if (enumType === undefined) return false;
+  w.putUint8(enumType);
+  w.putTypeAndInt64(StandardType.int64, value.index);
+  return true;
+}
+
 /** One of the six records as the codec sees it. */
 interface RecordKind {
   readonly type: number;
@@ -206,7 +215,7 @@ class MessageFieldWriter implements RecordFieldWriter {
   }
 
   member(value: BridgeEnumMember): void {
-    this.nested.writeValue(this.w, value);
+    if (!putEnumMember(this.w, value)) this.nested.writeValue(this.w, value);
   }
 
   optionalMap(value: ReadonlyMap<unknown, unknown> | null): void {
@@ -247,14 +256,7 @@ class DereriMessageCodec extends StandardMessageCodec {
       this.leave();
       return true;
     }
-    if (value instanceof BridgeEnumMember) {
-      const enumType = enumTypesByMember.get(value);
-      if (enumType === undefined) return false;
-      w.putUint8(enumType);
-      w.putTypeAndInt64(StandardType.int64, value.index);
-      return true;
-    }
-    return false;
+    return value instanceof BridgeEnumMember && putEnumMember(w, value as BridgeEnumMember);
   }
 
   protected override readExtensionValue(type: number, r: ReadBuffer): unknown {

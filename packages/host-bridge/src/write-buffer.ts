@@ -138,9 +138,11 @@ export class WriteBuffer {
       this.pos = end;
       return;
     }
+    // The size is reserved for an ASCII text, the usual long one (tokens, addresses); another moves the
+    // text along, in the room reserved for the widest size.
     const maxBytes = length * 3;
-    const reserved = sizeWidth(maxBytes);
-    this.ensure(reserved + maxBytes);
+    const reserved = sizeWidth(length);
+    this.ensure(5 + maxBytes);
     const dataAt = this.pos + reserved;
     const written =
       length < plainStringLength
