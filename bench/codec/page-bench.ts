@@ -8,8 +8,13 @@ export type CodecOperation = 'encode' | 'decode';
 
 /** What the driver calls in each codec's page. */
 export interface CodecBenchPage {
-  /** Builds the codec's own inputs; returns the message names and their encoded sizes. */
-  prepare(codecName: string): { message: string; bytes: number }[];
+  /** The names of the bench messages, in table order. */
+  messageNames(): string[];
+  /**
+   * Builds the codec's own input for one message (a page only ever sees the one message it times, so no
+   * other message's shapes reach the JIT's feedback); returns the message's encoded size.
+   */
+  prepare(codecName: string, message: string): number;
   /** Operations per second of one operation on one message over about `durationMs`. */
   perSecond(message: string, operation: CodecOperation, durationMs: number): number;
 }
@@ -44,17 +49,21 @@ function createCodec(name: string): Codec {
 const actions = new Map<string, () => number>();
 let sink = 0;
 
-function prepare(codecName: string): { message: string; bytes: number }[] {
+function messageNames(): string[] {
+  return benchMessages(0).map((message) => message.name);
+}
+
+function prepare(codecName: string, messageName: string): number {
   const codec = createCodec(codecName);
   const seed = codecNames.indexOf(codecName as (typeof codecNames)[number]);
   // Each codec builds its own inputs (its own seed): inputs shared between codecs slowed them in one page.
-  return benchMessages(seed).map((message) => {
-    const value = codec.bridgeValues ? message.bridge : message.plain;
-    const bytes = codec.encode(value).slice();
-    actions.set(`${message.name}/encode`, () => codec.encode(value).length);
-    actions.set(`${message.name}/decode`, () => (codec.decode(bytes) === null ? 0 : 1));
-    return { message: message.name, bytes: bytes.length };
-  });
+  const message = benchMessages(seed).find((m) => m.name === messageName);
+  if (!message) throw new Error(`No bench message named ${messageName}.`);
+  const value = codec.bridgeValues ? message.bridge : message.plain;
+  const bytes = codec.encode(value).slice();
+  actions.set(`${message.name}/encode`, () => codec.encode(value).length);
+  actions.set(`${message.name}/decode`, () => (codec.decode(bytes) === null ? 0 : 1));
+  return bytes.length;
 }
 
 function perSecond(message: string, operation: CodecOperation, durationMs: number): number {
@@ -72,4 +81,4 @@ function perSecond(message: string, operation: CodecOperation, durationMs: numbe
   return (runs * 1000) / elapsed;
 }
 
-export const page: CodecBenchPage = { prepare, perSecond };
+export const page: CodecBenchPage = { messageNames, prepare, perSecond };

@@ -1,12 +1,13 @@
 import { BridgeRecord } from './bridge-record';
-import { FieldListReader } from './field-list-reader';
+import { fieldList, listFieldReader, type RecordFieldReader, type RecordFieldWriter } from './record-fields';
 
 /** One Bluetooth scan result handed to the host. */
 export class BluData extends BridgeRecord {
-  readonly rssi: number;
+  // Declared, not defined: the constructor sets them all (see `BridgeRecord`).
+  declare readonly rssi: number;
   /** Empty when the device advertised no name. */
-  readonly advName: string;
-  readonly remoteId: string;
+  declare readonly advName: string;
+  declare readonly remoteId: string;
 
   constructor(fields: { rssi: number; advName: string; remoteId: string }) {
     super();
@@ -15,16 +16,27 @@ export class BluData extends BridgeRecord {
     this.remoteId = fields.remoteId;
   }
 
-  static decode(list: unknown): BluData {
-    const fields = FieldListReader.of('BluData', list);
+  static readonly fieldCount = 3;
+
+  static decode(this: void, list: unknown): BluData {
+    return BluData.readFields(listFieldReader('BluData', list));
+  }
+
+  static readFields(this: void, fields: RecordFieldReader): BluData {
     return new BluData({
-      rssi: fields.integer(0, 'rssi'),
-      advName: fields.text(1, 'advName'),
-      remoteId: fields.text(2, 'remoteId'),
+      rssi: fields.integer('rssi'),
+      advName: fields.text('advName'),
+      remoteId: fields.text('remoteId'),
     });
   }
 
+  writeFields(out: RecordFieldWriter): void {
+    out.integer(this.rssi);
+    out.text(this.advName);
+    out.text(this.remoteId);
+  }
+
   encode(): unknown[] {
-    return [this.rssi, this.advName, this.remoteId];
+    return fieldList(this);
   }
 }

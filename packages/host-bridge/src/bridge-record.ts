@@ -1,6 +1,10 @@
 import { recordFieldEquals, deepHash, type ValueEquality } from './deep-equality';
 
-/** A record of the bridge: sent as the list of its fields, equal to another by deep field equality. */
+/**
+ * A record of the bridge: sent as the list of its fields, equal to another by deep field equality.
+ * Subclasses declare their fields (`declare readonly`) and set them in the constructor: defined class
+ * fields would first be set to undefined on every instance, which doubles the cost of a decoded record.
+ */
 export abstract class BridgeRecord implements ValueEquality {
   /** The fields in wire order. */
   abstract encode(): unknown[];

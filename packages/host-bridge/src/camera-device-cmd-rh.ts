@@ -1,13 +1,14 @@
 import { BridgeRecord } from './bridge-record';
-import { FieldListReader } from './field-list-reader';
+import { fieldList, listFieldReader, type RecordFieldReader, type RecordFieldWriter } from './record-fields';
 
 /** One JSON camera command or reply. */
 export class CameraDeviceCmdRh extends BridgeRecord {
-  readonly json: string | null;
+  // Declared, not defined: the constructor sets them all (see `BridgeRecord`).
+  declare readonly json: string | null;
   /** The command or reply number. */
-  readonly cmd: number;
+  declare readonly cmd: number;
   /** True on every command the module sends. */
-  readonly flag: boolean | null;
+  declare readonly flag: boolean | null;
 
   constructor(fields: { json?: string | null; cmd: number; flag?: boolean | null }) {
     super();
@@ -16,16 +17,27 @@ export class CameraDeviceCmdRh extends BridgeRecord {
     this.flag = fields.flag ?? null;
   }
 
-  static decode(list: unknown): CameraDeviceCmdRh {
-    const fields = FieldListReader.of('CameraDeviceCmdRh', list);
+  static readonly fieldCount = 3;
+
+  static decode(this: void, list: unknown): CameraDeviceCmdRh {
+    return CameraDeviceCmdRh.readFields(listFieldReader('CameraDeviceCmdRh', list));
+  }
+
+  static readFields(this: void, fields: RecordFieldReader): CameraDeviceCmdRh {
     return new CameraDeviceCmdRh({
-      json: fields.optionalText(0, 'json'),
-      cmd: fields.integer(1, 'cmd'),
-      flag: fields.optionalTruth(2, 'flag'),
+      json: fields.optionalText('json'),
+      cmd: fields.integer('cmd'),
+      flag: fields.optionalTruth('flag'),
     });
   }
 
+  writeFields(out: RecordFieldWriter): void {
+    out.optionalText(this.json);
+    out.integer(this.cmd);
+    out.optionalTruth(this.flag);
+  }
+
   encode(): unknown[] {
-    return [this.json, this.cmd, this.flag];
+    return fieldList(this);
   }
 }

@@ -1,17 +1,18 @@
 import { BridgeRecord } from './bridge-record';
-import { FieldListReader } from './field-list-reader';
+import { fieldList, listFieldReader, type RecordFieldReader, type RecordFieldWriter } from './record-fields';
 
 /** One binary camera command or reply. */
 export class CameraDeviceCmd extends BridgeRecord {
+  // Declared, not defined: the constructor sets them all (see `BridgeRecord`).
   /** Never set or read by the module. */
-  readonly text: string | null;
+  declare readonly text: string | null;
   /** Never set or read by the module. */
-  readonly number: number | null;
-  readonly payload: Uint8Array;
+  declare readonly number: number | null;
+  declare readonly payload: Uint8Array;
   /** The command or reply type number. */
-  readonly ioType: number;
+  declare readonly ioType: number;
   /** Never set or read by the module. */
-  readonly flag: boolean | null;
+  declare readonly flag: boolean | null;
 
   constructor(fields: {
     text?: string | null;
@@ -28,18 +29,31 @@ export class CameraDeviceCmd extends BridgeRecord {
     this.flag = fields.flag ?? null;
   }
 
-  static decode(list: unknown): CameraDeviceCmd {
-    const fields = FieldListReader.of('CameraDeviceCmd', list);
+  static readonly fieldCount = 5;
+
+  static decode(this: void, list: unknown): CameraDeviceCmd {
+    return CameraDeviceCmd.readFields(listFieldReader('CameraDeviceCmd', list));
+  }
+
+  static readFields(this: void, fields: RecordFieldReader): CameraDeviceCmd {
     return new CameraDeviceCmd({
-      text: fields.optionalText(0, 'text'),
-      number: fields.optionalInteger(1, 'number'),
-      payload: fields.bytes(2, 'payload'),
-      ioType: fields.integer(3, 'ioType'),
-      flag: fields.optionalTruth(4, 'flag'),
+      text: fields.optionalText('text'),
+      number: fields.optionalInteger('number'),
+      payload: fields.bytes('payload'),
+      ioType: fields.integer('ioType'),
+      flag: fields.optionalTruth('flag'),
     });
   }
 
+  writeFields(out: RecordFieldWriter): void {
+    out.optionalText(this.text);
+    out.optionalInteger(this.number);
+    out.bytes(this.payload);
+    out.integer(this.ioType);
+    out.optionalTruth(this.flag);
+  }
+
   encode(): unknown[] {
-    return [this.text, this.number, this.payload, this.ioType, this.flag];
+    return fieldList(this);
   }
 }

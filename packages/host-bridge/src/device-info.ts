@@ -1,20 +1,21 @@
 import { BridgeRecord } from './bridge-record';
-import { FieldListReader } from './field-list-reader';
+import { fieldList, listFieldReader, type RecordFieldReader, type RecordFieldWriter } from './record-fields';
 
 /** The protocol kind of a camera that takes JSON commands. */
 export const jsonProtocolType = 3;
 
 /** The host's record of the current camera. */
 export class DeviceInfo extends BridgeRecord {
-  readonly uid: string;
+  // Declared, not defined: the constructor sets them all (see `BridgeRecord`).
+  declare readonly uid: string;
   /** 0-based camera channel. */
-  readonly channel: number;
-  readonly deviceType: number | null;
+  declare readonly channel: number;
+  declare readonly deviceType: number | null;
   /** 3: JSON commands; anything else or none: binary commands. */
-  readonly protocolType: number | null;
+  declare readonly protocolType: number | null;
   /** Prefix of per-camera storage keys. */
-  readonly keyPrefix: string | null;
-  readonly password: string;
+  declare readonly keyPrefix: string | null;
+  declare readonly password: string;
 
   constructor(fields: {
     uid: string;
@@ -33,20 +34,34 @@ export class DeviceInfo extends BridgeRecord {
     this.password = fields.password;
   }
 
-  static decode(list: unknown): DeviceInfo {
-    const fields = FieldListReader.of('DeviceInfo', list);
+  static readonly fieldCount = 6;
+
+  static decode(this: void, list: unknown): DeviceInfo {
+    return DeviceInfo.readFields(listFieldReader('DeviceInfo', list));
+  }
+
+  static readFields(this: void, fields: RecordFieldReader): DeviceInfo {
     return new DeviceInfo({
-      uid: fields.text(0, 'uid'),
-      channel: fields.integer(1, 'channel'),
-      deviceType: fields.optionalInteger(2, 'deviceType'),
-      protocolType: fields.optionalInteger(3, 'protocolType'),
-      keyPrefix: fields.optionalText(4, 'keyPrefix'),
-      password: fields.text(5, 'password'),
+      uid: fields.text('uid'),
+      channel: fields.integer('channel'),
+      deviceType: fields.optionalInteger('deviceType'),
+      protocolType: fields.optionalInteger('protocolType'),
+      keyPrefix: fields.optionalText('keyPrefix'),
+      password: fields.text('password'),
     });
   }
 
+  writeFields(out: RecordFieldWriter): void {
+    out.text(this.uid);
+    out.integer(this.channel);
+    out.optionalInteger(this.deviceType);
+    out.optionalInteger(this.protocolType);
+    out.optionalText(this.keyPrefix);
+    out.text(this.password);
+  }
+
   encode(): unknown[] {
-    return [this.uid, this.channel, this.deviceType, this.protocolType, this.keyPrefix, this.password];
+    return fieldList(this);
   }
 
   /** Never show the camera password in logs. */

@@ -30,6 +30,10 @@ function uint32At(bytes: Uint8Array, p: number): number {
 /** Reads one message; positions count from the start of the message. */
 export class ReadBuffer {
   private pos = 0;
+  // The message's buffer and offset, looked up once at the first view: reading `buffer` off a typed array
+  // costs about half as much as making the view itself.
+  private source: ArrayBufferLike | null = null;
+  private sourceOffset = 0;
 
   constructor(private readonly bytes: Uint8Array) {}
 
@@ -37,15 +41,34 @@ export class ReadBuffer {
     return this.bytes.length - this.pos;
   }
 
+  /** Where the next read starts, for `rewind`. */
+  get position(): number {
+    return this.pos;
+  }
+
+  /** Goes back to a position read from `position`, to read the same bytes another way. */
+  rewind(position: number): void {
+    this.pos = position;
+  }
+
+  // The reads a message is mostly made of are kept small, their rare cases and errors out of line: the
+  // optimizing compiler inlines calls only up to a budget per function, and a record's reader and
+  // constructor should fit in it.
   getUint8(): number {
-    this.need(1);
-    return this.bytes[this.pos++]!;
+    const bytes = this.bytes;
+    const p = this.pos;
+    if (p >= bytes.length) throw endsEarly();
+    this.pos = p + 1;
+    return bytes[p]!;
   }
 
   /** One-byte size below 254, else 254 and a uint16, else 255 and a uint32. */
   getSize(): number {
     const first = this.getUint8();
-    if (first < 254) return first;
+    return first < 254 ? first : this.getWideSize(first);
+  }
+
+  private getWideSize(first: number): number {
     const bytes = this.bytes;
     const p = this.pos;
     if (first === 254) {
@@ -61,9 +84,7 @@ export class ReadBuffer {
   /** A size for `count` items of at least `itemBytes` each, refused when the message cannot hold them. */
   getCount(itemBytes: number): number {
     const count = this.getSize();
-    if (count * itemBytes > this.remaining) {
-      throw new MessageDecodingError(`A size of ${count} runs past the end of the message.`);
-    }
+    if (count * itemBytes > this.bytes.length - this.pos) throw runsPastEnd(count);
     return count;
   }
 
@@ -76,18 +97,15 @@ export class ReadBuffer {
 
   /** A number when it is a safe integer, else a bigint. */
   getInt64(): number | bigint {
-    this.need(8);
     const bytes = this.bytes;
     const p = this.pos;
-    this.pos += 8;
+    if (p + 8 > bytes.length) throw endsEarly();
+    this.pos = p + 8;
     const low = uint32At(bytes, p);
     const high = uint32At(bytes, p + 4) | 0;
     // Most integers fit in 32 bits: returned from integer arithmetic they stay small integers in V8,
-    // where the general sum below is a float that costs a heap number per value.
-    if (high === (low | 0) >> 31) return low | 0;
-    const value = high * 4294967296 + low;
-    if (Number.isSafeInteger(value)) return value;
-    return new DataView(bytes.buffer, bytes.byteOffset + p, 8).getBigInt64(0, true);
+    // where the general sum is a float that costs a heap number per value.
+    return high === (low | 0) >> 31 ? low | 0 : wideInt64(high, low);
   }
 
   getFloat64(): number {
@@ -113,8 +131,9 @@ export class ReadBuffer {
    */
   getBytes(length: number): Uint8Array {
     this.need(length);
+    const source = this.source ?? this.findSource();
     // The constructor costs about a third less than `subarray`, which looks up a species constructor.
-    const out = new Uint8Array(this.bytes.buffer, this.bytes.byteOffset + this.pos, length);
+    const out = new Uint8Array(source, this.sourceOffset + this.pos, length);
     this.pos += length;
     return out;
   }
@@ -124,16 +143,22 @@ export class ReadBuffer {
     this.align(elementSize);
     const length = count * elementSize;
     this.need(length);
-    const byteOffset = this.bytes.byteOffset + this.pos;
+    const buffer = this.source ?? this.findSource();
+    const byteOffset = this.sourceOffset + this.pos;
     this.pos += length;
-    if (byteOffset % elementSize === 0) return { buffer: this.bytes.buffer, byteOffset };
-    return { buffer: this.bytes.buffer.slice(byteOffset, byteOffset + length), byteOffset: 0 };
+    if (byteOffset % elementSize === 0) return { buffer, byteOffset };
+    return { buffer: buffer.slice(byteOffset, byteOffset + length), byteOffset: 0 };
+  }
+
+  private findSource(): ArrayBufferLike {
+    this.sourceOffset = this.bytes.byteOffset;
+    return (this.source = this.bytes.buffer);
   }
 
   getString(length: number): string {
-    this.need(length);
     const start = this.pos;
-    this.pos += length;
+    if (start + length > this.bytes.length) throw endsEarly();
+    this.pos = start + length;
     return length < plainStringLength
       ? readShortUtf8(this.bytes, start, length)
       : this.decodeLong(start, length);
@@ -163,10 +188,22 @@ export class ReadBuffer {
   }
 
   private need(length: number): void {
-    if (this.pos + length > this.bytes.length) {
-      throw new MessageDecodingError('The message ends too early.');
-    }
+    if (this.pos + length > this.bytes.length) throw endsEarly();
   }
+}
+
+function endsEarly(): MessageDecodingError {
+  return new MessageDecodingError('The message ends too early.');
+}
+
+function runsPastEnd(count: number): MessageDecodingError {
+  return new MessageDecodingError(`A size of ${count} runs past the end of the message.`);
+}
+
+/** A 64-bit integer beyond 32 bits: a number while safe, else the halves joined as a bigint. */
+function wideInt64(high: number, low: number): number | bigint {
+  const value = high * 4294967296 + low;
+  return Number.isSafeInteger(value) ? value : (BigInt(high) << 32n) | BigInt(low);
 }
 
 function sameBytes(cached: Uint8Array, bytes: Uint8Array, start: number): boolean {
@@ -178,16 +215,8 @@ const fromCharCode = String.fromCharCode;
 
 /** Plain-JS UTF-8 for short texts: ASCII in one `fromCharCode`, else the general decoder below. */
 function readShortUtf8(bytes: Uint8Array, start: number, length: number): string {
-  // Texts of up to three characters come from V8's one-character strings without any building.
-  if (length < 4) {
-    let text = '';
-    for (let i = start; i < start + length; i++) {
-      const a = bytes[i]!;
-      if (a & 0x80) return readShortUtf8Mixed(bytes, start, start + length);
-      text += fromCharCode(a);
-    }
-    return text;
-  }
+  if (length < 16)
+    return readTinyAscii(bytes, start, length) ?? readShortUtf8Mixed(bytes, start, start + length);
   const units = asciiUnits[length]!;
   for (let i = 0; i < length; i++) {
     const a = bytes[start + i]!;
@@ -195,6 +224,73 @@ function readShortUtf8(bytes: Uint8Array, start: number, length: number): string
     units[i] = a;
   }
   return fromCharCode(...units);
+}
+
+/**
+ * An ASCII text of fewer than 16 bytes, its bytes passed to `fromCharCode` as arguments: the spread over
+ * an array costs about half as much again, and joining characters one by one more still. Undefined when
+ * a byte is not ASCII.
+ */
+function readTinyAscii(b: Uint8Array, p: number, length: number): string | undefined {
+  if (length < 4) {
+    if (length === 0) return '';
+    const c0 = b[p]!;
+    if (length === 1) return c0 < 0x80 ? fromCharCode(c0) : undefined;
+    const c1 = b[p + 1]!;
+    if (length === 2) return (c0 | c1) < 0x80 ? fromCharCode(c0, c1) : undefined;
+    const c2 = b[p + 2]!;
+    return (c0 | c1 | c2) < 0x80 ? fromCharCode(c0, c1, c2) : undefined;
+  }
+  const c0 = b[p]!;
+  const c1 = b[p + 1]!;
+  const c2 = b[p + 2]!;
+  const c3 = b[p + 3]!;
+  if ((c0 | c1 | c2 | c3) & 0x80) return undefined;
+  if (length < 8) {
+    if (length === 4) return fromCharCode(c0, c1, c2, c3);
+    const c4 = b[p + 4]!;
+    if (length === 5) return c4 < 0x80 ? fromCharCode(c0, c1, c2, c3, c4) : undefined;
+    const c5 = b[p + 5]!;
+    if (length === 6) return (c4 | c5) < 0x80 ? fromCharCode(c0, c1, c2, c3, c4, c5) : undefined;
+    const c6 = b[p + 6]!;
+    return (c4 | c5 | c6) < 0x80 ? fromCharCode(c0, c1, c2, c3, c4, c5, c6) : undefined;
+  }
+  const c4 = b[p + 4]!;
+  const c5 = b[p + 5]!;
+  const c6 = b[p + 6]!;
+  const c7 = b[p + 7]!;
+  if ((c4 | c5 | c6 | c7) & 0x80) return undefined;
+  if (length < 12) {
+    if (length === 8) return fromCharCode(c0, c1, c2, c3, c4, c5, c6, c7);
+    const c8 = b[p + 8]!;
+    if (length === 9) return c8 < 0x80 ? fromCharCode(c0, c1, c2, c3, c4, c5, c6, c7, c8) : undefined;
+    const c9 = b[p + 9]!;
+    if (length === 10) {
+      return (c8 | c9) < 0x80 ? fromCharCode(c0, c1, c2, c3, c4, c5, c6, c7, c8, c9) : undefined;
+    }
+    const c10 = b[p + 10]!;
+    return (c8 | c9 | c10) < 0x80 ? fromCharCode(c0, c1, c2, c3, c4, c5, c6, c7, c8, c9, c10) : undefined;
+  }
+  const c8 = b[p + 8]!;
+  const c9 = b[p + 9]!;
+  const c10 = b[p + 10]!;
+  const c11 = b[p + 11]!;
+  if ((c8 | c9 | c10 | c11) & 0x80) return undefined;
+  if (length === 12) return fromCharCode(c0, c1, c2, c3, c4, c5, c6, c7, c8, c9, c10, c11);
+  const c12 = b[p + 12]!;
+  if (length === 13) {
+    return c12 < 0x80 ? fromCharCode(c0, c1, c2, c3, c4, c5, c6, c7, c8, c9, c10, c11, c12) : undefined;
+  }
+  const c13 = b[p + 13]!;
+  if (length === 14) {
+    return (c12 | c13) < 0x80
+      ? fromCharCode(c0, c1, c2, c3, c4, c5, c6, c7, c8, c9, c10, c11, c12, c13)
+      : undefined;
+  }
+  const c14 = b[p + 14]!;
+  return (c12 | c13 | c14) < 0x80
+    ? fromCharCode(c0, c1, c2, c3, c4, c5, c6, c7, c8, c9, c10, c11, c12, c13, c14)
+    : undefined;
 }
 
 /** Any well-formed UTF-8 in plain JS; anything else goes to TextDecoder for the same result. */

@@ -58,10 +58,13 @@ describe('standard codec golden bytes', () => {
     expect(codec.decodeMessage(encoded)).toEqual(data);
   });
 
-  it.each([63, 64, 84, 85, 300, 70000])('sizes a text of %i characters by its UTF-8 length', (length) => {
-    const text = 'é'.repeat(length);
-    expect(codec.decodeMessage(codec.encodeMessage(text))).toBe(text);
-  });
+  it.each([63, 64, 84, 85, 127, 300, 70000])(
+    'sizes a text of %i characters by its UTF-8 length',
+    (length) => {
+      const text = 'é'.repeat(length);
+      expect(codec.decodeMessage(codec.encodeMessage(text))).toBe(text);
+    },
+  );
 
   it('reads the 32-bit integer form, a large integer as hex text, and a 64-bit one beyond 2^53', () => {
     expect(decode([3, 7, 0, 0, 0])).toBe(7);

@@ -1,14 +1,15 @@
 import { BridgeRecord } from './bridge-record';
-import { FieldListReader } from './field-list-reader';
+import { fieldList, listFieldReader, type RecordFieldReader, type RecordFieldWriter } from './record-fields';
 import { HostAppType } from './host-app-type';
 import { RouteType } from './route-type';
 
 /** The start message: the brand app, the first page and the settings map. */
 export class StartAppArgs extends BridgeRecord {
-  readonly appType: HostAppType;
-  readonly routeType: RouteType;
+  // Declared, not defined: the constructor sets them all (see `BridgeRecord`).
+  declare readonly appType: HostAppType;
+  declare readonly routeType: RouteType;
   /** The settings map; keys and values of any kind. */
-  readonly extra: ReadonlyMap<unknown, unknown> | null;
+  declare readonly extra: ReadonlyMap<unknown, unknown> | null;
 
   constructor(fields: {
     appType: HostAppType;
@@ -21,16 +22,27 @@ export class StartAppArgs extends BridgeRecord {
     this.extra = fields.extra ?? null;
   }
 
-  static decode(list: unknown): StartAppArgs {
-    const fields = FieldListReader.of('StartAppArgs', list);
+  static readonly fieldCount = 3;
+
+  static decode(this: void, list: unknown): StartAppArgs {
+    return StartAppArgs.readFields(listFieldReader('StartAppArgs', list));
+  }
+
+  static readFields(this: void, fields: RecordFieldReader): StartAppArgs {
     return new StartAppArgs({
-      appType: fields.member(0, 'appType', HostAppType),
-      routeType: fields.member(1, 'routeType', RouteType),
-      extra: fields.optionalMap(2, 'extra'),
+      appType: fields.member('appType', HostAppType),
+      routeType: fields.member('routeType', RouteType),
+      extra: fields.optionalMap('extra'),
     });
   }
 
+  writeFields(out: RecordFieldWriter): void {
+    out.member(this.appType);
+    out.member(this.routeType);
+    out.optionalMap(this.extra);
+  }
+
   encode(): unknown[] {
-    return [this.appType, this.routeType, this.extra];
+    return fieldList(this);
   }
 }

@@ -17,7 +17,9 @@ const textEncoder = new TextEncoder();
  */
 export class WriteBuffer {
   private bytes = new Uint8Array(chunkSize);
-  private view = new DataView(this.bytes.buffer);
+  // Kept beside the bytes: reading `buffer` off a typed array costs about half as much as making a view.
+  private buffer = this.bytes.buffer;
+  private view = new DataView(this.buffer);
   private start = 0;
   private pos = 0;
 
@@ -32,7 +34,7 @@ export class WriteBuffer {
   /** The message written since `begin`, as a view that later messages never overwrite. */
   finish(): Uint8Array {
     // The constructor costs about a third less than `subarray`, which looks up a species constructor.
-    return new Uint8Array(this.bytes.buffer, this.start, this.pos - this.start);
+    return new Uint8Array(this.buffer, this.start, this.pos - this.start);
   }
 
   putUint8(value: number): void {
@@ -47,6 +49,17 @@ export class WriteBuffer {
     this.putSizeUnchecked(size);
   }
 
+  /** A type byte and a list size of up to 253 (a record's field list) after another type byte. */
+  putTypesAndShortSize(outerType: number, type: number, size: number): void {
+    this.ensure(3);
+    const bytes = this.bytes;
+    const p = this.pos;
+    bytes[p] = outerType;
+    bytes[p + 1] = type;
+    bytes[p + 2] = size;
+    this.pos = p + 3;
+  }
+
   putInt32(value: number): void {
     this.ensure(4);
     this.view.setInt32(this.pos, value, true);
@@ -57,10 +70,8 @@ export class WriteBuffer {
   putInt64(value: number | bigint): void {
     this.ensure(8);
     if (typeof value === 'number') {
-      // The high half of a 32-bit integer is its sign; only larger ones need the float division.
-      const high = (value | 0) === value ? value >> 31 : Math.floor(value / 4294967296);
-      this.view.setUint32(this.pos, value >>> 0, true);
-      this.view.setInt32(this.pos + 4, high, true);
+      this.view.setInt32(this.pos, value | 0, true);
+      this.view.setInt32(this.pos + 4, (value | 0) === value ? value >> 31 : highHalf(value), true);
     } else {
       if (value < -9223372036854775808n || value > 9223372036854775807n) {
         throw new MessageEncodingError(`Integer ${value} does not fit in 64 bits.`);
@@ -68,6 +79,17 @@ export class WriteBuffer {
       this.view.setBigInt64(this.pos, value, true);
     }
     this.pos += 8;
+  }
+
+  /** Type byte and a safe integer as 64 bits; one reservation for both. */
+  putTypeAndInt64(type: number, value: number): void {
+    this.ensure(9);
+    const p = this.pos;
+    this.pos = p + 9;
+    this.bytes[p] = type;
+    // The low half as a signed 32-bit value has the same bytes; the high half of a 32-bit integer is its sign.
+    this.view.setInt32(p + 1, value | 0, true);
+    this.view.setInt32(p + 5, (value | 0) === value ? value >> 31 : highHalf(value), true);
   }
 
   putFloat64(value: number): void {
@@ -89,6 +111,22 @@ export class WriteBuffer {
     this.pos += source.length;
   }
 
+  /** Type byte, size and UTF-8 bytes of a text; one reservation for a short one. */
+  putTypeAndString(type: number, text: string): void {
+    const length = text.length;
+    if (length < shortStringLength) {
+      this.ensure(2 + length * 3);
+      const p = this.pos;
+      const end = this.writeUtf8(text, p + 2);
+      this.bytes[p] = type;
+      this.bytes[p + 1] = end - p - 2;
+      this.pos = end;
+      return;
+    }
+    this.putUint8(type);
+    this.putString(text);
+  }
+
   /** Size and UTF-8 bytes of a text. */
   putString(text: string): void {
     const length = text.length;
@@ -100,9 +138,11 @@ export class WriteBuffer {
       this.pos = end;
       return;
     }
+    // The size is reserved for an ASCII text, the usual long one (tokens, addresses); another moves the
+    // text along, in the room reserved for the widest size.
     const maxBytes = length * 3;
-    const reserved = sizeWidth(maxBytes);
-    this.ensure(reserved + maxBytes);
+    const reserved = sizeWidth(length);
+    this.ensure(5 + maxBytes);
     const dataAt = this.pos + reserved;
     const written =
       length < plainStringLength
@@ -118,8 +158,20 @@ export class WriteBuffer {
   private writeUtf8(text: string, at: number): number {
     const bytes = this.bytes;
     const length = text.length;
-    let p = at;
+    // ASCII in a loop small enough to inline; the first other character hands over to the general one.
     for (let i = 0; i < length; i++) {
+      const c = text.charCodeAt(i);
+      if (c >= 0x80) return this.writeUtf8From(text, i, at + i);
+      bytes[at + i] = c;
+    }
+    return at + length;
+  }
+
+  private writeUtf8From(text: string, from: number, at: number): number {
+    const bytes = this.bytes;
+    const length = text.length;
+    let p = at;
+    for (let i = from; i < length; i++) {
       let c = text.charCodeAt(i);
       if (c < 0x80) {
         bytes[p++] = c;
@@ -156,10 +208,13 @@ export class WriteBuffer {
   }
 
   private putSizeUnchecked(size: number): void {
+    if (size < 254) this.bytes[this.pos++] = size;
+    else this.putWideSize(size);
+  }
+
+  private putWideSize(size: number): void {
     const bytes = this.bytes;
-    if (size < 254) {
-      bytes[this.pos++] = size;
-    } else if (size <= 0xffff) {
+    if (size <= 0xffff) {
       bytes[this.pos] = 254;
       this.view.setUint16(this.pos + 1, size, true);
       this.pos += 3;
@@ -176,9 +231,13 @@ export class WriteBuffer {
     for (let i = rest; i < size; i++) this.bytes[this.pos++] = 0;
   }
 
+  // Small enough to be inlined into every put; the growing is out of line.
   private ensure(extra: number): void {
-    if (this.pos + extra <= this.bytes.length) return;
-    // Move the message begun so far into a fresh chunk big enough for it.
+    if (this.pos + extra > this.bytes.length) this.grow(extra);
+  }
+
+  /** Moves the message begun so far into a fresh chunk big enough for it and `extra` more bytes. */
+  private grow(extra: number): void {
     const written = this.pos - this.start;
     let capacity = chunkSize;
     while (capacity < (written + extra) * 2) capacity *= 2;
@@ -189,10 +248,16 @@ export class WriteBuffer {
 
   private replaceStorage(next: Uint8Array<ArrayBuffer>, pos: number): void {
     this.bytes = next;
+    this.buffer = next.buffer;
     this.view = new DataView(next.buffer);
     this.start = 0;
     this.pos = pos;
   }
+}
+
+/** The high 32 bits of a safe integer beyond 32 bits, by float division (a shift would wrap). */
+function highHalf(value: number): number {
+  return Math.floor(value / 4294967296);
 }
 
 function sizeWidth(size: number): number {
