@@ -1,12 +1,29 @@
+import {
+  asJsonMap,
+  JsonFieldError,
+  optionalInt as readInt,
+  optionalMap,
+  optionalText as readText,
+  type JsonKind,
+  type JsonMap,
+} from '../../helpers/json-fields';
+
 /** A shadow message whose JSON does not have the shape its reader expects. */
 export class ShadowFormatError extends Error {
   override readonly name = 'ShadowFormatError';
 }
 
-export type JsonObject = Readonly<Record<string, unknown>>;
-
 // Shadow integers are signed 64-bit on the device side; anything beyond cannot be one.
 const int64Limit = 2 ** 63;
+
+const expectedText: Readonly<Record<JsonKind, string>> = {
+  object: 'an object',
+  number: 'a number',
+  text: 'a string',
+  bool: 'a boolean',
+  list: 'an array',
+  id: 'a number',
+};
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
@@ -14,60 +31,53 @@ function describe(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** `read` with the shared readers' failures in this layer's error and words. */
+function shadowRead<T>(owner: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof JsonFieldError)) throw error;
+    const { key, expected, found } = error;
+    if (key === null) throw new ShadowFormatError(`${owner}: expected a JSON object, got ${describe(found)}`);
+    if (error.missing) throw new ShadowFormatError(`${owner}: "${key}" is required`);
+    throw new ShadowFormatError(
+      `${owner}: "${key}" must be ${expectedText[expected]}, got ${describe(found)}`,
+    );
+  }
 }
 
 /** The value itself, checked to be a JSON object. */
-export function requireObject(value: unknown, owner: string): JsonObject {
-  if (!isJsonObject(value))
-    throw new ShadowFormatError(`${owner}: expected a JSON object, got ${describe(value)}`);
-  return value;
-}
-
-// A missing key and a null both mean "absent"; inherited properties never count as keys.
-function present(json: JsonObject, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
-}
-
-function wrongType(owner: string, key: string, expected: string, value: unknown): ShadowFormatError {
-  return new ShadowFormatError(`${owner}: "${key}" must be ${expected}, got ${describe(value)}`);
+export function requireObject(value: unknown, owner: string): JsonMap {
+  return shadowRead(owner, () => asJsonMap(value, owner));
 }
 
 /** Any JSON number, cut toward zero (50.9 reads as 50). */
-export function optionalInt(json: JsonObject, key: string, owner: string): number | undefined {
-  const value = present(json, key);
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType(owner, key, 'a number', value);
-  const integer = Math.trunc(value) + 0; // + 0 turns -0 into 0
-  if (Math.abs(integer) >= int64Limit) {
+export function optionalInt(json: JsonMap, key: string, owner: string): number | undefined {
+  const value = shadowRead(owner, () => readInt(json, key));
+  if (value === null) return undefined;
+  if (Math.abs(value) >= int64Limit) {
     throw new ShadowFormatError(`${owner}: "${key}" is outside the 64-bit integer range`);
   }
-  return integer;
+  return value + 0; // + 0 turns -0 into 0
 }
 
-export function optionalText(json: JsonObject, key: string, owner: string): string | undefined {
-  const value = present(json, key);
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw wrongType(owner, key, 'a string', value);
-  return value;
+export function optionalText(json: JsonMap, key: string, owner: string): string | undefined {
+  return shadowRead(owner, () => readText(json, key)) ?? undefined;
 }
 
-export function optionalObject(json: JsonObject, key: string, owner: string): JsonObject | undefined {
-  const value = present(json, key);
-  if (value === undefined || value === null) return undefined;
-  if (!isJsonObject(value)) throw wrongType(owner, key, 'an object', value);
-  return value;
+export function optionalObject(json: JsonMap, key: string, owner: string): JsonMap | undefined {
+  return shadowRead(owner, () => optionalMap(json, key)) ?? undefined;
 }
 
-export function requiredInt(json: JsonObject, key: string, owner: string): number {
-  const value = optionalInt(json, key, owner);
-  if (value === undefined) throw new ShadowFormatError(`${owner}: "${key}" is required`);
-  return value;
+export function requiredInt(json: JsonMap, key: string, owner: string): number {
+  return required(optionalInt(json, key, owner), key, owner);
 }
 
-export function requiredText(json: JsonObject, key: string, owner: string): string {
-  const value = optionalText(json, key, owner);
+export function requiredText(json: JsonMap, key: string, owner: string): string {
+  return required(optionalText(json, key, owner), key, owner);
+}
+
+function required<T>(value: T | undefined, key: string, owner: string): T {
   if (value === undefined) throw new ShadowFormatError(`${owner}: "${key}" is required`);
   return value;
 }
