@@ -7,6 +7,7 @@ import {
   optionalList,
   optionalMap,
   optionalText,
+  readFor,
   requiredBool,
   requiredInt,
   requiredText,
@@ -82,5 +83,27 @@ describe('field readers', () => {
 
   it('hands out a list that cannot be changed', () => {
     expect(() => (optionalList(json, 'l') as unknown[]).push(2)).toThrow(TypeError);
+  });
+
+  class OwnFailure extends Error {}
+
+  it.each([
+    ['a value that is no object', () => asJsonMap([1], 'x'), 'Owner: expected a JSON object, got an array'],
+    ['a missing field', () => requiredText(json, 'none'), 'Owner: "none" is required'],
+    ['a field of the wrong kind', () => optionalText(json, 'i'), 'Owner: "i" must be a string, got a number'],
+    ['a bool as an object', () => optionalMap(json, 'b'), 'Owner: "b" must be an object, got a boolean'],
+  ])("restates %s in its owner's words and error", (_case, read, message) => {
+    expect(() => readFor('Owner', read, OwnFailure)).toThrow(OwnFailure);
+    expect(() => readFor('Owner', read, OwnFailure)).toThrow(message);
+    expect(() => readFor('Owner', read)).toThrow(TypeError);
+  });
+
+  it('lets other failures through unchanged', () => {
+    const failure = new RangeError('not a field');
+    expect(() =>
+      readFor('Owner', () => {
+        throw failure;
+      }),
+    ).toThrow(failure);
   });
 });

@@ -122,6 +122,35 @@ export function optionalList(json: JsonMap, key: string): readonly unknown[] | n
   return value === null ? null : Object.freeze([...(value as unknown[])]);
 }
 
+const ownerWords: Readonly<Record<JsonKind, string>> = {
+  object: 'an object',
+  number: 'a number',
+  text: 'a string',
+  bool: 'a boolean',
+  list: 'an array',
+  id: 'a number',
+};
+
+/**
+ * `read`, with a field failure restated in its owner's words (`Owner: "key" must be a string, got a
+ * number`) and raised as `Failure`: for layers whose error kind and wording predate these readers.
+ */
+export function readFor<T>(
+  owner: string,
+  read: () => T,
+  Failure: new (message: string) => Error = TypeError,
+): T {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof JsonFieldError)) throw error;
+    const { key, expected, found } = error;
+    if (key === null) throw new Failure(`${owner}: expected a JSON object, got ${describe(found)}`);
+    if (error.missing) throw new Failure(`${owner}: "${key}" is required`);
+    throw new Failure(`${owner}: "${key}" must be ${ownerWords[expected]}, got ${describe(found)}`);
+  }
+}
+
 /** `{ key: value }`, or nothing when the value is absent: for keys written only when set. */
 export function ifSet<V>(key: string, value: V | null): Record<string, V> {
   return value === null ? {} : { [key]: value };
@@ -132,11 +161,11 @@ export function isJsonNumber(value: unknown): value is number | bigint {
   return typeof value === 'bigint' || (typeof value === 'number' && Number.isFinite(value));
 }
 
-function isText(value: unknown): value is string {
+export function isText(value: unknown): value is string {
   return typeof value === 'string';
 }
 
-function isBool(value: unknown): value is boolean {
+export function isBool(value: unknown): value is boolean {
   return typeof value === 'boolean';
 }
 
@@ -148,4 +177,10 @@ function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   return typeof value === 'string' ? 'a text' : typeof value;
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return `a ${typeof value}`;
 }

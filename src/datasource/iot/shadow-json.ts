@@ -1,10 +1,9 @@
 import {
   asJsonMap,
-  JsonFieldError,
+  readFor,
   optionalInt as readInt,
   optionalMap,
   optionalText as readText,
-  type JsonKind,
   type JsonMap,
 } from '../../helpers/json-fields';
 
@@ -16,44 +15,14 @@ export class ShadowFormatError extends Error {
 // Shadow integers are signed 64-bit on the device side; anything beyond cannot be one.
 const int64Limit = 2 ** 63;
 
-const expectedText: Readonly<Record<JsonKind, string>> = {
-  object: 'an object',
-  number: 'a number',
-  text: 'a string',
-  bool: 'a boolean',
-  list: 'an array',
-  id: 'a number',
-};
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  return `a ${typeof value}`;
-}
-
-/** `read` with the shared readers' failures in this layer's error and words. */
-function shadowRead<T>(owner: string, read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    if (!(error instanceof JsonFieldError)) throw error;
-    const { key, expected, found } = error;
-    if (key === null) throw new ShadowFormatError(`${owner}: expected a JSON object, got ${describe(found)}`);
-    if (error.missing) throw new ShadowFormatError(`${owner}: "${key}" is required`);
-    throw new ShadowFormatError(
-      `${owner}: "${key}" must be ${expectedText[expected]}, got ${describe(found)}`,
-    );
-  }
-}
-
 /** The value itself, checked to be a JSON object. */
 export function requireObject(value: unknown, owner: string): JsonMap {
-  return shadowRead(owner, () => asJsonMap(value, owner));
+  return readFor(owner, () => asJsonMap(value, owner), ShadowFormatError);
 }
 
 /** Any JSON number, cut toward zero (50.9 reads as 50). */
 export function optionalInt(json: JsonMap, key: string, owner: string): number | undefined {
-  const value = shadowRead(owner, () => readInt(json, key));
+  const value = readFor(owner, () => readInt(json, key), ShadowFormatError);
   if (value === null) return undefined;
   if (Math.abs(value) >= int64Limit) {
     throw new ShadowFormatError(`${owner}: "${key}" is outside the 64-bit integer range`);
@@ -62,11 +31,11 @@ export function optionalInt(json: JsonMap, key: string, owner: string): number |
 }
 
 export function optionalText(json: JsonMap, key: string, owner: string): string | undefined {
-  return shadowRead(owner, () => readText(json, key)) ?? undefined;
+  return readFor(owner, () => readText(json, key), ShadowFormatError) ?? undefined;
 }
 
 export function optionalObject(json: JsonMap, key: string, owner: string): JsonMap | undefined {
-  return shadowRead(owner, () => optionalMap(json, key)) ?? undefined;
+  return readFor(owner, () => optionalMap(json, key), ShadowFormatError) ?? undefined;
 }
 
 export function requiredInt(json: JsonMap, key: string, owner: string): number {
