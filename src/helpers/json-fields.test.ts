@@ -87,7 +87,7 @@ describe('field readers', () => {
 
   class OwnFailure extends Error {}
 
-  it.each([
+  it.each<[string, () => unknown, string]>([
     ['a value that is no object', () => asJsonMap([1], 'x'), 'Owner: expected a JSON object, got an array'],
     ['a missing field', () => requiredText(json, 'none'), 'Owner: "none" is required'],
     ['a field of the wrong kind', () => optionalText(json, 'i'), 'Owner: "i" must be a string, got a number'],
