@@ -2,11 +2,12 @@
 export type JsonMap = Readonly<Record<string, unknown>>;
 
 /** What a reader expected; a layer with its own error names it in its own words. */
-export type JsonKind = 'object' | 'number' | 'text' | 'bool' | 'list' | 'id';
+export type JsonKind = 'object' | 'number' | 'integer' | 'text' | 'bool' | 'list' | 'id';
 
 const expectedText: Readonly<Record<JsonKind, string>> = {
   object: 'a JSON object',
   number: 'a number',
+  integer: 'an integer',
   text: 'a text',
   bool: 'a bool',
   list: 'a list',
@@ -125,6 +126,7 @@ export function optionalList(json: JsonMap, key: string): readonly unknown[] | n
 const ownerWords: Readonly<Record<JsonKind, string>> = {
   object: 'an object',
   number: 'a number',
+  integer: 'an integer',
   text: 'a string',
   bool: 'a boolean',
   list: 'an array',
@@ -159,6 +161,11 @@ export function ifSet<V>(key: string, value: V | null): Record<string, V> {
 /** A finite JSON number, or a bigint of the exact reader. */
 export function isJsonNumber(value: unknown): value is number | bigint {
   return typeof value === 'bigint' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** A JSON number that is a whole number as written: for fields that refuse truncation. */
+export function isInteger(value: unknown): value is number {
+  return Number.isInteger(value);
 }
 
 export function isText(value: unknown): value is string {
