@@ -1,3 +1,5 @@
+import { asJsonMap, requiredBool } from '../helpers/json-fields';
+
 const fieldNames = [
   'isBluetoothOn',
   'isLocationRequired',
@@ -62,18 +64,9 @@ export class BluetoothPermissionsState implements BluetoothPermissionsFields {
   }
 
   static fromJson(json: unknown): BluetoothPermissionsState {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError(`BluetoothPermissionsState: expected an object, got ${JSON.stringify(json)}`);
-    }
-    const map = json as Record<string, unknown>;
-    for (const name of fieldNames) {
-      if (typeof map[name] !== 'boolean') {
-        throw new TypeError(
-          `BluetoothPermissionsState.${name}: expected a bool, got ${JSON.stringify(map[name])}`,
-        );
-      }
-    }
-    return new BluetoothPermissionsState(map as unknown as BluetoothPermissionsFields);
+    const map = asJsonMap(json, 'BluetoothPermissionsState');
+    const fields = Object.fromEntries(fieldNames.map((name) => [name, requiredBool(map, name)]));
+    return new BluetoothPermissionsState(fields as unknown as BluetoothPermissionsFields);
   }
 
   toString(): string {

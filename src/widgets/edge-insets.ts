@@ -1,3 +1,4 @@
+import { isJsonMap, readFor, requiredField, type JsonMap } from '../helpers/json-fields';
 /** Insets on the four sides of a box, in pixels. */
 export class EdgeInsets {
   static readonly zero = new EdgeInsets(0, 0, 0, 0);
@@ -33,28 +34,23 @@ export class EdgeInsets {
   }
 }
 
-function finiteNumber(json: Record<string, unknown>, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(
-      `EdgeInsets: "${key}" must be a number, got ${JSON.stringify(value) ?? typeof value}`,
-    );
-  }
-  return value;
+function finiteNumber(json: JsonMap, key: string): number {
+  return readFor('EdgeInsets', () => requiredField(json, key, 'number', isFiniteNumber));
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
 }
 
 /** Edge insets as a JSON object of the numbers "left", "top", "right" and "bottom". */
 export const EdgeInsetJsonConverter = {
   fromJson(json: unknown): EdgeInsets {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('EdgeInsets: expected an object');
-    }
-    const fields = json as Record<string, unknown>;
+    if (!isJsonMap(json)) throw new TypeError('EdgeInsets: expected an object');
     return new EdgeInsets(
-      finiteNumber(fields, 'left'),
-      finiteNumber(fields, 'top'),
-      finiteNumber(fields, 'right'),
-      finiteNumber(fields, 'bottom'),
+      finiteNumber(json, 'left'),
+      finiteNumber(json, 'top'),
+      finiteNumber(json, 'right'),
+      finiteNumber(json, 'bottom'),
     );
   },
 

@@ -1,3 +1,4 @@
+import { isBool, isJsonMap, readFor, requiredField } from '../helpers/json-fields';
 import { EdgeInsetJsonConverter, EdgeInsets } from './edge-insets';
 
 export interface SafeAreaPropsFields {
@@ -34,18 +35,11 @@ export class SafeAreaProps implements SafeAreaPropsFields {
   }
 
   static fromJson(json: unknown): SafeAreaProps {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('SafeAreaProps: expected an object');
-    }
-    const fields = json as Record<string, unknown>;
+    if (!isJsonMap(json)) throw new TypeError('SafeAreaProps: expected an object');
     const flags = Object.fromEntries(
-      flagKeys.map((key) => {
-        const value = fields[key];
-        if (typeof value !== 'boolean') throw new TypeError(`SafeAreaProps: "${key}" must be a boolean`);
-        return [key, value];
-      }),
+      flagKeys.map((key) => [key, readFor('SafeAreaProps', () => requiredField(json, key, 'bool', isBool))]),
     ) as Record<(typeof flagKeys)[number], boolean>;
-    return new SafeAreaProps({ ...flags, minimum: EdgeInsetJsonConverter.fromJson(fields.minimum) });
+    return new SafeAreaProps({ ...flags, minimum: EdgeInsetJsonConverter.fromJson(json.minimum) });
   }
 
   toJson(): Record<string, unknown> {

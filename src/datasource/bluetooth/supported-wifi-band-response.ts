@@ -1,3 +1,5 @@
+import { asJsonMap, isInteger, requiredBool, requiredField } from '../../helpers/json-fields';
+
 /** Which Wi-Fi bands a device supports, and its product type (0 for the command protocol). */
 export class SupportedWifiBandResponse {
   constructor(
@@ -24,19 +26,10 @@ export class SupportedWifiBandResponse {
   }
 
   static fromJson(json: unknown): SupportedWifiBandResponse {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError(`SupportedWifiBandResponse: expected an object, got ${JSON.stringify(json)}`);
-    }
-    const { is2_4GSupported, is5GSupported, productType } = json as Record<string, unknown>;
-    if (typeof is2_4GSupported !== 'boolean') {
-      throw new TypeError('SupportedWifiBandResponse.is2_4GSupported: expected a bool');
-    }
-    if (typeof is5GSupported !== 'boolean') {
-      throw new TypeError('SupportedWifiBandResponse.is5GSupported: expected a bool');
-    }
-    if (typeof productType !== 'number' || !Number.isInteger(productType)) {
-      throw new TypeError('SupportedWifiBandResponse.productType: expected an integer');
-    }
+    const map = asJsonMap(json, 'SupportedWifiBandResponse');
+    const is2_4GSupported = requiredBool(map, 'is2_4GSupported');
+    const is5GSupported = requiredBool(map, 'is5GSupported');
+    const productType = requiredField(map, 'productType', 'integer', isInteger);
     return new SupportedWifiBandResponse(is2_4GSupported, is5GSupported, productType);
   }
 

@@ -1,4 +1,5 @@
 import { StringX } from '@dereri/utils';
+import { asJsonMap, isInteger, requiredField, requiredText, type JsonMap } from '../../helpers/json-fields';
 
 const utf8 = new TextEncoder();
 
@@ -6,20 +7,8 @@ function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
-function checkInt(json: Record<string, unknown>, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`WifiInfo.${key}: expected an integer, got ${JSON.stringify(value)}`);
-  }
-  return value;
-}
-
-function checkText(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') {
-    throw new TypeError(`WifiInfo.${key}: expected a text, got ${JSON.stringify(value)}`);
-  }
-  return value;
+function checkInt(json: JsonMap, key: string): number {
+  return requiredField(json, key, 'integer', isInteger);
 }
 
 export interface WifiInfoFields {
@@ -120,10 +109,7 @@ export class WifiInfo {
   }
 
   static fromJson(json: unknown): WifiInfo {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError(`WifiInfo: expected an object, got ${JSON.stringify(json)}`);
-    }
-    const map = json as Record<string, unknown>;
+    const map = asJsonMap(json, 'WifiInfo');
     const rawBytes = map.ssidBytes;
     let ssidBytes: Uint8Array | undefined;
     if (rawBytes !== undefined) {
@@ -137,8 +123,8 @@ export class WifiInfo {
     }
     return new WifiInfo({
       param: checkInt(map, 'param'),
-      ssid: checkText(map, 'ssid'),
-      mac: checkText(map, 'mac'),
+      ssid: requiredText(map, 'ssid'),
+      mac: requiredText(map, 'mac'),
       signal: checkInt(map, 'signal'),
       security: checkInt(map, 'security'),
       extra1: checkInt(map, 'extra1'),

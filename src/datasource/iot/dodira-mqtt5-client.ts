@@ -12,7 +12,7 @@ import type { MqttPublishMessage } from './mqtt-publish-message';
 import { MqttStatusRecord, type ExtraDisconnectReason } from './mqtt-status-record';
 import { PlatformMessageIds } from './platform-message-ids';
 import { defaultNetworkAvailability, type NetworkAvailability } from './network-availability';
-import { isJsonObject, type JsonObject } from './shadow-json';
+import { isJsonMap, type JsonMap } from '../../helpers/json-fields';
 
 /** What the client uses of an MQTT.js client: one per connection attempt. */
 export type MqttPlatformClient = Pick<
@@ -78,7 +78,7 @@ export interface DodiraMqttClientOptions {
 }
 
 /** A parser of one topic's JSON messages. */
-export type TopicParser<T> = (json: JsonObject) => T;
+export type TopicParser<T> = (json: JsonMap) => T;
 
 const authorizerNameField = 'x-amz-customauthorizer-name';
 const signatureField = 'x-amz-customauthorizer-signature';
@@ -441,7 +441,7 @@ export class DodiraMQTT5Client {
       logger().debug(`${logTag} mqtt 接收到消息 json： ${text}`);
       if (!parser) return;
       const json: unknown = JSON.parse(text);
-      if (!isJsonObject(json)) throw new Error('the message is not a JSON object');
+      if (!isJsonMap(json)) throw new Error('the message is not a JSON object');
       const subject = this.messageStreams.get(topic);
       if (!subject) throw new Error(`${topic} not subscribed`);
       subject.next(parser(json));

@@ -1,4 +1,5 @@
-import { optionalInt, optionalText, requireObject, textForm, type JsonObject } from './shadow-json';
+import type { JsonMap } from '../../helpers/json-fields';
+import { optionalInt, optionalText, requireObject, textForm } from './shadow-json';
 
 /** Field name, JSON key and kind of every dimmer shadow field, in field order. */
 const sdsShadowFields = [
@@ -98,7 +99,7 @@ export class SdsShadow {
    */
   updateWith(newer: SdsShadow | undefined): SdsShadow {
     if (newer === undefined) return this;
-    const merged: JsonObject = { ...this.toJson(), ...newer.toJson() };
+    const merged: JsonMap = { ...this.toJson(), ...newer.toJson() };
     return SdsShadow.fromJson(merged);
   }
 

@@ -1,73 +1,52 @@
+import {
+  asJsonMap,
+  readFor,
+  optionalInt as readInt,
+  optionalMap,
+  optionalText as readText,
+  type JsonMap,
+} from '../../helpers/json-fields';
+
 /** A shadow message whose JSON does not have the shape its reader expects. */
 export class ShadowFormatError extends Error {
   override readonly name = 'ShadowFormatError';
 }
 
-export type JsonObject = Readonly<Record<string, unknown>>;
-
 // Shadow integers are signed 64-bit on the device side; anything beyond cannot be one.
 const int64Limit = 2 ** 63;
 
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  return `a ${typeof value}`;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The value itself, checked to be a JSON object. */
-export function requireObject(value: unknown, owner: string): JsonObject {
-  if (!isJsonObject(value))
-    throw new ShadowFormatError(`${owner}: expected a JSON object, got ${describe(value)}`);
-  return value;
-}
-
-// A missing key and a null both mean "absent"; inherited properties never count as keys.
-function present(json: JsonObject, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
-}
-
-function wrongType(owner: string, key: string, expected: string, value: unknown): ShadowFormatError {
-  return new ShadowFormatError(`${owner}: "${key}" must be ${expected}, got ${describe(value)}`);
+export function requireObject(value: unknown, owner: string): JsonMap {
+  return readFor(owner, () => asJsonMap(value, owner), ShadowFormatError);
 }
 
 /** Any JSON number, cut toward zero (50.9 reads as 50). */
-export function optionalInt(json: JsonObject, key: string, owner: string): number | undefined {
-  const value = present(json, key);
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType(owner, key, 'a number', value);
-  const integer = Math.trunc(value) + 0; // + 0 turns -0 into 0
-  if (Math.abs(integer) >= int64Limit) {
+export function optionalInt(json: JsonMap, key: string, owner: string): number | undefined {
+  const value = readFor(owner, () => readInt(json, key), ShadowFormatError);
+  if (value === null) return undefined;
+  if (Math.abs(value) >= int64Limit) {
     throw new ShadowFormatError(`${owner}: "${key}" is outside the 64-bit integer range`);
   }
-  return integer;
+  return value + 0; // + 0 turns -0 into 0
 }
 
-export function optionalText(json: JsonObject, key: string, owner: string): string | undefined {
-  const value = present(json, key);
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw wrongType(owner, key, 'a string', value);
-  return value;
+export function optionalText(json: JsonMap, key: string, owner: string): string | undefined {
+  return readFor(owner, () => readText(json, key), ShadowFormatError) ?? undefined;
 }
 
-export function optionalObject(json: JsonObject, key: string, owner: string): JsonObject | undefined {
-  const value = present(json, key);
-  if (value === undefined || value === null) return undefined;
-  if (!isJsonObject(value)) throw wrongType(owner, key, 'an object', value);
-  return value;
+export function optionalObject(json: JsonMap, key: string, owner: string): JsonMap | undefined {
+  return readFor(owner, () => optionalMap(json, key), ShadowFormatError) ?? undefined;
 }
 
-export function requiredInt(json: JsonObject, key: string, owner: string): number {
-  const value = optionalInt(json, key, owner);
-  if (value === undefined) throw new ShadowFormatError(`${owner}: "${key}" is required`);
-  return value;
+export function requiredInt(json: JsonMap, key: string, owner: string): number {
+  return required(optionalInt(json, key, owner), key, owner);
 }
 
-export function requiredText(json: JsonObject, key: string, owner: string): string {
-  const value = optionalText(json, key, owner);
+export function requiredText(json: JsonMap, key: string, owner: string): string {
+  return required(optionalText(json, key, owner), key, owner);
+}
+
+function required<T>(value: T | undefined, key: string, owner: string): T {
   if (value === undefined) throw new ShadowFormatError(`${owner}: "${key}" is required`);
   return value;
 }

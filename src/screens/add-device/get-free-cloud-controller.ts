@@ -5,7 +5,7 @@ import { runValues } from '../../config/run-values';
 import { SharedPreference } from '../../datasource/local';
 import { ApiClientManager } from '../../datasource/remote/api-client-manager';
 import { CloudApi } from '../../datasource/remote/apis/cloud-api';
-import { writeExactJson } from '../../helpers/exact-json';
+import { asJsonMap, optionalList, requiredField, requiredText } from '../../helpers/json-fields';
 import { currentAppLocalizations } from '../../l10n';
 import { Zizaduvizezi } from '../../shared/camear';
 import { cloudId, isCloudId, type CloudId } from '../../shared/models/cloud-id';
@@ -86,18 +86,15 @@ export class GetFreeCloudController extends CameraPageController {
       );
       this.loading.value = false;
       if (answer.resultCode !== 0 || answer.result === null) return;
-      const meals = answer.result.meals;
-      if (!Array.isArray(meals) || meals.length === 0) throw new TypeError('The offer has no "meals"');
-      const items = (meals[0] as Record<string, unknown> | null)?.items;
-      if (!Array.isArray(items)) throw new TypeError('The first meal has no "items"');
+      const meals = optionalList(answer.result, 'meals') ?? [];
+      if (meals.length === 0) throw new TypeError('The offer has no "meals"');
+      const items = optionalList(asJsonMap(meals[0], 'The first meal'), 'items');
+      if (items === null) throw new TypeError('The first meal has no "items"');
       // Every item is taken in turn: the last one is ordered.
-      for (const item of items as unknown[]) {
-        const fields = item as Record<string, unknown> | null;
-        const id = fields?.id;
-        const code = fields?.commodity_code;
-        if (!isCloudId(id) || typeof code !== 'string') {
-          throw new TypeError(`An item lacks its "id" or "commodity_code": ${writeExactJson(item)}`);
-        }
+      for (const item of items) {
+        const fields = asJsonMap(item, 'An item of the first meal');
+        const id = requiredField(fields, 'id', 'id', isCloudId);
+        const code = requiredText(fields, 'commodity_code');
         this.commodityId = cloudId(id);
         this.commodityCode = code;
       }

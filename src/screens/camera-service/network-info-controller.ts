@@ -1,5 +1,6 @@
 import type { CameraDeviceCmd, CameraDeviceCmdRh } from '@dereri/host-bridge';
 import { ObservableValue } from '@dereri/state';
+import { asJsonMap, optionalMap, optionalText } from '../../helpers/json-fields';
 import { CameraJsonCmd, CameraReplyId, DodiraCameraRh, Packet, Zizaduvizezi } from '../../shared/camear';
 import {
   CameraPageController,
@@ -15,10 +16,6 @@ export function readQuotedPairs(text: string): ReadonlyMap<string, string> {
   for (const [, key, value] of text.matchAll(quotedPair)) pairs.set(key!, value!);
   return pairs;
 }
-
-type JsonObject = Readonly<Record<string, unknown>>;
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The current camera's addresses, from one device-information request. */
 export class NetworkInfoController extends CameraPageController {
@@ -59,15 +56,11 @@ export class NetworkInfoController extends CameraPageController {
 
   private readJsonReply(reply: CameraDeviceCmdRh): void {
     if (reply.cmd !== CameraJsonCmd.getDeviceInfo || reply.json === null) return;
-    const root: unknown = JSON.parse(reply.json);
-    const data = isObject(root) ? root.data : undefined;
-    if (!isObject(data)) throw new TypeError('The device information has no "data" object');
-    const mac = data.mac_address ?? '';
-    if (typeof mac !== 'string') throw new TypeError('"mac_address" is not a text');
-    this.mac.value = mac;
-    const ip = data.ip_address ?? '';
-    if (typeof ip !== 'string') throw new TypeError('"ip_address" is not a text');
-    this.ip.value = ip;
+    const root = asJsonMap(JSON.parse(reply.json), 'The device information');
+    const data = optionalMap(root, 'data');
+    if (data === null) throw new TypeError('The device information has no "data" object');
+    this.mac.value = optionalText(data, 'mac_address') ?? '';
+    this.ip.value = optionalText(data, 'ip_address') ?? '';
     this.setStreams();
   }
 

@@ -1,5 +1,6 @@
 import { defaultBinaryMessenger, type BinaryMessenger } from '@dereri/host-bridge';
 import { logger } from '@dereri/utils';
+import { asJsonMap, requiredText } from '../../helpers/json-fields';
 
 /** The channel on which the host's view toolkit takes navigation calls. */
 export const systemNavigationChannelName = 'zuzuzoz/navigation';
@@ -26,11 +27,8 @@ function decodeJson(bytes: Uint8Array | null): unknown {
 
 /** Reads a call from the other side; anything that is not one fails clearly. */
 export function decodeMethodCall(bytes: Uint8Array | null): MethodCall {
-  const json = decodeJson(bytes);
-  if (typeof json !== 'object' || json === null || !('method' in json) || typeof json.method !== 'string') {
-    throw new TypeError('A navigation channel call without a method name');
-  }
-  return { method: json.method, args: 'args' in json ? json.args : null };
+  const call = asJsonMap(decodeJson(bytes), 'A navigation channel call');
+  return { method: requiredText(call, 'method'), args: call.args ?? null };
 }
 
 /**

@@ -1,27 +1,22 @@
 import type { CameraDeviceCmdRh } from '@dereri/host-bridge';
 import { logger } from '@dereri/utils';
+import { isJsonMap, type JsonMap } from '../../helpers/json-fields';
 
 // Readers of the JSON camera replies. None throws: a reply without text yields undefined quietly; text
 // that is not JSON, or has no "data" object, is logged and yields undefined.
 
-type JsonObject = Readonly<Record<string, unknown>>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function numberIn(object: JsonObject | undefined, key: string): number | undefined {
+function numberIn(object: JsonMap | undefined, key: string): number | undefined {
   const value = object?.[key];
   return typeof value === 'number' ? value : undefined;
 }
 
-function textIn(object: JsonObject, key: string): string | undefined {
+function textIn(object: JsonMap, key: string): string | undefined {
   const value = object[key];
   return typeof value === 'string' ? value : undefined;
 }
 
 /** The reply's "data" object. */
-function dataOf(reply: CameraDeviceCmdRh): JsonObject | undefined {
+function dataOf(reply: CameraDeviceCmdRh): JsonMap | undefined {
   if (reply.json === null) return undefined;
   let root: unknown;
   try {
@@ -31,8 +26,8 @@ function dataOf(reply: CameraDeviceCmdRh): JsonObject | undefined {
     logger().error(`Camera reply ${reply.cmd} is not JSON text`);
     return undefined;
   }
-  const data = isObject(root) ? root.data : undefined;
-  if (isObject(data)) return data;
+  const data = isJsonMap(root) ? root.data : undefined;
+  if (isJsonMap(data)) return data;
   logger().error(`Camera reply ${reply.cmd} has no "data" object`);
   return undefined;
 }
@@ -55,8 +50,8 @@ export function readHumTrackSettingsReply(
   const data = dataOf(reply);
   if (data === undefined) return undefined;
   const entries = Array.isArray(data.NVRChnnelinfo) ? (data.NVRChnnelinfo as unknown[]) : [];
-  const entry = entries.find((item): item is JsonObject => isObject(item) && item.channel === channel);
-  const ptz = [entry?.PTZ, data.PTZ].find(isObject);
+  const entry = entries.find((item): item is JsonMap => isJsonMap(item) && item.channel === channel);
+  const ptz = [entry?.PTZ, data.PTZ].find(isJsonMap);
   const read = (key: string): number | undefined => numberIn(ptz, key) ?? numberIn(data, key);
   return {
     humanTracking: (read('humanTrac') ?? 0) !== 0,

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../helpers/json-fields';
+import { isJsonNumber, optionalField, requiredField, type JsonMap } from '../../helpers/json-fields';
 
 /**
  * An integer id of the cloud service (a group, a picture, a schedule, a family), exact: a `number` while
@@ -21,20 +21,12 @@ export function cloudId(value: number | bigint): CloudId {
 
 /** An id field: a JSON number (truncated toward zero, as integer fields are), or a bigint of the exact reader. */
 export function requiredId(json: JsonMap, key: string): CloudId {
-  const id = optionalId(json, key);
-  if (id === null) throw new TypeError(`"${key}" is required but missing`);
-  return id;
+  return cloudId(requiredField(json, key, 'id', isJsonNumber));
 }
 
 export function optionalId(json: JsonMap, key: string): CloudId | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'bigint' || (typeof value === 'number' && Number.isFinite(value))) {
-    return cloudId(value);
-  }
-  throw new TypeError(
-    `"${key}": expected an id number, got ${typeof value === 'string' ? 'a text' : typeof value}`,
-  );
+  const value = optionalField(json, key, 'id', isJsonNumber);
+  return value === null ? null : cloudId(value);
 }
 
 /** True for a number or a bigint that is an integer: what a decoded id may be. */
