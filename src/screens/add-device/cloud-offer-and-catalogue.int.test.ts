@@ -39,7 +39,6 @@ describe('against the stand-in cloud', () => {
       hostSideApi: host.hostSideApi,
       toast: () => undefined,
       cloudApi: () => new CloudApi(client()),
-      token: () => rig.store.getToken,
     });
     controller.onInit();
     await expect.poll(() => controller.commodityCode).toBe('FREE-7D');
@@ -59,7 +58,6 @@ describe('against the stand-in cloud', () => {
     const controller = new AddDeviceListController({
       hostSideApi: host.hostSideApi,
       addApi: () => new AddApi(client()),
-      token: () => rig.store.getToken,
     });
     await controller.getAddDeviceList();
     expect(controller.categories.value).toEqual(['Wireless Camera', 'Doorbell']);

@@ -2,7 +2,6 @@ import { HostAppType, type CameraDeviceCmd } from '@dereri/host-bridge';
 import type { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { runValues } from '../../config/run-values';
-import { SharedPreference } from '../../datasource/local';
 import { ApiClientManager } from '../../datasource/remote/api-client-manager';
 import { CloudApi } from '../../datasource/remote/apis/cloud-api';
 import { writeExactJson } from '../../helpers/exact-json';
@@ -25,7 +24,6 @@ const hlsUrlFieldBytes = 260;
 export interface GetFreeCloudDependencies extends CameraPageDependencies {
   /** A cloud API over a new client for one request. */
   readonly cloudApi?: () => CloudApi;
-  readonly token?: () => string | null;
   /** How long the success toast shows before the module closes. */
   readonly closeDelayMs?: number;
 }
@@ -50,13 +48,11 @@ export class GetFreeCloudController extends CameraPageController {
   commodityCode = '';
 
   private readonly cloudApi: () => CloudApi;
-  private readonly token: () => string | null;
   private readonly closeDelayMs: number;
 
   constructor(dependencies: GetFreeCloudDependencies = {}) {
     super(dependencies);
     this.cloudApi = dependencies.cloudApi ?? (() => new CloudApi(new ApiClientManager().restClient));
-    this.token = dependencies.token ?? (() => SharedPreference.shared.getToken);
     this.closeDelayMs = dependencies.closeDelayMs ?? 1_000;
   }
 
@@ -79,7 +75,6 @@ export class GetFreeCloudController extends CameraPageController {
     try {
       const answer = await this.cloudApi().getCloudPacket(
         presentParams([
-          ['token', this.token()],
           ['uid', this.deviceInfo?.uid],
           ['mold', runValues.appType === HostAppType.divoSmartCN ? '0' : '1'],
         ]),
@@ -115,7 +110,6 @@ export class GetFreeCloudController extends CameraPageController {
       if (uid === undefined) throw new Error('The host gave no current camera');
       const answer = await this.cloudApi().tryCloud(
         presentParams([
-          ['token', this.token()],
           ['uid', uid],
           ['rank', this.commodityId],
           ['commodity_code', this.commodityCode],
@@ -141,7 +135,6 @@ export class GetFreeCloudController extends CameraPageController {
       if (info === undefined) throw new Error('The host gave no current camera');
       const answer = await this.cloudApi().getCloudUrl(
         presentParams([
-          ['token', this.token()],
           ['uid', info.uid],
           ['channel', 1],
           ['status', 1],

@@ -142,9 +142,7 @@ export class AddGroupController extends CameraPageController {
   }
 
   private async addDeviceGroup(text: string, close: ClosePage): Promise<void> {
-    const reply = await this.cloud.send('失败 e = ', (api) =>
-      api.createDeviceGroup({ token: this.cloud.token, group_name: text }),
-    );
+    const reply = await this.cloud.send('失败 e = ', (api) => api.createDeviceGroup({ group_name: text }));
     if (reply?.isSuccess !== true) return;
     this.toast(currentAppLocalizations().group_creation_successful);
     close(true);
@@ -153,7 +151,6 @@ export class AddGroupController extends CameraPageController {
   private async changeGroupName(text: string, close: ClosePage): Promise<void> {
     const reply = await this.cloud.send('失败 e = ', (api) =>
       api.changeGroupName({
-        token: this.cloud.token,
         group_name: text,
         device_group_id: this.group.value.id,
       }),

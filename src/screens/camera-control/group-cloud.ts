@@ -5,7 +5,7 @@ import { GroupApi } from '../../datasource/remote/apis/group-api';
 import type { JsonMap } from '../../helpers/json-fields';
 
 /**
- * The group pages' way to the cloud: a fresh client for every request, the stored token in every query.
+ * The group pages' way to the cloud: a fresh client for every request.
  * Tests give their own settings and transport.
  */
 export class GroupCloud {
@@ -16,9 +16,9 @@ export class GroupCloud {
     return (this.options.preferences ?? SharedPreference.shared).getToken;
   }
 
-  /** The query of a request about `group`: the token and the group's number. */
-  groupQuery(group: JsonMap): { token: string | null; device_group_id: unknown } {
-    return { token: this.token, device_group_id: group.id };
+  /** The query of a request about `group`: its number (the REST layer adds the token). */
+  groupQuery(group: JsonMap): { device_group_id: unknown } {
+    return { device_group_id: group.id };
   }
 
   /**

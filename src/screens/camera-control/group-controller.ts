@@ -110,7 +110,7 @@ export class GroupController extends CameraPageController {
     const query = ++this.listQueries;
     this.total.value = 0;
     await this.cloud.send('获取列表数据失败，错误信息：', async (api) => {
-      const reply = await api.queryGroupQuantity({ token: this.cloud.token });
+      const reply = await api.queryGroupQuantity({});
       if (query !== this.listQueries) return;
       if (reply.isFailed || reply.result === null) return;
       const { total, device_groups: groups } = reply.result;
@@ -178,7 +178,7 @@ export class GroupController extends CameraPageController {
     await this.whileBusy(async () => {
       const texts = currentAppLocalizations();
       const reply = await this.cloud.send('==== transferGroup error = ', (api) =>
-        api.transferGroup({ token: this.cloud.token, device_group_id: target, device_id_list: deviceIds }),
+        api.transferGroup({ device_group_id: target, device_id_list: deviceIds }),
       );
       if (reply?.isSuccess !== true || reply.result === null) {
         this.toast(target !== 0 ? texts.transfer_failed : texts.deletion_failed);
