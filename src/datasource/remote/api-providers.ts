@@ -1,6 +1,7 @@
 import { Notifier, notifierProvider, provider } from '@dereri/state';
+import { SharedPreference } from '../local/shared-preference';
 import type { ApiClient } from './api-client';
-import { ApiClientManager } from './api-client-manager';
+import { ApiClientManager, type ApiClientManagerOptions } from './api-client-manager';
 import { AuthApi } from './apis/auth-api';
 import { IotApi } from './apis/iot-api';
 import { PublicApi } from './apis/public-api';
@@ -10,6 +11,31 @@ import { UserInfoApi } from './apis/user-info-api';
 /** The run-long manager, made at the first read from the base address and token stored then. */
 export const apiClientManagerProvider = provider(() => new ApiClientManager(), {
   name: 'apiClientManagerProvider',
+  keepAlive: true,
+});
+
+/**
+ * How pages and their controllers reach the cloud. The REST layer puts the stored token into every
+ * request itself; `token` is there for what is not a request of the service.
+ */
+export interface CloudAccess {
+  /** A REST client over a new manager, bound to the base address stored now; throws when no base address or token is stored. */
+  readonly restClient: () => ApiClient;
+  /** The stored token, or null. */
+  readonly token: () => string | null;
+}
+
+/** Over the module's settings store unless tests give their own settings and transport. */
+export function cloudAccess(options: ApiClientManagerOptions = {}): CloudAccess {
+  return {
+    restClient: () => new ApiClientManager(options).restClient,
+    token: () => (options.preferences ?? SharedPreference.shared).getToken,
+  };
+}
+
+/** The one way from a page to the cloud. */
+export const cloudAccessProvider = provider(() => cloudAccess(), {
+  name: 'cloudAccessProvider',
   keepAlive: true,
 });
 

@@ -1,7 +1,7 @@
 import { HostRouteType, HostSideApi } from '@dereri/host-bridge';
 import { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import { ApiClientManager } from '../../datasource/remote/api-client-manager';
+import { cloudAccess, type CloudAccess } from '../../datasource/remote/api-providers';
 import { apiSettings } from '../../datasource/remote/api-settings';
 import { AddApi } from '../../datasource/remote/apis/add-api';
 import type { AppLocalizations } from '../../l10n';
@@ -31,6 +31,7 @@ const isModel = (value: unknown): value is DeviceModel =>
 
 export interface AddDeviceListDependencies {
   readonly hostSideApi?: () => HostSideApi;
+  readonly cloud?: CloudAccess;
   /** An add-device API over a new client for one request. */
   readonly addApi?: () => AddApi;
 }
@@ -52,7 +53,8 @@ export class AddDeviceListController {
 
   constructor(dependencies: AddDeviceListDependencies = {}) {
     this.hostSideApi = dependencies.hostSideApi ?? (() => new HostSideApi());
-    this.addApi = dependencies.addApi ?? (() => new AddApi(new ApiClientManager().restClient));
+    const cloud = dependencies.cloud ?? cloudAccess();
+    this.addApi = dependencies.addApi ?? (() => new AddApi(cloud.restClient()));
   }
 
   /** Loads the catalogue; a fault stops the loading and keeps the categories read before it. */

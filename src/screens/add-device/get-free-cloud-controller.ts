@@ -2,7 +2,7 @@ import { HostAppType, type CameraDeviceCmd } from '@dereri/host-bridge';
 import type { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { runValues } from '../../config/run-values';
-import { ApiClientManager } from '../../datasource/remote/api-client-manager';
+import { cloudAccess, type CloudAccess } from '../../datasource/remote/api-providers';
 import { CloudApi } from '../../datasource/remote/apis/cloud-api';
 import { writeExactJson } from '../../helpers/exact-json';
 import { currentAppLocalizations } from '../../l10n';
@@ -22,6 +22,7 @@ const cloudUrlFieldBytes = 256;
 const hlsUrlFieldBytes = 260;
 
 export interface GetFreeCloudDependencies extends CameraPageDependencies {
+  readonly cloud?: CloudAccess;
   /** A cloud API over a new client for one request. */
   readonly cloudApi?: () => CloudApi;
   /** How long the success toast shows before the module closes. */
@@ -52,7 +53,8 @@ export class GetFreeCloudController extends CameraPageController {
 
   constructor(dependencies: GetFreeCloudDependencies = {}) {
     super(dependencies);
-    this.cloudApi = dependencies.cloudApi ?? (() => new CloudApi(new ApiClientManager().restClient));
+    const cloud = dependencies.cloud ?? cloudAccess();
+    this.cloudApi = dependencies.cloudApi ?? (() => new CloudApi(cloud.restClient()));
     this.closeDelayMs = dependencies.closeDelayMs ?? 1_000;
   }
 

@@ -1,6 +1,6 @@
 import { ObservableValue } from '@dereri/state';
 import { emojiRegExp, FilteringTextInputFormatter } from '@dereri/utils';
-import type { ApiClientManagerOptions } from '../../datasource/remote/api-client-manager';
+import type { CloudAccess } from '../../datasource/remote/api-providers';
 import type { JsonMap } from '../../helpers/json-fields';
 import { currentAppLocalizations, type AppLocalizations } from '../../l10n';
 import {
@@ -11,7 +11,7 @@ import { GroupCloud } from './group-cloud';
 import type { ClosePage } from './group-controller';
 
 export interface AddGroupControllerDependencies extends CameraPageDependencies {
-  readonly cloud?: ApiClientManagerOptions;
+  readonly cloud?: CloudAccess;
 }
 
 /** "No quick name picked". */

@@ -2,7 +2,7 @@ import { HostAppType } from '@dereri/host-bridge';
 import { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { runValues } from '../../config/run-values';
-import type { ApiClientManagerOptions } from '../../datasource/remote/api-client-manager';
+import type { CloudAccess } from '../../datasource/remote/api-providers';
 import type { JsonMap } from '../../helpers/json-fields';
 import { currentAppLocalizations } from '../../l10n';
 import {
@@ -14,8 +14,8 @@ import { GroupCloud } from './group-cloud';
 import { isRecord } from './group-fields';
 
 export interface GroupControllerDependencies extends CameraPageDependencies {
-  /** How the fresh client of each request is made. */
-  readonly cloud?: ApiClientManagerOptions;
+  /** The page's way to the cloud (the provider container's). */
+  readonly cloud?: CloudAccess;
   readonly appType?: () => HostAppType;
 }
 

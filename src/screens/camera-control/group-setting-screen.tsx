@@ -6,6 +6,7 @@ import { AddGroupRoute, GroupSettingRoute, TransferDeviceRoute } from '../../con
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import type { JsonMap } from '../../helpers/json-fields';
 import { useAppLocalizations } from '../../l10n';
+import { useCloudAccess } from '../../providers/use-cloud-access';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
@@ -25,7 +26,10 @@ export function GroupSettingScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   const router = useRouter();
   const state = useBaseScreen('GroupSettingScreen', routerState);
-  const c = useCameraPageController(GroupController, () => new GroupController(), { keepRegistered: true });
+  const cloud = useCloudAccess();
+  const c = useCameraPageController(GroupController, () => new GroupController({ cloud }), {
+    keepRegistered: true,
+  });
   const { group } = GroupSettingRoute.fromState(routerState).extra;
   useState(() => {
     c.openGroup(group);

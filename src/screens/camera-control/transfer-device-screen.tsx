@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { ScreenProps } from '../../config/base-route-data';
 import { useAppLocalizations } from '../../l10n';
+import { useCloudAccess } from '../../providers/use-cloud-access';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
@@ -17,10 +18,11 @@ import { useObservableValue } from '@dereri/state';
 export function TransferDeviceScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   const state = useBaseScreen('TransferDeviceScreen', routerState);
-  const groups = useCameraPageController(GroupController, () => new GroupController(), {
+  const cloud = useCloudAccess();
+  const groups = useCameraPageController(GroupController, () => new GroupController({ cloud }), {
     keepRegistered: true,
   });
-  const c = useCameraPageController(TransferDeviceController, () => new TransferDeviceController(), {
+  const c = useCameraPageController(TransferDeviceController, () => new TransferDeviceController({ cloud }), {
     keepRegistered: true,
   });
   useEffect(() => {

@@ -23,7 +23,7 @@ let errors: string[];
 
 // The pages' cloud where a test drives the controller itself: every request fails before it is sent.
 const noCloud: ServiceCloud = {
-  manager: () => {
+  restClient: () => {
     throw new Error('no cloud in this test');
   },
   token: () => null,
