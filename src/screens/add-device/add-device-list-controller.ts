@@ -54,7 +54,7 @@ export class AddDeviceListController {
   constructor(dependencies: AddDeviceListDependencies = {}) {
     this.hostSideApi = dependencies.hostSideApi ?? (() => new HostSideApi());
     const cloud = dependencies.cloud ?? cloudAccess();
-    this.addApi = dependencies.addApi ?? (() => new AddApi(cloud.restClient()));
+    this.addApi = dependencies.addApi ?? (() => new AddApi(cloud.freshClient()));
   }
 
   /** Loads the catalogue; a fault stops the loading and keeps the categories read before it. */

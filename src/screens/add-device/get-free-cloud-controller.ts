@@ -54,7 +54,7 @@ export class GetFreeCloudController extends CameraPageController {
   constructor(dependencies: GetFreeCloudDependencies = {}) {
     super(dependencies);
     const cloud = dependencies.cloud ?? cloudAccess();
-    this.cloudApi = dependencies.cloudApi ?? (() => new CloudApi(cloud.restClient()));
+    this.cloudApi = dependencies.cloudApi ?? (() => new CloudApi(cloud.freshClient()));
     this.closeDelayMs = dependencies.closeDelayMs ?? 1_000;
   }
 

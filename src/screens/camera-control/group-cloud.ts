@@ -18,7 +18,7 @@ export class GroupCloud {
    */
   async send<R>(failure: string, request: (api: GroupApi) => Promise<R>): Promise<R | undefined> {
     try {
-      return await request(new GroupApi(this.cloud.restClient()));
+      return await request(new GroupApi(this.cloud.freshClient()));
     } catch (error) {
       // Only the error's own text: a client error object carries the request and so the token.
       logger().error(

@@ -24,9 +24,9 @@ export function serviceCloudOf(access: CloudAccess): ServiceCloud {
 export const defaultServiceCloud: ServiceCloud = serviceCloudOf(cloudAccess());
 
 export function callSettingApiOf(cloud: ServiceCloud): CallSetttingApi {
-  return new CallSetttingApi(cloud.restClient());
+  return new CallSetttingApi(cloud.freshClient());
 }
 
 export function deviceApiOf(cloud: ServiceCloud): DeviceApi {
-  return new DeviceApi(cloud.restClient());
+  return new DeviceApi(cloud.freshClient());
 }
