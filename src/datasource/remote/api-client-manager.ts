@@ -22,7 +22,7 @@ export class ApiClientManager {
     this.#zimo = configZimo({ ...options, preferences });
     const baseUrl = preferences.getBaseUrl;
     if (baseUrl === null) throw new Error('No service base address is stored');
-    this.#revavoClient = new ApiClient(this.#zimo, baseUrl);
+    this.#revavoClient = new ApiClient(this.#zimo, baseUrl, () => preferences.getToken);
     const token = preferences.getToken;
     if (token === null) throw new Error('No access token is stored');
     this.accessToken = token;
@@ -43,8 +43,12 @@ export class ApiClientUploadManager {
   readonly #revavoClient: ApiClient;
 
   constructor(address: string, options: ApiClientManagerOptions = {}) {
-    const zimo = configZimo({ ...options, preferences: options.preferences ?? SharedPreference.shared });
-    this.#revavoClient = new ApiClient(zimo, address);
+    const preferences = options.preferences ?? SharedPreference.shared;
+    this.#revavoClient = new ApiClient(
+      configZimo({ ...options, preferences }),
+      address,
+      () => preferences.getToken,
+    );
   }
 
   get restClient(): ApiClient {

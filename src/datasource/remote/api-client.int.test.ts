@@ -202,7 +202,7 @@ const wire: [string, Call, string, string, string, string][] = [
   ],
   [
     'changeGroupName',
-    (m) => new GroupApi(c(m)).changeGroupName({ token, group_name: '客厅 & 1', device_group_id: 1 }),
+    (m) => new GroupApi(c(m)).changeGroupName({ group_name: '客厅 & 1', device_group_id: 1 }),
     'GET',
     'deviceGroup/manage/update',
     `token=${T}&group_name=%E5%AE%A2%E5%8E%85+%26+1&device_group_id=1&lang=cn`,
@@ -210,7 +210,7 @@ const wire: [string, Call, string, string, string, string][] = [
   ],
   [
     'queryGroupQuantity',
-    (m) => new GroupApi(c(m)).queryGroupQuantity({ token }),
+    (m) => new GroupApi(c(m)).queryGroupQuantity({}),
     'GET',
     'deviceGroup/manage/queryGroupQuantity',
     `token=${T}&lang=cn`,
@@ -218,7 +218,7 @@ const wire: [string, Call, string, string, string, string][] = [
   ],
   [
     'deleteGroup',
-    (m) => new GroupApi(c(m)).deleteGroup({ token, device_group_id: 1 }),
+    (m) => new GroupApi(c(m)).deleteGroup({ device_group_id: 1 }),
     'GET',
     'deviceGroup/manage/delete',
     `token=${T}&device_group_id=1&lang=cn`,
@@ -226,7 +226,7 @@ const wire: [string, Call, string, string, string, string][] = [
   ],
   [
     'queryGroupDevice',
-    (m) => new GroupApi(c(m)).queryGroupDevice({ token, device_group_id: 1 }),
+    (m) => new GroupApi(c(m)).queryGroupDevice({ device_group_id: 1 }),
     'GET',
     'deviceGroup/manage/queryGroupDevice',
     `token=${T}&device_group_id=1&lang=cn`,
@@ -234,7 +234,7 @@ const wire: [string, Call, string, string, string, string][] = [
   ],
   [
     'transferGroup',
-    (m) => new GroupApi(c(m)).transferGroup({ token, device_group_id: 0, device_id_list: 'CAM-1,CAM-2' }),
+    (m) => new GroupApi(c(m)).transferGroup({ device_group_id: 0, device_id_list: 'CAM-1,CAM-2' }),
     'GET',
     'deviceGroup/manage/transferGroup',
     `token=${T}&device_group_id=0&device_id_list=CAM-1%2CCAM-2&lang=cn`,
@@ -242,7 +242,7 @@ const wire: [string, Call, string, string, string, string][] = [
   ],
   [
     'queryOtherGroupDevice',
-    (m) => new GroupApi(c(m)).queryOtherGroupDevice({ token, device_group_id: 1 }),
+    (m) => new GroupApi(c(m)).queryOtherGroupDevice({ device_group_id: 1 }),
     'GET',
     'deviceGroup/manage/queryOtherGroupDevice',
     `token=${T}&device_group_id=1&lang=cn`,
@@ -250,7 +250,7 @@ const wire: [string, Call, string, string, string, string][] = [
   ],
   [
     'getAddDeviceList',
-    (m) => new AddApi(c(m)).getAddDeviceList({ token, appBundleName: 'com.b' }),
+    (m) => new AddApi(c(m)).getAddDeviceList({ appBundleName: 'com.b' }),
     'GET',
     'deviceManagement/getAppDeviceTypeListV2',
     `token=${T}&appBundleName=com.b&lang=cn`,
@@ -258,7 +258,7 @@ const wire: [string, Call, string, string, string, string][] = [
   ],
   [
     'getCloudUrl',
-    (m) => new CloudApi(c(m)).getCloudUrl({ token, uid: 'U1', channel: 1, status: 1 }),
+    (m) => new CloudApi(c(m)).getCloudUrl({ uid: 'U1', channel: 1, status: 1 }),
     'GET',
     'cloudstorage/changevodstatus',
     `token=${T}&uid=U1&channel=1&status=1&lang=cn`,
@@ -268,7 +268,6 @@ const wire: [string, Call, string, string, string, string][] = [
     'tryCloud',
     (m) =>
       new CloudApi(c(m)).tryCloud({
-        token,
         uid: 'U1',
         rank: 7,
         commodity_code: 'FREE-7D',
@@ -283,7 +282,7 @@ const wire: [string, Call, string, string, string, string][] = [
   ],
   [
     'getCloudPacket',
-    (m) => new CloudApi(c(m)).getCloudPacket({ token, uid: 'U1', mold: '1' }),
+    (m) => new CloudApi(c(m)).getCloudPacket({ uid: 'U1', mold: '1' }),
     'GET',
     'cloudstorage/commoditylist',
     `token=${T}&uid=U1&mold=1&lang=cn`,
@@ -291,7 +290,7 @@ const wire: [string, Call, string, string, string, string][] = [
   ],
   [
     'getBatteryList',
-    (m) => new CallSetttingApi(c(m)).getBatteryList({ token, device_id: 'U1', days: '7', channel: 1 }),
+    (m) => new CallSetttingApi(c(m)).getBatteryList({ device_id: 'U1', days: '7', channel: 1 }),
     'GET',
     'api/algorithm/report/getBatteryCapacityList',
     `token=${T}&device_id=U1&days=7&channel=1&lang=cn`,
@@ -299,7 +298,7 @@ const wire: [string, Call, string, string, string, string][] = [
   ],
   [
     'getElectricityList',
-    (m) => new CallSetttingApi(c(m)).getElectricityList({ token, device_id: 'U1', channel: 2 }),
+    (m) => new CallSetttingApi(c(m)).getElectricityList({ device_id: 'U1', channel: 2 }),
     'GET',
     'api/algorithm/report/getWakeSleepData',
     `token=${T}&device_id=U1&channel=2&lang=cn`,
@@ -307,11 +306,24 @@ const wire: [string, Call, string, string, string, string][] = [
   ],
   [
     'getCallSettingList',
-    (m) => new CallSetttingApi(c(m)).getCallSettingList({ token, uid: 'U1' }),
+    (m) => new CallSetttingApi(c(m)).getCallSettingList({ uid: 'U1' }),
     'GET',
     'v3/equipment/getButtonUser',
     `token=${T}&uid=U1&lang=cn`,
     '',
+  ],
+  [
+    'saveCallSettingData leads its body with the stored token',
+    (m) =>
+      new CallSetttingApi(c(m)).saveCallSettingData({
+        uid: 'U1',
+        buttonUser1: 'user-1',
+        buttonUser2: 'user-2',
+      }),
+    'POST',
+    'v3/equipment/saveButtonUser',
+    `lang=cn&token=${T}`,
+    `token=${T}&uid=U1&buttonUser1=user-1&buttonUser2=user-2&lang=cn`,
   ],
   [
     'saveCallSettingData keeps the body token as given',
@@ -446,7 +458,16 @@ describe('the stored language and token', () => {
     await new GroupApi(m.restClient).queryGroupQuantity({});
     expect(lastRequest().headers.authorization).toBe('token-later');
     expect(lastRequest().headers.token).toBe(token);
-    expect(lastRequest().query).toBe('lang=cn&token=token-later');
+    expect(lastRequest().query).toBe('token=token-later&lang=cn');
+  });
+
+  it('sends a token removed from the store after the manager was made as the interceptor writes it', async () => {
+    const m = manager();
+    preferences.getToken = null;
+    await new AddApi(m.restClient).getAddDeviceList({ appBundleName: 'com.b' });
+    expect(lastRequest().query).toBe('appBundleName=com.b&lang=cn&token=');
+    await new CallSetttingApi(m.restClient).saveCallSettingData({ uid: 'U1' });
+    expect(lastRequest().body).toBe('token&uid=U1&lang=cn');
   });
 
   it('reads the base address once, when the manager is made', async () => {

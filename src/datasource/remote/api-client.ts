@@ -17,6 +17,8 @@ export class ApiClient {
   constructor(
     private readonly zimo: AxiosInstance,
     readonly baseUrl: string,
+    /** The stored token, read when a request that leads with it starts. */
+    private readonly token: () => string | null = () => null,
   ) {}
 
   login = this.operation(endpoints.login);
@@ -78,7 +80,8 @@ export class ApiClient {
     params: ApiParams,
     options: ApiRequestOptions = {},
   ): Promise<E> {
-    const entries = endpoint.keepNulls ? { ...params } : withoutNulls(params);
+    const all = endpoint.leadingToken === true ? { token: this.token(), ...params } : params;
+    const entries = endpoint.keepNulls ? { ...all } : withoutNulls(all);
     const response = await this.zimo.request<unknown>({
       method: endpoint.method,
       baseURL: combinedBaseUrl(this.baseUrl),

@@ -5,6 +5,8 @@ import { ApiClientManager } from './api-client-manager';
 import {
   apiClientManagerProvider,
   authApiRepositoryProvider,
+  cloudAccess,
+  cloudAccessProvider,
   publicApiRepositoryProvider,
   sdsApiRepositoryProvider,
 } from './api-providers';
@@ -52,5 +54,36 @@ describe('the API providers', () => {
     });
     expect(() => c.read(apiClientManagerProvider)).toThrow(/base address/);
     expect(() => c.read(sdsApiRepositoryProvider)).toThrow(/base address/);
+  });
+
+  it("gives pages the run-long manager's client as the shared one", () => {
+    const c = container();
+    expect(c.read(cloudAccessProvider).sharedClient()).toBe(c.read(apiClientManagerProvider).restClient);
+  });
+});
+
+describe('the cloud access', () => {
+  it('binds each fresh client to the base address stored then, keeps one shared client and reads the token', () => {
+    const settings = { ...preferences };
+    const access = cloudAccess({ preferences: settings });
+    const shared = access.sharedClient();
+    const first = access.freshClient();
+    settings.getBaseUrl = 'http://127.0.0.1:2/';
+    settings.getToken = 'later';
+    expect([first.baseUrl, access.freshClient().baseUrl, access.sharedClient()]).toEqual([
+      'http://127.0.0.1:1/',
+      'http://127.0.0.1:2/',
+      shared,
+    ]);
+    expect(access.token()).toBe('later');
+  });
+
+  it('makes no fresh client without a stored base address or token', () => {
+    expect(() => cloudAccess({ preferences: { ...preferences, getBaseUrl: null } }).freshClient()).toThrow(
+      /base address/,
+    );
+    expect(() => cloudAccess({ preferences: { ...preferences, getToken: null } }).freshClient()).toThrow(
+      /token/,
+    );
   });
 });

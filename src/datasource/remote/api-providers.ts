@@ -1,6 +1,7 @@
 import { Notifier, notifierProvider, provider } from '@dereri/state';
+import { SharedPreference } from '../local/shared-preference';
 import type { ApiClient } from './api-client';
-import { ApiClientManager } from './api-client-manager';
+import { ApiClientManager, type ApiClientManagerOptions } from './api-client-manager';
 import { AuthApi } from './apis/auth-api';
 import { IotApi } from './apis/iot-api';
 import { PublicApi } from './apis/public-api';
@@ -13,12 +14,41 @@ export const apiClientManagerProvider = provider(() => new ApiClientManager(), {
   keepAlive: true,
 });
 
-/** An API object over the run-long manager's REST client. */
+/**
+ * How pages and their controllers reach the cloud. The REST layer puts the stored token into every
+ * request itself; `token` is there for what is not a request of the service.
+ */
+export interface CloudAccess {
+  /** The run-long REST client, bound to the base address stored at its first use; throws as its manager does. */
+  readonly sharedClient: () => ApiClient;
+  /** A REST client over a new manager, bound to the base address stored now; throws when no base address or token is stored. */
+  readonly freshClient: () => ApiClient;
+  /** The stored token, or null. */
+  readonly token: () => string | null;
+}
+
+/** Over the module's settings store unless tests give their own settings and transport. */
+export function cloudAccess(options: ApiClientManagerOptions = {}): CloudAccess {
+  let shared: ApiClient | undefined;
+  return {
+    sharedClient: () => (shared ??= new ApiClientManager(options).restClient),
+    freshClient: () => new ApiClientManager(options).restClient,
+    token: () => (options.preferences ?? SharedPreference.shared).getToken,
+  };
+}
+
+/** The one way from a page to the cloud. */
+export const cloudAccessProvider = provider<CloudAccess>(
+  (ref) => ({ ...cloudAccess(), sharedClient: () => ref.read(apiClientManagerProvider).restClient }),
+  { name: 'cloudAccessProvider', keepAlive: true },
+);
+
+/** An API object over the run-long REST client of the cloud access. */
 abstract class ApiRepository<A> extends Notifier<A> {
   protected abstract make(client: ApiClient): A;
 
   build(): A {
-    return this.make(this.ref.watch(apiClientManagerProvider).restClient);
+    return this.make(this.ref.watch(cloudAccessProvider).sharedClient());
   }
 }
 
@@ -55,7 +85,7 @@ export const userInfoApiRepositoryProvider = notifierProvider(() => new UserInfo
 });
 
 export const sdsApiRepositoryProvider = provider(
-  (ref) => new SdsApi(ref.watch(apiClientManagerProvider).restClient),
+  (ref) => new SdsApi(ref.watch(cloudAccessProvider).sharedClient()),
   {
     name: 'sdsApiRepositoryProvider',
   },

@@ -13,6 +13,8 @@ export interface Endpoint<E> {
   readonly keepNulls: boolean;
   /** Reads the answer body into its envelope; fails on a body that doesn't fit. */
   readonly decode: (body: unknown) => E;
+  /** Whether the stored token leads the parameters (a caller's own "token" still wins). */
+  readonly leadingToken?: boolean;
 }
 
 const get = <E>(path: string, decode: (body: unknown) => E, keepNulls = false): Endpoint<E> => ({
@@ -30,6 +32,9 @@ const post = <E>(path: string, decode: (body: unknown) => E, keepNulls = true): 
   keepNulls,
   decode,
 });
+
+/** The service wants the token first among these parameters, in the query or the body alike. */
+const withToken = <E>(endpoint: Endpoint<E>): Endpoint<E> => ({ ...endpoint, leadingToken: true });
 
 /** The cloud service's endpoints, by the name of the operation that calls each. */
 export const endpoints = {
@@ -49,26 +54,38 @@ export const endpoints = {
     decode: (body: unknown): unknown => body,
   } satisfies Endpoint<unknown>,
 
-  createDeviceGroup: get('deviceGroup/manage/creat', (b) => R.ApiResultNormal.fromJson(b)),
-  changeGroupName: get('deviceGroup/manage/update', (b) => R.ApiResultNormal.fromJson(b)),
-  queryGroupQuantity: get('deviceGroup/manage/queryGroupQuantity', (b) => R.ApiResultNormal.fromJson(b)),
-  deleteGroup: get('deviceGroup/manage/delete', (b) => R.ApiResultNormal.fromJson(b)),
-  queryGroupDevice: get('deviceGroup/manage/queryGroupDevice', (b) => R.ApiResultList.fromJson(b)),
-  transferGroup: get('deviceGroup/manage/transferGroup', (b) => R.ApiResultNormal.fromJson(b)),
-  queryOtherGroupDevice: get('deviceGroup/manage/queryOtherGroupDevice', (b) => R.ApiResultList.fromJson(b)),
-
-  getAddDeviceList: get('deviceManagement/getAppDeviceTypeListV2', (b) => R.ApiResultList.fromJson(b)),
-
-  getCloudUrl: get('cloudstorage/changevodstatus', (b) => R.ApiResultNormal.fromJson(b)),
-  tryCloud: get('cloudstorage/experienceorder', (b) => R.ApiResultTryCloud.fromJson(b)),
-  getCloudPacket: get('cloudstorage/commoditylist', (b) => R.ApiResultNormal.fromJson(b)),
-
-  getBatteryList: get('api/algorithm/report/getBatteryCapacityList', (b) => R.ApiResultList.fromJson(b)),
-  getElectricityInfo: get('api/algorithm/report/getWakeSleepData', (b) =>
-    R.ApiResultElectricityInfo.fromJson(b),
+  createDeviceGroup: withToken(get('deviceGroup/manage/creat', (b) => R.ApiResultNormal.fromJson(b))),
+  changeGroupName: withToken(get('deviceGroup/manage/update', (b) => R.ApiResultNormal.fromJson(b))),
+  queryGroupQuantity: withToken(
+    get('deviceGroup/manage/queryGroupQuantity', (b) => R.ApiResultNormal.fromJson(b)),
   ),
-  getCallSettingList: get('v3/equipment/getButtonUser', (b) => R.ApiResultCallSettingList.fromJson(b)),
-  saveCallSettingData: post('v3/equipment/saveButtonUser', (b) => R.ApiResultCallSettingButton.fromJson(b)),
+  deleteGroup: withToken(get('deviceGroup/manage/delete', (b) => R.ApiResultNormal.fromJson(b))),
+  queryGroupDevice: withToken(get('deviceGroup/manage/queryGroupDevice', (b) => R.ApiResultList.fromJson(b))),
+  transferGroup: withToken(get('deviceGroup/manage/transferGroup', (b) => R.ApiResultNormal.fromJson(b))),
+  queryOtherGroupDevice: withToken(
+    get('deviceGroup/manage/queryOtherGroupDevice', (b) => R.ApiResultList.fromJson(b)),
+  ),
+
+  getAddDeviceList: withToken(
+    get('deviceManagement/getAppDeviceTypeListV2', (b) => R.ApiResultList.fromJson(b)),
+  ),
+
+  getCloudUrl: withToken(get('cloudstorage/changevodstatus', (b) => R.ApiResultNormal.fromJson(b))),
+  tryCloud: withToken(get('cloudstorage/experienceorder', (b) => R.ApiResultTryCloud.fromJson(b))),
+  getCloudPacket: withToken(get('cloudstorage/commoditylist', (b) => R.ApiResultNormal.fromJson(b))),
+
+  getBatteryList: withToken(
+    get('api/algorithm/report/getBatteryCapacityList', (b) => R.ApiResultList.fromJson(b)),
+  ),
+  getElectricityInfo: withToken(
+    get('api/algorithm/report/getWakeSleepData', (b) => R.ApiResultElectricityInfo.fromJson(b)),
+  ),
+  getCallSettingList: withToken(
+    get('v3/equipment/getButtonUser', (b) => R.ApiResultCallSettingList.fromJson(b)),
+  ),
+  saveCallSettingData: withToken(
+    post('v3/equipment/saveButtonUser', (b) => R.ApiResultCallSettingButton.fromJson(b)),
+  ),
 
   wallpaperList: post('api/device/share/getWallpaperList', (b) => R.ApiResultWallpaper.fromJson(b)),
   getUploadWallpaper: post('api/device/share/getUploadWallpaper', (b) => R.ApiGetUploadWallpaper.fromJson(b)),

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { DeviceInfo } from '@dereri/host-bridge';
 import { setLogSink } from '@dereri/utils';
 import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
-import { groupCloudOptions } from '../../../test/fixtures/group-cloud';
+import { groupCloud, groupCloudOptions } from '../../../test/fixtures/group-cloud';
 import { standinServiceCloud } from '../../../test/fixtures/service-cloud';
 import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
 import { activateAppLocale, Locale } from '../../l10n';
@@ -54,7 +54,7 @@ describe('ids beyond 2^53 from the stand-in cloud', () => {
       { id: bigId, group_name: 'Big' },
     ];
     cloud.state.devices.push({ id: 'CAM-9', NickName: 'Shed', Type: 47, device_group_id: bigId });
-    const c = new GroupController({ cloud: groupCloudOptions(cloud), hostSideApi: host.hostSideApi });
+    const c = new GroupController({ cloud: groupCloud(cloud), hostSideApi: host.hostSideApi });
     await c.queryGroupQuantity();
     expect(c.groups.value.map((g) => g.id)).toEqual([neighbourId, bigId]);
     c.currentGroup.value = c.groups.value[1]!;
@@ -72,7 +72,7 @@ describe('ids beyond 2^53 from the stand-in cloud', () => {
 
   it('a move into a group with a big id names that group', async () => {
     cloud.state.groups.push({ id: bigId, group_name: 'Big' }, { id: neighbourId, group_name: 'Neighbour' });
-    const c = new GroupController({ cloud: groupCloudOptions(cloud), hostSideApi: host.hostSideApi });
+    const c = new GroupController({ cloud: groupCloud(cloud), hostSideApi: host.hostSideApi });
     await c.queryGroupQuantity();
     c.currentGroup.value = c.groups.value[0]!;
     const target = c.groups.value.find((g) => g.group_name === 'Big')!.id;
@@ -110,7 +110,7 @@ describe('ids beyond 2^53 from the stand-in cloud', () => {
   it('an answer sent as text (not a JSON content type) keeps its big ids as well', async () => {
     const body = `{"result_code":0,"error_code":0,"reason":"ok","result":{"total":1,"device_groups":[{"id":${bigId},"group_name":"Big"}]}}`;
     cloud.queueFault({ path: 'deviceGroup/manage/queryGroupQuantity', contentType: 'text/plain', body });
-    const c = new GroupController({ cloud: groupCloudOptions(cloud), hostSideApi: host.hostSideApi });
+    const c = new GroupController({ cloud: groupCloud(cloud), hostSideApi: host.hostSideApi });
     await c.queryGroupQuantity();
     expect(c.groups.value).toEqual([{ id: bigId, group_name: 'Big' }]);
     c.currentGroup.value = c.groups.value[0]!;

@@ -17,29 +17,23 @@ afterEach(() => {
   setLogSink(null);
 });
 
-async function loaded(body: unknown, token: string | null = 'T0K') {
+async function loaded(body: unknown) {
   const service = catalogueService(body);
   const controller = new AddDeviceListController({
     hostSideApi: host.hostSideApi,
     addApi: () => service.api,
-    token: () => token,
   });
   await controller.getAddDeviceList();
   return { controller, queries: service.queries };
 }
 
 describe('AddDeviceListController catalogue', () => {
-  it('asks with the token and the app identifier, and keeps each category in the service order', async () => {
+  it('asks with the app identifier (the REST layer adds the token), and keeps each category in the service order', async () => {
     const { controller, queries } = await loaded(catalogueAnswer(sampleCatalogue));
-    expect(queries).toEqual([{ token: 'T0K', appBundleName: 'com.dereri.home' }]);
+    expect(queries).toEqual([{ appBundleName: 'com.dereri.home' }]);
     expect(controller.uid.value).toBe('TEST-000001-ABCDE');
     expect(controller.categories.value).toEqual(['Wireless Camera', 'Doorbell', 'Gadgets']);
     expect(controller.devicesByCategory.value.map((models) => models.length)).toEqual([2, 1, 1]);
-  });
-
-  it('drops an absent token from the query', async () => {
-    const { queries } = await loaded(catalogueAnswer([]), null);
-    expect(queries).toEqual([{ appBundleName: 'com.dereri.home' }]);
   });
 
   it.each<[string, unknown, string[]]>([
@@ -68,7 +62,6 @@ describe('AddDeviceListController catalogue', () => {
     const controller = new AddDeviceListController({
       hostSideApi: host.hostSideApi,
       addApi: () => service.api,
-      token: () => 'T0K',
     });
     await controller.getAddDeviceList();
     await controller.getAddDeviceList();

@@ -1,8 +1,7 @@
 import { HostRouteType, HostSideApi } from '@dereri/host-bridge';
 import { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import { SharedPreference } from '../../datasource/local';
-import { ApiClientManager } from '../../datasource/remote/api-client-manager';
+import { cloudAccess, type CloudAccess } from '../../datasource/remote/api-providers';
 import { apiSettings } from '../../datasource/remote/api-settings';
 import { AddApi } from '../../datasource/remote/apis/add-api';
 import type { AppLocalizations } from '../../l10n';
@@ -32,9 +31,9 @@ const isModel = (value: unknown): value is DeviceModel =>
 
 export interface AddDeviceListDependencies {
   readonly hostSideApi?: () => HostSideApi;
+  readonly cloud?: CloudAccess;
   /** An add-device API over a new client for one request. */
   readonly addApi?: () => AddApi;
-  readonly token?: () => string | null;
 }
 
 /** The model list page's state: the catalogue by category, the search over it and the nearby-device card. */
@@ -51,12 +50,11 @@ export class AddDeviceListController {
 
   private readonly hostSideApi: () => HostSideApi;
   private readonly addApi: () => AddApi;
-  private readonly token: () => string | null;
 
   constructor(dependencies: AddDeviceListDependencies = {}) {
     this.hostSideApi = dependencies.hostSideApi ?? (() => new HostSideApi());
-    this.addApi = dependencies.addApi ?? (() => new AddApi(new ApiClientManager().restClient));
-    this.token = dependencies.token ?? (() => SharedPreference.shared.getToken);
+    const cloud = dependencies.cloud ?? cloudAccess();
+    this.addApi = dependencies.addApi ?? (() => new AddApi(cloud.freshClient()));
   }
 
   /** Loads the catalogue; a fault stops the loading and keeps the categories read before it. */
@@ -67,10 +65,7 @@ export class AddDeviceListController {
     try {
       this.uid.value = (await this.hostSideApi().getDeviceInfo()).uid;
       const answer = await this.addApi().getAddDeviceList(
-        presentParams([
-          ['token', this.token()],
-          ['appBundleName', apiSettings().appBundleName],
-        ]),
+        presentParams([['appBundleName', apiSettings().appBundleName]]),
       );
       if (answer.resultCode !== 0 || answer.result === null) return;
       for (const category of answer.result) {

@@ -20,7 +20,7 @@ setUpPageTests({ afterEach: () => serviceLocator.delete(AddDeviceListController)
 async function openList(options: RigOptions = {}, devices = [simulatedCamera('A1', 'IPC_K33_X_0027')]) {
   const service = catalogueService(catalogueAnswer(sampleCatalogue));
   // The page takes the controller it finds registered.
-  serviceLocator.put(new AddDeviceListController({ addApi: () => service.api, token: () => 'T0K' }));
+  serviceLocator.put(new AddDeviceListController({ addApi: () => service.api }));
   rig = await renderWithPhone({ loadingUrl: '/add_Device_List', peripherals: devices, ...options });
   await untilShown(() => screen.queryByRole('heading', { name: 'Add device' }));
   await elapse(10);

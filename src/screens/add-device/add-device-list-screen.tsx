@@ -10,6 +10,7 @@ import { bluetoothPermissionStateProvider } from '../../providers/bluetooth-perm
 import { CallerType } from '../../providers/caller-type';
 import { scanDevicesProvider } from '../../providers/scan-devices-provider';
 import { bluetoothRepositoryProvider } from '../../repositories/bluetooth-repository';
+import { useCloudAccess } from '../../providers/use-cloud-access';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useHostRootPage } from '../../widgets/camera-page/use-host-root-page';
@@ -289,9 +290,14 @@ function ScanLayer({
 export function AddDeviceListScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   const container = useProviderContainer();
-  const controller = useLocatorController(AddDeviceListController, () => new AddDeviceListController(), {
-    keepRegistered: true,
-  });
+  const cloud = useCloudAccess();
+  const controller = useLocatorController(
+    AddDeviceListController,
+    () => new AddDeviceListController({ cloud }),
+    {
+      keepRegistered: true,
+    },
+  );
   const resumedBefore = useRef(false);
   const [search, setSearch] = useState('');
   const isScanning = useObservableValue(controller.isScanning);

@@ -3,9 +3,7 @@ import { setLogSink } from '@dereri/utils';
 import { accountRig, type AccountRig } from '../../../test/fixtures/account-cloud';
 import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
 import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
-import { apiClientManagerProvider } from '../../datasource/remote/api-providers';
-import { AddApi } from '../../datasource/remote/apis/add-api';
-import { CloudApi } from '../../datasource/remote/apis/cloud-api';
+import { cloudAccessProvider } from '../../datasource/remote/api-providers';
 import { activateAppLocale, Locale } from '../../l10n';
 import { AddDeviceListController } from './add-device-list-controller';
 import { GetFreeCloudController } from './get-free-cloud-controller';
@@ -31,15 +29,14 @@ afterEach(async () => {
   await rig.close();
 });
 
-const client = () => rig.container.read(apiClientManagerProvider).restClient;
+const cloudOfRig = () => rig.container.read(cloudAccessProvider);
 
 describe('against the stand-in cloud', () => {
   it('the free trial is ordered for the offered package and the camera gets the storage addresses', async () => {
     const controller = new GetFreeCloudController({
       hostSideApi: host.hostSideApi,
       toast: () => undefined,
-      cloudApi: () => new CloudApi(client()),
-      token: () => rig.store.getToken,
+      cloud: cloudOfRig(),
     });
     controller.onInit();
     await expect.poll(() => controller.commodityCode).toBe('FREE-7D');
@@ -58,8 +55,7 @@ describe('against the stand-in cloud', () => {
   it('the model list loads the catalogue by category', async () => {
     const controller = new AddDeviceListController({
       hostSideApi: host.hostSideApi,
-      addApi: () => new AddApi(client()),
-      token: () => rig.store.getToken,
+      cloud: cloudOfRig(),
     });
     await controller.getAddDeviceList();
     expect(controller.categories.value).toEqual(['Wireless Camera', 'Doorbell']);

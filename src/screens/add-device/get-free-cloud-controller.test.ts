@@ -54,7 +54,6 @@ function start(bodies: Parameters<typeof cloud>[0]) {
     hostSideApi: host.hostSideApi,
     toast: (t) => toasts.push(t),
     cloudApi: () => service.api,
-    token: () => 'T0K',
   });
   controller.onInit();
   return { controller, queries: service.queries };
@@ -90,7 +89,7 @@ describe('GetFreeCloudController start', () => {
     });
     expect(controller.isLoading.value).toBe(false);
     await vi.runAllTimersAsync();
-    expect(queries).toEqual([['getCloudPacket', { token: 'T0K', uid: 'TEST-000001-ABCDE', mold }]]);
+    expect(queries).toEqual([['getCloudPacket', { uid: 'TEST-000001-ABCDE', mold }]]);
     expect([controller.commodityId, controller.commodityCode]).toEqual([7, 'FREE-7D']);
     expect(controller.isLoading.value).toBe(false);
   });
@@ -137,7 +136,6 @@ describe('GetFreeCloudController claim', () => {
       [
         'tryCloud',
         {
-          token: 'T0K',
           uid: 'TEST-000001-ABCDE',
           rank: 7,
           commodity_code: 'FREE-7D',
@@ -146,7 +144,7 @@ describe('GetFreeCloudController claim', () => {
           is_select_discount: 0,
         },
       ],
-      ['getCloudUrl', { token: 'T0K', uid: 'TEST-000001-ABCDE', channel: 1, status: 1 }],
+      ['getCloudUrl', { uid: 'TEST-000001-ABCDE', channel: 1, status: 1 }],
     ]);
     const [command] = host.commands();
     expect(command?.ioType).toBe(0x800);

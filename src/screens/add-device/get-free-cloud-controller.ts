@@ -2,8 +2,7 @@ import { HostAppType, type CameraDeviceCmd } from '@dereri/host-bridge';
 import type { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { runValues } from '../../config/run-values';
-import { SharedPreference } from '../../datasource/local';
-import { ApiClientManager } from '../../datasource/remote/api-client-manager';
+import { cloudAccess, type CloudAccess } from '../../datasource/remote/api-providers';
 import { CloudApi } from '../../datasource/remote/apis/cloud-api';
 import { asJsonMap, optionalList, requiredField, requiredText } from '../../helpers/json-fields';
 import { currentAppLocalizations } from '../../l10n';
@@ -23,9 +22,9 @@ const cloudUrlFieldBytes = 256;
 const hlsUrlFieldBytes = 260;
 
 export interface GetFreeCloudDependencies extends CameraPageDependencies {
+  readonly cloud?: CloudAccess;
   /** A cloud API over a new client for one request. */
   readonly cloudApi?: () => CloudApi;
-  readonly token?: () => string | null;
   /** How long the success toast shows before the module closes. */
   readonly closeDelayMs?: number;
 }
@@ -50,13 +49,12 @@ export class GetFreeCloudController extends CameraPageController {
   commodityCode = '';
 
   private readonly cloudApi: () => CloudApi;
-  private readonly token: () => string | null;
   private readonly closeDelayMs: number;
 
   constructor(dependencies: GetFreeCloudDependencies = {}) {
     super(dependencies);
-    this.cloudApi = dependencies.cloudApi ?? (() => new CloudApi(new ApiClientManager().restClient));
-    this.token = dependencies.token ?? (() => SharedPreference.shared.getToken);
+    const cloud = dependencies.cloud ?? cloudAccess();
+    this.cloudApi = dependencies.cloudApi ?? (() => new CloudApi(cloud.freshClient()));
     this.closeDelayMs = dependencies.closeDelayMs ?? 1_000;
   }
 
@@ -79,7 +77,6 @@ export class GetFreeCloudController extends CameraPageController {
     try {
       const answer = await this.cloudApi().getCloudPacket(
         presentParams([
-          ['token', this.token()],
           ['uid', this.deviceInfo?.uid],
           ['mold', runValues.appType === HostAppType.divoSmartCN ? '0' : '1'],
         ]),
@@ -112,7 +109,6 @@ export class GetFreeCloudController extends CameraPageController {
       if (uid === undefined) throw new Error('The host gave no current camera');
       const answer = await this.cloudApi().tryCloud(
         presentParams([
-          ['token', this.token()],
           ['uid', uid],
           ['rank', this.commodityId],
           ['commodity_code', this.commodityCode],
@@ -138,7 +134,6 @@ export class GetFreeCloudController extends CameraPageController {
       if (info === undefined) throw new Error('The host gave no current camera');
       const answer = await this.cloudApi().getCloudUrl(
         presentParams([
-          ['token', this.token()],
           ['uid', info.uid],
           ['channel', 1],
           ['status', 1],

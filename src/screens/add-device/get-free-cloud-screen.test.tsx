@@ -34,9 +34,7 @@ beforeEach(async () => {
   setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   host = cameraHost();
-  serviceLocator.put(
-    new GetFreeCloudController({ hostSideApi: host.hostSideApi, cloudApi: () => cloudApi, token: () => 'T' }),
-  );
+  serviceLocator.put(new GetFreeCloudController({ hostSideApi: host.hostSideApi, cloudApi: () => cloudApi }));
   await renderModule({ loadingUrl: '/get_free_cloud' });
   await untilShown(() => screen.queryByRole('heading', { name: /30 days/i }));
 });

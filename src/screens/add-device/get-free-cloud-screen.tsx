@@ -1,5 +1,6 @@
 import type { ScreenProps } from '../../config/base-route-data';
 import { useAppLocalizations } from '../../l10n';
+import { useCloudAccess } from '../../providers/use-cloud-access';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraLoadingDialog } from '../../widgets/camera-page/use-camera-loading-dialog';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
@@ -49,9 +50,14 @@ export function GetFreeCloudScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   useBaseScreen('GetFreeCloudScreen', routerState);
   // A controller kept from an earlier opening serves again, without starting again.
-  const controller = useCameraPageController(GetFreeCloudController, () => new GetFreeCloudController(), {
-    keepRegistered: true,
-  });
+  const cloud = useCloudAccess();
+  const controller = useCameraPageController(
+    GetFreeCloudController,
+    () => new GetFreeCloudController({ cloud }),
+    {
+      keepRegistered: true,
+    },
+  );
   useCameraLoadingDialog(controller.isLoading, { followFrom: 'start' });
   useHostRootPage();
 

@@ -91,7 +91,6 @@ export class CallSettingController extends CameraPageController {
     this.isLoding.value = true;
     try {
       const answer = await callSettingApiOf(this.cloud).getCallSettingList({
-        token: this.cloud.token(),
         uid: info.uid,
       });
       if (answer.resultCode === 0) {
@@ -128,7 +127,6 @@ export class CallSettingController extends CameraPageController {
     try {
       const info = await this.loadDeviceInfo();
       const answer = await callSettingApiOf(this.cloud).saveCallSettingData({
-        token: this.cloud.token(),
         uid: info.uid,
         buttonUser1: a.userId,
         buttonUser2: b.userId,

@@ -3,6 +3,7 @@ import type { ScreenProps } from '../../config/base-route-data';
 import { ThemeManage } from '../../config/themes/theme-manage';
 import { useAppLocalizations } from '../../l10n';
 import type { QVCallSettingResult } from '../../shared/models/call-setting/qv-call-setting-result';
+import { useCloudAccess } from '../../providers/use-cloud-access';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
@@ -12,6 +13,7 @@ import { ElevatedButton } from '../../widgets/elevated-button';
 import { EmptyState } from '../../widgets/empty-state';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
+import { serviceCloudOf } from './service-cloud';
 import { CallSettingController } from './call-setting-controller';
 import { CheckRow } from './check-row';
 import { useObservableValue } from '@dereri/state';
@@ -47,7 +49,11 @@ export function CallSettingScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   useBaseScreen('CallSettingScreen', routerState);
   useHostRootPage();
-  const controller = useCameraPageController(CallSettingController, () => new CallSettingController());
+  const cloud = useCloudAccess();
+  const controller = useCameraPageController(
+    CallSettingController,
+    () => new CallSettingController({ cloud: serviceCloudOf(cloud) }),
+  );
   const [tab, setTab] = useState<0 | 1>(0);
   const [tabTitles] = useState(() => [t.button_1, t.button_2] as const);
   const pages = useObservableValue(controller.buttonPages);

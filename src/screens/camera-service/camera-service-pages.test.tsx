@@ -23,7 +23,10 @@ let errors: string[];
 
 // The pages' cloud where a test drives the controller itself: every request fails before it is sent.
 const noCloud: ServiceCloud = {
-  manager: () => {
+  sharedClient: () => {
+    throw new Error('no cloud in this test');
+  },
+  freshClient: () => {
     throw new Error('no cloud in this test');
   },
   token: () => null,

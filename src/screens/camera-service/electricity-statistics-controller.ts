@@ -93,7 +93,6 @@ export class ElectricityStatisticsController extends CameraPageController {
     try {
       const info = await this.loadDeviceInfo();
       const answer = await callSettingApiOf(this.cloud).getBatteryList({
-        token: this.cloud.token(),
         device_id: info.uid,
         days: asked7Days ? '7' : '30',
         channel: info.channel + 1,
@@ -113,7 +112,6 @@ export class ElectricityStatisticsController extends CameraPageController {
     try {
       const info = await this.loadDeviceInfo();
       const answer = await callSettingApiOf(this.cloud).getElectricityList({
-        token: this.cloud.token(),
         device_id: info.uid,
         channel: info.channel + 1,
       });

@@ -5,12 +5,14 @@ import { ElectricityDetailsRoute } from '../../config/routes/camera-routes';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { useAppLocalizations } from '../../l10n';
 import { useGlobalVariables } from '../../shared/global-variables';
+import { useCloudAccess } from '../../providers/use-cloud-access';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
 import { useHostRootPage } from '../../widgets/camera-page/use-host-root-page';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
+import { serviceCloudOf } from './service-cloud';
 import { BatteryIcon, batteryIconFor } from './battery-icon';
 import { ElectricityStatisticsController } from './electricity-statistics-controller';
 import { ServiceCard } from './service-card';
@@ -92,9 +94,10 @@ export function ElectricityStatisticsScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   const state = useBaseScreen('ElectricityStatisticsScreen', routerState);
   useHostRootPage();
+  const cloud = useCloudAccess();
   const controller = useCameraPageController(
     ElectricityStatisticsController,
-    () => new ElectricityStatisticsController(),
+    () => new ElectricityStatisticsController({ cloud: serviceCloudOf(cloud) }),
   );
   const level = useObservableValue(controller.batteryLevel);
   const powerState = useObservableValue(controller.powerState);

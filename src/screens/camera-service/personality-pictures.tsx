@@ -4,6 +4,7 @@ import { useRouter } from '@dereri/navigator';
 import type { ScreenProps } from '../../config/base-route-data';
 import { useAppLocalizations } from '../../l10n';
 import { WallpaperEntity } from '../../shared/models/wallpaper/wallpaper-entity';
+import { useCloudAccess } from '../../providers/use-cloud-access';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraLoadingDialog } from '../../widgets/camera-page/use-camera-loading-dialog';
@@ -11,6 +12,7 @@ import { useCameraPageController } from '../../widgets/camera-page/use-camera-pa
 import { Icon } from '../../widgets/icons';
 import { PageColumn } from '../../widgets/page-column';
 import { showToast } from '../../widgets/toast-host';
+import { serviceCloudOf } from './service-cloud';
 import { ImageRetryWidget } from './image-retry-widget';
 import { convert24To32BitDepthAndSave } from './picture-crop';
 import { cropPickedPicture } from './picture-picker';
@@ -104,7 +106,11 @@ export function PersonalityPictures({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   useBaseScreen('PersonalityPictures', routerState);
   const router = useRouter();
-  const controller = useCameraPageController(SelfdomController, () => new SelfdomController());
+  const cloud = useCloudAccess();
+  const controller = useCameraPageController(
+    SelfdomController,
+    () => new SelfdomController({ cloud: serviceCloudOf(cloud) }),
+  );
   const tiles = useObservableValue(controller.wallpaperList);
   const index = useObservableValue(controller.index);
   const picker = useRef<HTMLInputElement>(null);

@@ -1,32 +1,32 @@
-import { SharedPreference } from '../../datasource/local';
-import { ApiClientManager, ApiClientUploadManager } from '../../datasource/remote/api-client-manager';
+import { ApiClientUploadManager } from '../../datasource/remote/api-client-manager';
+import { cloudAccess, type CloudAccess } from '../../datasource/remote/api-providers';
 import { CallSetttingApi } from '../../datasource/remote/apis/call-settting-api';
 import { DeviceApi } from '../../datasource/remote/apis/device-api';
 import { temporaryFiles } from './temporary-files';
 
-/** How the service pages reach the cloud; tests point it at the stand-in cloud. */
-export interface ServiceCloud {
-  /** A fresh client manager per request; throws when no base address or token is stored. */
-  readonly manager: () => ApiClientManager;
-  /** The stored access token, sent again in each query. */
-  readonly token: () => string | null;
+/** How the service pages reach the cloud: the page's cloud access and the picture upload. */
+export interface ServiceCloud extends CloudAccess {
   /** PUTs the local picture at `path` to a granted upload address; true for status 200. */
   readonly upload: (uploadUrl: string, path: string) => Promise<boolean>;
 }
 
-export const defaultServiceCloud: ServiceCloud = {
-  manager: () => new ApiClientManager(),
-  token: () => SharedPreference.shared.getToken,
-  upload: (uploadUrl, path) =>
-    new DeviceApi(new ApiClientUploadManager(uploadUrl).restClient).uploadImageWithZimo(uploadUrl, path, {
-      readFile: (file) => temporaryFiles.read(file),
-    }),
-};
+/** The service pages' way over `access` (the provider container's), with the module's upload. */
+export function serviceCloudOf(access: CloudAccess): ServiceCloud {
+  return {
+    ...access,
+    upload: (uploadUrl, path) =>
+      new DeviceApi(new ApiClientUploadManager(uploadUrl).restClient).uploadImageWithZimo(uploadUrl, path, {
+        readFile: (file) => temporaryFiles.read(file),
+      }),
+  };
+}
+
+export const defaultServiceCloud: ServiceCloud = serviceCloudOf(cloudAccess());
 
 export function callSettingApiOf(cloud: ServiceCloud): CallSetttingApi {
-  return new CallSetttingApi(cloud.manager().restClient);
+  return new CallSetttingApi(cloud.freshClient());
 }
 
 export function deviceApiOf(cloud: ServiceCloud): DeviceApi {
-  return new DeviceApi(cloud.manager().restClient);
+  return new DeviceApi(cloud.freshClient());
 }

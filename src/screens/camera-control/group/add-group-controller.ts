@@ -1,6 +1,6 @@
 import { ObservableValue } from '@dereri/state';
 import { emojiRegExp, FilteringTextInputFormatter } from '@dereri/utils';
-import type { ApiClientManagerOptions } from '../../../datasource/remote/api-client-manager';
+import type { CloudAccess } from '../../../datasource/remote/api-providers';
 import type { JsonMap } from '../../../helpers/json-fields';
 import { currentAppLocalizations, type AppLocalizations } from '../../../l10n';
 import {
@@ -11,7 +11,7 @@ import { GroupCloud } from './group-cloud';
 import type { ClosePage } from './group-controller';
 
 export interface AddGroupControllerDependencies extends CameraPageDependencies {
-  readonly cloud?: ApiClientManagerOptions;
+  readonly cloud?: CloudAccess;
 }
 
 /** "No quick name picked". */
@@ -142,9 +142,7 @@ export class AddGroupController extends CameraPageController {
   }
 
   private async addDeviceGroup(text: string, close: ClosePage): Promise<void> {
-    const reply = await this.cloud.send('失败 e = ', (api) =>
-      api.createDeviceGroup({ token: this.cloud.token, group_name: text }),
-    );
+    const reply = await this.cloud.send('失败 e = ', (api) => api.createDeviceGroup({ group_name: text }));
     if (reply?.isSuccess !== true) return;
     this.toast(currentAppLocalizations().group_creation_successful);
     close(true);
@@ -153,7 +151,6 @@ export class AddGroupController extends CameraPageController {
   private async changeGroupName(text: string, close: ClosePage): Promise<void> {
     const reply = await this.cloud.send('失败 e = ', (api) =>
       api.changeGroupName({
-        token: this.cloud.token,
         group_name: text,
         device_group_id: this.group.value.id,
       }),

@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import { hideKeyboard2 } from '@dereri/utils';
 import type { ScreenProps } from '../../../config/base-route-data';
 import { useAppLocalizations } from '../../../l10n';
+import { useCloudAccess } from '../../../providers/use-cloud-access';
 import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
 import { PageColumn } from '../../../widgets/page-column';
-import { ScrollColumn } from '../../../widgets/scroll-column';
 import { themeColors } from '../../../widgets/theme-colors';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { AddGroupController, filterGroupName } from './add-group-controller';
 import { GroupController } from './group-controller';
 import { shownField } from './group-fields';
@@ -18,10 +19,11 @@ import { useObservableValue } from '@dereri/state';
 export function AddGroupScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   const state = useBaseScreen('AddGroupScreen', routerState);
-  const groups = useCameraPageController(GroupController, () => new GroupController(), {
+  const cloud = useCloudAccess();
+  const groups = useCameraPageController(GroupController, () => new GroupController({ cloud }), {
     keepRegistered: true,
   });
-  const c = useCameraPageController(AddGroupController, () => new AddGroupController(), {
+  const c = useCameraPageController(AddGroupController, () => new AddGroupController({ cloud }), {
     keepRegistered: true,
   });
   // Each opening starts afresh, before the first frame shows anything of the last one.

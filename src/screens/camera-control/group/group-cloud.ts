@@ -1,27 +1,15 @@
 import { logger } from '@dereri/utils';
-import { SharedPreference } from '../../../datasource/local/shared-preference';
-import {
-  ApiClientManager,
-  type ApiClientManagerOptions,
-} from '../../../datasource/remote/api-client-manager';
+import { cloudAccess, type CloudAccess } from '../../../datasource/remote/api-providers';
 import { GroupApi } from '../../../datasource/remote/apis/group-api';
 import type { JsonMap } from '../../../helpers/json-fields';
 
-/**
- * The group pages' way to the cloud: a fresh client for every request, the stored token in every query.
- * Tests give their own settings and transport.
- */
+/** The group pages' requests: a fresh client for every request, a failure logged as nothing. */
 export class GroupCloud {
-  constructor(private readonly options: ApiClientManagerOptions = {}) {}
+  constructor(private readonly cloud: CloudAccess = cloudAccess()) {}
 
-  /** The stored token, or null. */
-  get token(): string | null {
-    return (this.options.preferences ?? SharedPreference.shared).getToken;
-  }
-
-  /** The query of a request about `group`: the token and the group's number. */
-  groupQuery(group: JsonMap): { token: string | null; device_group_id: unknown } {
-    return { token: this.token, device_group_id: group.id };
+  /** The query of a request about `group`: its number (the REST layer adds the token). */
+  groupQuery(group: JsonMap): { device_group_id: unknown } {
+    return { device_group_id: group.id };
   }
 
   /**
@@ -30,7 +18,7 @@ export class GroupCloud {
    */
   async send<R>(failure: string, request: (api: GroupApi) => Promise<R>): Promise<R | undefined> {
     try {
-      return await request(new GroupApi(new ApiClientManager(this.options).restClient));
+      return await request(new GroupApi(this.cloud.freshClient()));
     } catch (error) {
       // Only the error's own text: a client error object carries the request and so the token.
       logger().error(

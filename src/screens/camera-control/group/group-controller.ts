@@ -2,7 +2,7 @@ import { HostAppType } from '@dereri/host-bridge';
 import { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { runValues } from '../../../config/run-values';
-import type { ApiClientManagerOptions } from '../../../datasource/remote/api-client-manager';
+import type { CloudAccess } from '../../../datasource/remote/api-providers';
 import type { JsonMap } from '../../../helpers/json-fields';
 import { currentAppLocalizations } from '../../../l10n';
 import {
@@ -14,8 +14,8 @@ import { GroupCloud } from './group-cloud';
 import { isRecord } from './group-fields';
 
 export interface GroupControllerDependencies extends CameraPageDependencies {
-  /** How the fresh client of each request is made. */
-  readonly cloud?: ApiClientManagerOptions;
+  /** The page's way to the cloud (the provider container's). */
+  readonly cloud?: CloudAccess;
   readonly appType?: () => HostAppType;
 }
 
@@ -110,7 +110,7 @@ export class GroupController extends CameraPageController {
     const query = ++this.listQueries;
     this.total.value = 0;
     await this.cloud.send('获取列表数据失败，错误信息：', async (api) => {
-      const reply = await api.queryGroupQuantity({ token: this.cloud.token });
+      const reply = await api.queryGroupQuantity({});
       if (query !== this.listQueries) return;
       if (reply.isFailed || reply.result === null) return;
       const { total, device_groups: groups } = reply.result;
@@ -178,7 +178,7 @@ export class GroupController extends CameraPageController {
     await this.whileBusy(async () => {
       const texts = currentAppLocalizations();
       const reply = await this.cloud.send('==== transferGroup error = ', (api) =>
-        api.transferGroup({ token: this.cloud.token, device_group_id: target, device_id_list: deviceIds }),
+        api.transferGroup({ device_group_id: target, device_id_list: deviceIds }),
       );
       if (reply?.isSuccess !== true || reply.result === null) {
         this.toast(target !== 0 ? texts.transfer_failed : texts.deletion_failed);

@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { HostAppType, PlatformError } from '@dereri/host-bridge';
 import { setLogSink } from '@dereri/utils';
 import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
-import { groupCloudOptions } from '../../../../test/fixtures/group-cloud';
+import { groupCloud, groupCloudOptions } from '../../../../test/fixtures/group-cloud';
+import { cloudAccess } from '../../../datasource/remote/api-providers';
 import { startCloudServer, type CloudServer } from '../../../../standin/cloud/cloud-server';
 import type { ApiPreferences } from '../../../datasource/remote/api-preferences';
 import { activateAppLocale, Locale } from '../../../l10n';
@@ -19,7 +20,7 @@ let closed: boolean[];
 
 const close = (result: boolean) => void closed.push(result);
 const deps = (settings: Partial<ApiPreferences> = {}) => ({
-  cloud: groupCloudOptions(cloud, settings),
+  cloud: groupCloud(cloud, settings),
   hostSideApi: host.hostSideApi,
   toast: (text: string) => void toasts.push(text),
 });
@@ -133,7 +134,10 @@ describe('GroupController host switches', () => {
       if (answered++ === 0) await olderHeld;
       return response;
     };
-    const c = new GroupController({ ...deps(), cloud: { ...groupCloudOptions(cloud), adapter } });
+    const c = new GroupController({
+      ...deps(),
+      cloud: cloudAccess({ ...groupCloudOptions(cloud), adapter }),
+    });
     const older = c.queryGroupQuantity();
     await vi.waitFor(() => expect(cloud.requests).toHaveLength(1));
     cloud.state.groups.push({ id: 2, group_name: 'Shop' });

@@ -8,6 +8,7 @@ import { runValues } from '../../../config/run-values';
 import { ScreenTransitionType } from '../../../config/screen-transition-type';
 import type { JsonMap } from '../../../helpers/json-fields';
 import { useAppLocalizations } from '../../../l10n';
+import { useCloudAccess } from '../../../providers/use-cloud-access';
 import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
@@ -28,7 +29,10 @@ import { useObservableValue } from '@dereri/state';
  */
 export function GroupFunctionScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
-  const c = useCameraPageController(GroupController, () => new GroupController(), { keepRegistered: true });
+  const cloud = useCloudAccess();
+  const c = useCameraPageController(GroupController, () => new GroupController({ cloud }), {
+    keepRegistered: true,
+  });
   const state = useBaseScreen('GroupFunctionScreen', routerState, {
     onResume: () => {
       if (!c.refreshOnResume.value) return;

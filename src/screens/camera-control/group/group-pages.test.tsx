@@ -4,7 +4,7 @@ import { HostAppType } from '@dereri/host-bridge';
 import { serviceLocator } from '@dereri/state';
 import { setLogSink } from '@dereri/utils';
 import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
-import { groupCloudOptions } from '../../../../test/fixtures/group-cloud';
+import { groupCloud } from '../../../../test/fixtures/group-cloud';
 import { closeModules, renderModule } from '../../../../test/fixtures/module-harness';
 import { startCloudServer, type CloudServer } from '../../../../standin/cloud/cloud-server';
 import { currentRoute } from '../../../config/current-route';
@@ -20,7 +20,7 @@ let host: CameraHost;
 
 /** The group pages' controllers as the run keeps them, talking to the stand-in cloud and the test host. */
 function registerControllers(appType: HostAppType) {
-  const dependencies = { cloud: groupCloudOptions(cloud), hostSideApi: host.hostSideApi };
+  const dependencies = { cloud: groupCloud(cloud), hostSideApi: host.hostSideApi };
   serviceLocator.put(new GroupController({ ...dependencies, appType: () => appType }));
   serviceLocator.put(new AddGroupController(dependencies));
   serviceLocator.put(new TransferDeviceController(dependencies));

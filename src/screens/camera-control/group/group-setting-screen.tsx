@@ -6,6 +6,7 @@ import { AddGroupRoute, GroupSettingRoute, TransferDeviceRoute } from '../../../
 import { ScreenTransitionType } from '../../../config/screen-transition-type';
 import type { JsonMap } from '../../../helpers/json-fields';
 import { useAppLocalizations } from '../../../l10n';
+import { useCloudAccess } from '../../../providers/use-cloud-access';
 import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
@@ -14,8 +15,8 @@ import { showAppBottomSheet } from '../../../widgets/dialogs/show-app-bottom-she
 import { Icon } from '../../../widgets/icons';
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { PageColumn } from '../../../widgets/page-column';
-import { ScrollColumn } from '../../../widgets/scroll-column';
 import { themeColors } from '../../../widgets/theme-colors';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { GroupController } from './group-controller';
 import { fieldText, shownField } from './group-fields';
 import { GroupBottomButton, GroupCaption, GroupDeviceRow, GroupRows, groupColors } from './group-layout';
@@ -26,7 +27,10 @@ export function GroupSettingScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   const router = useRouter();
   const state = useBaseScreen('GroupSettingScreen', routerState);
-  const c = useCameraPageController(GroupController, () => new GroupController(), { keepRegistered: true });
+  const cloud = useCloudAccess();
+  const c = useCameraPageController(GroupController, () => new GroupController({ cloud }), {
+    keepRegistered: true,
+  });
   const { group } = GroupSettingRoute.fromState(routerState).extra;
   useState(() => {
     c.openGroup(group);

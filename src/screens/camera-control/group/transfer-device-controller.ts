@@ -1,5 +1,5 @@
 import { ObservableValue } from '@dereri/state';
-import type { ApiClientManagerOptions } from '../../../datasource/remote/api-client-manager';
+import type { CloudAccess } from '../../../datasource/remote/api-providers';
 import type { JsonMap } from '../../../helpers/json-fields';
 import { currentAppLocalizations } from '../../../l10n';
 import {
@@ -11,7 +11,7 @@ import type { ClosePage } from './group-controller';
 import { fieldText, isRecord } from './group-fields';
 
 export interface TransferDeviceControllerDependencies extends CameraPageDependencies {
-  readonly cloud?: ApiClientManagerOptions;
+  readonly cloud?: CloudAccess;
 }
 
 /** The devices of a section of the other-groups reply; none when it has no list. */

@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import type { ScreenProps } from '../../../config/base-route-data';
 import { useAppLocalizations } from '../../../l10n';
+import { useCloudAccess } from '../../../providers/use-cloud-access';
 import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
 import { Icon } from '../../../widgets/icons';
 import { PageColumn } from '../../../widgets/page-column';
-import { ScrollColumn } from '../../../widgets/scroll-column';
 import { themeColors } from '../../../widgets/theme-colors';
+import { ScrollColumn } from '../../../widgets/scroll-column';
 import { GroupController } from './group-controller';
 import { shownField } from './group-fields';
 import { GroupBottomButton, GroupDeviceRow, GroupRows, groupColors } from './group-layout';
@@ -18,10 +19,11 @@ import { useObservableValue } from '@dereri/state';
 export function TransferDeviceScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   const state = useBaseScreen('TransferDeviceScreen', routerState);
-  const groups = useCameraPageController(GroupController, () => new GroupController(), {
+  const cloud = useCloudAccess();
+  const groups = useCameraPageController(GroupController, () => new GroupController({ cloud }), {
     keepRegistered: true,
   });
-  const c = useCameraPageController(TransferDeviceController, () => new TransferDeviceController(), {
+  const c = useCameraPageController(TransferDeviceController, () => new TransferDeviceController({ cloud }), {
     keepRegistered: true,
   });
   useEffect(() => {
