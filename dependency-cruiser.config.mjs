@@ -2,7 +2,7 @@
 const product = '^(src|packages/[^/]+/src)/';
 const testFile = '\\.(test|int\\.test|fuzz\\.test)\\.tsx?$';
 // The route table (route -> lazy page) and the router made from it: only the app's top floor imports them.
-const topOfConfig = '^src/config/(app-routes|app-router|router)\\.ts$';
+const topOfConfig = '^src/config/(route-table/|(app-routes|app-router|router)\\.ts$)';
 
 /** @type {import("dependency-cruiser").IConfiguration} */
 export default {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavigatorView, Page, Router, useRouter } from '@dereri/navigator';
 import { optionalExtraRoute, routeNode, screen, type ScreenProps } from '../../src/config/base-route-data';
+import { setRouteScreens } from '../../src/config/route-screens';
 import { RouteExtra } from '../../src/config/route-extra';
 import { ScreenTransitionType } from '../../src/config/screen-transition-type';
 
@@ -42,8 +43,8 @@ class SecondRoute extends optionalExtraRoute({
   segment: 'second',
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(Second),
 }) {}
+setRouteScreens([[SecondRoute, screen(Second)]]);
 
 const router = new Router({
   routes: [

@@ -7,7 +7,6 @@ import { $appRoutes, preloadLocation, rootChildRoutes } from './app-routes';
 import {
   MissingRouteExtraError,
   type ExtraClass,
-  type ScreenBuilder,
   type ScreenKey,
   type TypedRouteClass,
 } from './base-route-data';
@@ -16,6 +15,7 @@ import * as dimmerExtras from './extras/dimmer-route-extras';
 import * as rootExtras from './extras/root-route-extras';
 import { RouteExtra } from './route-extra';
 import * as camera from './routes/camera-routes';
+import { routeScreenOf } from './route-screens';
 import * as dimmer from './routes/dimmer-routes';
 import * as root from './routes/root-routes';
 import { ScreenTransitionType } from './screen-transition-type';
@@ -142,7 +142,7 @@ describe('the route tree', () => {
     const page = node.buildPage(stateFor('Working-Mode', undefined));
     const child = page.child as unknown as { type: { _payload: { _status: number } } };
     // The page is the route's own, and its lazy component has its code (status 1: resolved).
-    expect(child.type).toBe((camera.WorkingModeRoute.spec.screen as ScreenBuilder).component);
+    expect(child.type).toBe(routeScreenOf(camera.WorkingModeRoute.spec)?.component);
     expect(child.type._payload._status).toBe(1);
   });
 

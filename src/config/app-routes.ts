@@ -11,10 +11,10 @@ import {
   type LazyRouteClass,
 } from './lazy-route-node';
 import { routePaths } from './route-paths';
-import * as root from './routes/root-routes';
+import * as root from './route-table/root-route-screens';
 
-const cameraRoutes = () => import('./routes/camera-routes');
-const dimmerRoutes = () => import('./routes/dimmer-routes');
+const cameraRoutes = () => import('./route-table/camera-route-screens');
+const dimmerRoutes = () => import('./route-table/dimmer-route-screens');
 
 /** The 65 children of the root route, in the order of the route tree. */
 export const rootChildRoutes: readonly (TypedRouteClass | LazyRouteClass)[] = [

@@ -15,6 +15,7 @@ import {
 } from '../shared/transitions/transition-pages';
 import type { RouteExtra } from './route-extra';
 import { toPath } from './route-path-ext';
+import { routeScreenOf } from './route-screens';
 import { ScreenTransitionType } from './screen-transition-type';
 
 /** What navigations start from: the router of the page (or of the root navigator). */
@@ -40,7 +41,6 @@ export interface RouteSpec<E extends RouteExtra = RouteExtra> {
   readonly segment: string;
   readonly extraClass: ExtraClass<E>;
   readonly screenKey: ScreenKey;
-  readonly screen: (routerState: RouterState, key: string | undefined) => ReactNode;
 }
 
 /** Raised when a route that needs an extra is reached without one; the router shows its error page. */
@@ -52,7 +52,9 @@ export class MissingRouteExtraError extends Error {
 }
 
 /** A route's page builder that also names the component it builds, so its code can load ahead. */
-export type ScreenBuilder = RouteSpec['screen'] & { readonly component?: unknown };
+export type ScreenBuilder = ((routerState: RouterState, key: string | undefined) => ReactNode) & {
+  readonly component?: unknown;
+};
 
 /** Builds the page with the route's key and the router state. */
 export function screen(component: ComponentType<ScreenProps>): ScreenBuilder {
@@ -64,7 +66,7 @@ export function screen(component: ComponentType<ScreenProps>): ScreenBuilder {
 
 /** Loads the code of a route's page ahead of its first build; a route of a page with no own code settles at once. */
 export function preloadRouteScreen(routeClass: Pick<TypedRouteClass, 'spec'>): Promise<void> {
-  const component = (routeClass.spec.screen as ScreenBuilder).component;
+  const component = routeScreenOf(routeClass.spec)?.component;
   return component === undefined ? Promise.resolve() : preloadLazyComponent(component);
 }
 
@@ -109,7 +111,11 @@ export abstract class BaseRouteData<E extends RouteExtra = RouteExtra> {
   }
 
   buildScreen(routerState: RouterState): ReactNode {
-    return this.spec.screen(routerState, screenKeyOf(this.spec.screenKey, routerState));
+    const build = routeScreenOf(this.spec);
+    // The router shows its error page for a route whose page the table does not name.
+    if (!build)
+      throw new Error(`No page for ${this.spec.routeName}: its part of the route table has not loaded`);
+    return build(routerState, screenKeyOf(this.spec.screenKey, routerState));
   }
 
   /** The page is named by the route's full path pattern: that is its identity for resume and pause. */

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorView, Router } from '@dereri/navigator';
 import { setLogSink } from '@dereri/utils';
 import { optionalExtraRoute, requiredExtraRoute, screen as routeScreen } from './base-route-data';
+import { setRouteScreens } from './route-screens';
 import { appRouteNode, lazyRouteClass, lazyRouteNode } from './lazy-route-node';
 import { RouteExtra } from './route-extra';
 import { ScreenTransitionType } from './screen-transition-type';
@@ -17,7 +18,6 @@ class RootRoute extends optionalExtraRoute({
   segment: '/',
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: routeScreen(Root),
 }) {}
 
 class LateRoute extends requiredExtraRoute({
@@ -25,8 +25,11 @@ class LateRoute extends requiredExtraRoute({
   segment: 'late',
   extraClass: LateExtra,
   screenKey: 'none',
-  screen: routeScreen(Late),
 }) {}
+setRouteScreens([
+  [RootRoute, routeScreen(Root)],
+  [LateRoute, routeScreen(Late)],
+]);
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,7 @@
 import type { Router } from '@dereri/navigator';
 import { ObservableValue } from '@dereri/state';
-import { createAppRouter, popUntilPath } from './app-router';
+import { createAppRouter } from './app-router';
+import { popUntilPath } from './pop-until-path';
 import { currentRoute } from './current-route';
 import { defaultRouteName } from './default-route-name';
 import { loadingUrl } from './loading-url';

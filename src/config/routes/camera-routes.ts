@@ -1,6 +1,5 @@
 // Routes of the camera control, camera service and demo pages.
-import { createElement, lazy } from 'react';
-import { optionalExtraRoute, requiredExtraRoute, screen } from '../base-route-data';
+import { optionalExtraRoute, requiredExtraRoute } from '../base-route-data';
 import { RouteExtra } from '../route-extra';
 import { routePaths } from '../route-paths';
 import {
@@ -9,24 +8,12 @@ import {
   GroupExtra,
   SelectPointRouteExtra,
 } from '../extras/camera-route-extras';
-import { lazyScreen } from '../lazy-screen';
-
-// Each page is its own chunk, loaded at its first build (or ahead of it, while the module waits for its
-// start): a start on one page carries no other page's code.
-
-// The router demo shows one fixed page, built once and reused, without the router state.
-const waylineDemoPage = createElement(
-  lazy(async () => ({ default: (await import('../../screens/demo/wayline-demo')).WaylineDemo })),
-);
 
 export class DisplaySettingRoute extends optionalExtraRoute({
   routeName: 'DisplaySettingRoute',
   segment: routePaths.displaySetting,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(
-    lazyScreen(() => import('../../screens/camera-control/display/display-setting'), 'DisplaySetting'),
-  ),
 }) {}
 
 export class SmartCommandsRoute extends optionalExtraRoute({
@@ -34,12 +21,6 @@ export class SmartCommandsRoute extends optionalExtraRoute({
   segment: routePaths.smartCommands,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(
-    lazyScreen(
-      () => import('../../screens/camera-control/smart-commands/smart-commands-screen'),
-      'SmartCommandsScreen',
-    ),
-  ),
 }) {}
 
 export class WorkingModeRoute extends optionalExtraRoute({
@@ -47,9 +28,6 @@ export class WorkingModeRoute extends optionalExtraRoute({
   segment: routePaths.workingMode,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(
-    lazyScreen(() => import('../../screens/camera-control/working-mode/working-mode'), 'WorkingMode'),
-  ),
 }) {}
 
 export class GroupFunctionRoute extends optionalExtraRoute({
@@ -57,12 +35,6 @@ export class GroupFunctionRoute extends optionalExtraRoute({
   segment: routePaths.groupFunction,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(
-    lazyScreen(
-      () => import('../../screens/camera-control/group/group-function-screen'),
-      'GroupFunctionScreen',
-    ),
-  ),
 }) {}
 
 export class AddGroupRoute extends optionalExtraRoute({
@@ -70,9 +42,6 @@ export class AddGroupRoute extends optionalExtraRoute({
   segment: routePaths.addGroup,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(
-    lazyScreen(() => import('../../screens/camera-control/group/add-group-screen'), 'AddGroupScreen'),
-  ),
 }) {}
 
 export class GroupSettingRoute extends requiredExtraRoute({
@@ -80,9 +49,6 @@ export class GroupSettingRoute extends requiredExtraRoute({
   segment: routePaths.groupSetting,
   extraClass: GroupExtra,
   screenKey: 'none',
-  screen: screen(
-    lazyScreen(() => import('../../screens/camera-control/group/group-setting-screen'), 'GroupSettingScreen'),
-  ),
 }) {}
 
 export class TransferDeviceRoute extends optionalExtraRoute({
@@ -90,12 +56,6 @@ export class TransferDeviceRoute extends optionalExtraRoute({
   segment: routePaths.transferDevice,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(
-    lazyScreen(
-      () => import('../../screens/camera-control/group/transfer-device-screen'),
-      'TransferDeviceScreen',
-    ),
-  ),
 }) {}
 
 export class PtzSettingRoute extends optionalExtraRoute({
@@ -103,9 +63,6 @@ export class PtzSettingRoute extends optionalExtraRoute({
   segment: routePaths.ptzSetting,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(
-    lazyScreen(() => import('../../screens/camera-control/ptz/ptz-setting-screen'), 'PtzSettingScreen'),
-  ),
 }) {}
 
 export class SelectPointRoute extends requiredExtraRoute({
@@ -113,12 +70,6 @@ export class SelectPointRoute extends requiredExtraRoute({
   segment: routePaths.selectPoint,
   extraClass: SelectPointRouteExtra,
   screenKey: 'none',
-  screen: screen(
-    lazyScreen(
-      () => import('../../screens/camera-control/ptz/select-return-point-screen'),
-      'SelectReturnPointScreen',
-    ),
-  ),
 }) {}
 
 export class CallSettingRoute extends optionalExtraRoute({
@@ -126,9 +77,6 @@ export class CallSettingRoute extends optionalExtraRoute({
   segment: routePaths.callSettings,
   extraClass: RouteExtra,
   screenKey: 'rootKey',
-  screen: screen(
-    lazyScreen(() => import('../../screens/camera-service/call-setting-screen'), 'CallSettingScreen'),
-  ),
 }) {}
 
 export class PersonalityPicturesRoute extends optionalExtraRoute({
@@ -136,9 +84,6 @@ export class PersonalityPicturesRoute extends optionalExtraRoute({
   segment: routePaths.personalityPictures,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(
-    lazyScreen(() => import('../../screens/camera-service/personality-pictures'), 'PersonalityPictures'),
-  ),
 }) {}
 
 export class DefaultClarityRoute extends optionalExtraRoute({
@@ -146,9 +91,6 @@ export class DefaultClarityRoute extends optionalExtraRoute({
   segment: routePaths.defaultClarity,
   extraClass: RouteExtra,
   screenKey: 'rootKey',
-  screen: screen(
-    lazyScreen(() => import('../../screens/camera-service/defalut-clarity-screen'), 'DefalutClarityScreen'),
-  ),
 }) {}
 
 export class ElectricityStatisticsRoute extends optionalExtraRoute({
@@ -156,12 +98,6 @@ export class ElectricityStatisticsRoute extends optionalExtraRoute({
   segment: routePaths.electricityStatistics,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(
-    lazyScreen(
-      () => import('../../screens/camera-service/electricity-statistics-screen'),
-      'ElectricityStatisticsScreen',
-    ),
-  ),
 }) {}
 
 export class ElectricityDetailsRoute extends requiredExtraRoute({
@@ -169,12 +105,6 @@ export class ElectricityDetailsRoute extends requiredExtraRoute({
   segment: routePaths.electricityDetails,
   extraClass: ElectricityDetailsExtra,
   screenKey: 'rootKey',
-  screen: screen(
-    lazyScreen(
-      () => import('../../screens/camera-service/electricity-details-screen'),
-      'ElectricityDetailsScreen',
-    ),
-  ),
 }) {}
 
 export class DoorbellAudioRoute extends optionalExtraRoute({
@@ -182,9 +112,6 @@ export class DoorbellAudioRoute extends optionalExtraRoute({
   segment: routePaths.doorbellAudio,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(
-    lazyScreen(() => import('../../screens/camera-service/doorbell-audio-screen'), 'DoorbellAudioScreen'),
-  ),
 }) {}
 
 export class SolutionRoute extends optionalExtraRoute({
@@ -192,7 +119,6 @@ export class SolutionRoute extends optionalExtraRoute({
   segment: routePaths.solution,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(() => import('../../screens/camera-service/solution-screen'), 'SolutionScreen')),
 }) {}
 
 export class NetworkInfoRoute extends optionalExtraRoute({
@@ -200,9 +126,6 @@ export class NetworkInfoRoute extends optionalExtraRoute({
   segment: routePaths.networkInfo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(
-    lazyScreen(() => import('../../screens/camera-service/network-info-screen'), 'NetworkInfoScreen'),
-  ),
 }) {}
 
 export class CountDemoRoute extends requiredExtraRoute({
@@ -210,7 +133,6 @@ export class CountDemoRoute extends requiredExtraRoute({
   segment: routePaths.countDemo,
   extraClass: CountDemoExtra,
   screenKey: 'rootKey',
-  screen: screen(lazyScreen(() => import('../../screens/demo/count-demo-screen'), 'CountDemoScreen')),
 }) {}
 
 export class DemosRoute extends optionalExtraRoute({
@@ -218,7 +140,6 @@ export class DemosRoute extends optionalExtraRoute({
   segment: routePaths.demos,
   extraClass: RouteExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(() => import('../../screens/demo/demos-screen'), 'DemosScreen')),
 }) {}
 
 export class BluetoothDemoRoute extends optionalExtraRoute({
@@ -226,7 +147,6 @@ export class BluetoothDemoRoute extends optionalExtraRoute({
   segment: routePaths.bluetoothDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(() => import('../../screens/demo/bluetooth-demo-screen'), 'BluetoothDemoScreen')),
 }) {}
 
 export class WifiDemoRoute extends optionalExtraRoute({
@@ -234,7 +154,6 @@ export class WifiDemoRoute extends optionalExtraRoute({
   segment: routePaths.wifiDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(() => import('../../screens/demo/wifi-demo-screen'), 'WifiDemoScreen')),
 }) {}
 
 export class TavloDemoRoute extends optionalExtraRoute({
@@ -242,7 +161,6 @@ export class TavloDemoRoute extends optionalExtraRoute({
   segment: routePaths.tavloDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(() => import('../../screens/demo/tavlo-demo-screen'), 'TavloDemoScreen')),
 }) {}
 
 export class ApiDemoRoute extends optionalExtraRoute({
@@ -250,7 +168,6 @@ export class ApiDemoRoute extends optionalExtraRoute({
   segment: routePaths.apiDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(() => import('../../screens/demo/api-demo-screen'), 'ApiDemoScreen')),
 }) {}
 
 export class IotDemoRoute extends optionalExtraRoute({
@@ -258,7 +175,6 @@ export class IotDemoRoute extends optionalExtraRoute({
   segment: routePaths.iotDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(() => import('../../screens/demo/iot-demo-screen'), 'IotDemoScreen')),
 }) {}
 
 export class VaultoDemoRoute extends optionalExtraRoute({
@@ -266,7 +182,6 @@ export class VaultoDemoRoute extends optionalExtraRoute({
   segment: routePaths.vaultoDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(() => import('../../screens/demo/vaulto-demo-screen'), 'VaultoDemoScreen')),
 }) {}
 
 export class WidgetsDemoRoute extends optionalExtraRoute({
@@ -274,7 +189,6 @@ export class WidgetsDemoRoute extends optionalExtraRoute({
   segment: routePaths.widgetsDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(() => import('../../screens/demo/widgets-demo-screen'), 'WidgetsDemoScreen')),
 }) {}
 
 export class CorvaneLifecycleDemoRoute extends optionalExtraRoute({
@@ -282,12 +196,6 @@ export class CorvaneLifecycleDemoRoute extends optionalExtraRoute({
   segment: routePaths.corvaneLifecycleDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(
-    lazyScreen(
-      () => import('../../screens/demo/corvane-lifecycle-demo-screen'),
-      'CorvaneLifecycleDemoScreen',
-    ),
-  ),
 }) {}
 
 export class WaylineDemoRoute extends optionalExtraRoute({
@@ -295,7 +203,6 @@ export class WaylineDemoRoute extends optionalExtraRoute({
   segment: routePaths.wayLineDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: () => waylineDemoPage,
 }) {}
 
 export class OverlaySupportDemoRoute extends optionalExtraRoute({
@@ -303,9 +210,6 @@ export class OverlaySupportDemoRoute extends optionalExtraRoute({
   segment: routePaths.overlaySupportDemo,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(
-    lazyScreen(() => import('../../screens/demo/overlay-support-demo-screen'), 'OverlaySupportDemoScreen'),
-  ),
 }) {}
 
 export class QuickRoute extends optionalExtraRoute({
@@ -313,5 +217,4 @@ export class QuickRoute extends optionalExtraRoute({
   segment: routePaths.quickRoute,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(() => import('../../screens/demo/quick-route-screen'), 'QuickRouteScreen')),
 }) {}

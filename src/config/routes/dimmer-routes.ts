@@ -1,5 +1,5 @@
 // Routes of the smart dimmer switch pages; every page gets the router state's page key.
-import { optionalExtraRoute, requiredExtraRoute, screen } from '../base-route-data';
+import { optionalExtraRoute, requiredExtraRoute } from '../base-route-data';
 import { RouteExtra } from '../route-extra';
 import { routePaths } from '../route-paths';
 import {
@@ -16,19 +16,12 @@ import {
   SdsScheduleRepeateExtra,
   SdsTimerExtra,
 } from '../extras/dimmer-route-extras';
-import { lazyScreen } from '../lazy-screen';
-
-// Each page is its own chunk, loaded at its first build (or ahead of it, while the module waits for its
-// start): a start on one page carries no other page's code.
 
 export class SdsPrepareRoute extends optionalExtraRoute({
   routeName: 'SdsPrepareRoute',
   segment: routePaths.sdsPrepare,
   extraClass: RouteExtra,
   screenKey: 'pageKey',
-  screen: screen(
-    lazyScreen(() => import('../../screens/dimmer/prepare/sds-prepare-screen'), 'SdsPrepareScreen'),
-  ),
 }) {}
 
 export class DeviceHomeRoute extends requiredExtraRoute({
@@ -36,9 +29,6 @@ export class DeviceHomeRoute extends requiredExtraRoute({
   segment: routePaths.deviceHome,
   extraClass: DeviceHomeExtra,
   screenKey: 'pageKey',
-  screen: screen(
-    lazyScreen(() => import('../../screens/dimmer/home/device-home-screen'), 'DeviceHomeScreen'),
-  ),
 }) {}
 
 export class SetBrightnessRoute extends optionalExtraRoute({
@@ -46,9 +36,6 @@ export class SetBrightnessRoute extends optionalExtraRoute({
   segment: routePaths.setBrightness,
   extraClass: RouteExtra,
   screenKey: 'pageKey',
-  screen: screen(
-    lazyScreen(() => import('../../screens/dimmer/home/set-brightness-screen'), 'SetBrightnessScreen'),
-  ),
 }) {}
 
 export class SdsScheduleRoute extends requiredExtraRoute({
@@ -56,9 +43,6 @@ export class SdsScheduleRoute extends requiredExtraRoute({
   segment: routePaths.sdsSchedule,
   extraClass: SdsScheduleExtra,
   screenKey: 'pageKey',
-  screen: screen(
-    lazyScreen(() => import('../../screens/dimmer/schedule/sds-schedule-screen'), 'SdsScheduleScreen'),
-  ),
 }) {}
 
 export class SdsAddScheduleRoute extends requiredExtraRoute({
@@ -66,12 +50,6 @@ export class SdsAddScheduleRoute extends requiredExtraRoute({
   segment: routePaths.sdsAddSchedule,
   extraClass: SdsAddScheduleExtra,
   screenKey: 'pageKey',
-  screen: screen(
-    lazyScreen(
-      () => import('../../screens/dimmer/add-schedule/sds-add-schedule-screen'),
-      'SdsAddScheduleScreen',
-    ),
-  ),
 }) {}
 
 export class SdsScheduleRepeatRoute extends requiredExtraRoute({
@@ -79,12 +57,6 @@ export class SdsScheduleRepeatRoute extends requiredExtraRoute({
   segment: routePaths.sdsScheduleRepeat,
   extraClass: SdsScheduleRepeateExtra,
   screenKey: 'pageKey',
-  screen: screen(
-    lazyScreen(
-      () => import('../../screens/dimmer/add-schedule/sds-schedule-repeat-screen'),
-      'SdsScheduleRepeatScreen',
-    ),
-  ),
 }) {}
 
 export class SdsDimmerSpeedRoute extends requiredExtraRoute({
@@ -92,12 +64,6 @@ export class SdsDimmerSpeedRoute extends requiredExtraRoute({
   segment: routePaths.sdsDimmerSpeed,
   extraClass: SdsDimmerSpeedExtra,
   screenKey: 'pageKey',
-  screen: screen(
-    lazyScreen(
-      () => import('../../screens/dimmer/add-schedule/sds-dimmer-speed-screen'),
-      'SdsDimmerSpeedScreen',
-    ),
-  ),
 }) {}
 
 export class SdsAutoSwitchRoute extends requiredExtraRoute({
@@ -105,12 +71,6 @@ export class SdsAutoSwitchRoute extends requiredExtraRoute({
   segment: routePaths.sdsAutoSwitchInterval,
   extraClass: SdsAutoSwitchExtra,
   screenKey: 'pageKey',
-  screen: screen(
-    lazyScreen(
-      () => import('../../screens/dimmer/add-schedule/sds-auto-switch-interval-screen'),
-      'SdsAutoSwitchIntervalScreen',
-    ),
-  ),
 }) {}
 
 export class SdsTimerRoute extends requiredExtraRoute({
@@ -118,7 +78,6 @@ export class SdsTimerRoute extends requiredExtraRoute({
   segment: routePaths.sdsTimer,
   extraClass: SdsTimerExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(() => import('../../screens/dimmer/timer/sds-timer-screen'), 'SdsTimerScreen')),
 }) {}
 
 export class SdsAddTimerRoute extends requiredExtraRoute({
@@ -126,9 +85,6 @@ export class SdsAddTimerRoute extends requiredExtraRoute({
   segment: routePaths.sdsAddTimer,
   extraClass: SdsAddTimerExtra,
   screenKey: 'pageKey',
-  screen: screen(
-    lazyScreen(() => import('../../screens/dimmer/timer/sds-add-timer-screen'), 'SdsAddTimerScreen'),
-  ),
 }) {}
 
 export class SdsCountdownRoute extends requiredExtraRoute({
@@ -136,9 +92,6 @@ export class SdsCountdownRoute extends requiredExtraRoute({
   segment: routePaths.sdsCountdown,
   extraClass: SdsCountdownExtra,
   screenKey: 'pageKey',
-  screen: screen(
-    lazyScreen(() => import('../../screens/dimmer/timer/sds-count-down-screen'), 'SdsCountDownScreen'),
-  ),
 }) {}
 
 export class SdsRecordsRoute extends requiredExtraRoute({
@@ -146,9 +99,6 @@ export class SdsRecordsRoute extends requiredExtraRoute({
   segment: routePaths.sdsRecords,
   extraClass: SdsRecordsExtra,
   screenKey: 'pageKey',
-  screen: screen(
-    lazyScreen(() => import('../../screens/dimmer/home/sds-records-screen'), 'SdsRecordsScreen'),
-  ),
 }) {}
 
 export class DeviceSettingRoute extends requiredExtraRoute({
@@ -156,9 +106,6 @@ export class DeviceSettingRoute extends requiredExtraRoute({
   segment: routePaths.deviceSettings,
   extraClass: DeviceSettingExtra,
   screenKey: 'pageKey',
-  screen: screen(
-    lazyScreen(() => import('../../screens/dimmer/settings/device-setting-screen'), 'DeviceSettingScreen'),
-  ),
 }) {}
 
 export class EditDevicePositionRoute extends optionalExtraRoute({
@@ -166,12 +113,6 @@ export class EditDevicePositionRoute extends optionalExtraRoute({
   segment: routePaths.editDevicePosition,
   extraClass: RouteExtra,
   screenKey: 'pageKey',
-  screen: screen(
-    lazyScreen(
-      () => import('../../screens/dimmer/settings/edit-device-position-screen'),
-      'EditDevicePositionScreen',
-    ),
-  ),
 }) {}
 
 export class SetDeviceKeyFunctionRoute extends optionalExtraRoute({
@@ -179,12 +120,6 @@ export class SetDeviceKeyFunctionRoute extends optionalExtraRoute({
   segment: routePaths.setDeviceKeyFunction,
   extraClass: RouteExtra,
   screenKey: 'pageKey',
-  screen: screen(
-    lazyScreen(
-      () => import('../../screens/dimmer/settings/set-device-key-function-screen'),
-      'SetDeviceKeyFunctionScreen',
-    ),
-  ),
 }) {}
 
 export class FindMinBrightnessRoute extends optionalExtraRoute({
@@ -192,12 +127,6 @@ export class FindMinBrightnessRoute extends optionalExtraRoute({
   segment: routePaths.findMinBrightness,
   extraClass: RouteExtra,
   screenKey: 'pageKey',
-  screen: screen(
-    lazyScreen(
-      () => import('../../screens/dimmer/settings/find-min-brightness-screen'),
-      'FindMinBrightnessScreen',
-    ),
-  ),
 }) {}
 
 export class DimmerSupoortTestRoute extends optionalExtraRoute({
@@ -205,12 +134,6 @@ export class DimmerSupoortTestRoute extends optionalExtraRoute({
   segment: routePaths.dimmerTest,
   extraClass: RouteExtra,
   screenKey: 'pageKey',
-  screen: screen(
-    lazyScreen(
-      () => import('../../screens/dimmer/settings/dimmer-support-test-screen'),
-      'DimmerSupportTestScreen',
-    ),
-  ),
 }) {}
 
 export class DeviceInfoRoute extends requiredExtraRoute({
@@ -218,7 +141,4 @@ export class DeviceInfoRoute extends requiredExtraRoute({
   segment: routePaths.deviceInfo,
   extraClass: DeviceInfoExtra,
   screenKey: 'pageKey',
-  screen: screen(
-    lazyScreen(() => import('../../screens/dimmer/settings/device-info-screen'), 'DeviceInfoScreen'),
-  ),
 }) {}

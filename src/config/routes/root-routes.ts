@@ -1,16 +1,7 @@
 // Routes of the root page, the account pages and the device-adding pages.
-import { createElement, lazy } from 'react';
 import { describeRouterState, type RouterState } from '@dereri/navigator';
 import { logger } from '@dereri/utils';
-import {
-  BaseRouteData,
-  optionalExtraRoute,
-  requiredExtraRoute,
-  rootKey,
-  screen,
-  type RouteSpec,
-  type ScreenBuilder,
-} from '../base-route-data';
+import { BaseRouteData, optionalExtraRoute, requiredExtraRoute, type RouteSpec } from '../base-route-data';
 import {
   Add4GDeviceExtra,
   AddDeviceExtra,
@@ -19,36 +10,8 @@ import {
   HomeExtra,
   NativeExtra,
 } from '../extras/root-route-extras';
-import { lazyScreen } from '../lazy-screen';
 import { RouteExtra } from '../route-extra';
 import { routePaths } from '../route-paths';
-
-// Each page is its own chunk, loaded at its first build (or ahead of it, while the module waits for its
-// start): a start on one page carries no other page's code.
-const MainScreen = lazy(async () => ({
-  default: (await import('../../screens/main/main-screen')).MainScreen,
-}));
-const LaunchScreen = lazyScreen(() => import('../../screens/main/launch-screen'), 'LaunchScreen');
-const settingsPage = () => import('../../screens/account/settings-screen');
-const loginPage = () => import('../../screens/account/login-screen');
-const registerPage = () => import('../../screens/account/register-screen');
-const addDevicePage = {
-  scanDevices: () => import('../../screens/add-device/scan-devices-screen'),
-  permissionGuard: () => import('../../screens/add-device/permission-guard-screen'),
-  configWifi: () => import('../../screens/add-device/config-wifi-screen'),
-  addDevice: () => import('../../screens/add-device/add-device-screen'),
-  addDevice4G: () => import('../../screens/add-device/add-device-4g-screen'),
-  config4GCard: () => import('../../screens/add-device/config-4g-card-screen'),
-  scanDeviceDialog: () => import('../../screens/add-device/scan-device-dialog-screen'),
-  getFreeCloud: () => import('../../screens/add-device/get-free-cloud-screen'),
-  addDeviceList: () => import('../../screens/add-device/add-device-list-screen'),
-};
-
-const mainScreenOnFirstTab: ScreenBuilder = Object.assign(
-  (routerState: RouterState, key: string | undefined) =>
-    createElement(MainScreen, { key, routerState, index: 0 }),
-  { component: MainScreen },
-);
 
 const tabCount = 4;
 
@@ -64,7 +27,6 @@ const rootSpec: RouteSpec = {
   segment: routePaths.root,
   extraClass: RouteExtra,
   screenKey: 'rootKey',
-  screen: mainScreenOnFirstTab,
 };
 
 /** "/": the main page, at the bottom of every stack; every other route is its child. */
@@ -90,7 +52,7 @@ export class RootRoute extends BaseRouteData {
 
   override buildScreen(routerState: RouterState) {
     logger().debug(`${this.toString()} ${describeRouterState(routerState)}`);
-    return createElement(MainScreen, { key: rootKey, routerState, index: this.index });
+    return super.buildScreen(routerState);
   }
 
   // Every navigation passes here (all routes are children of this one): it only logs.
@@ -109,7 +71,6 @@ export class LaunchRoute extends optionalExtraRoute({
   segment: routePaths.launch,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(LaunchScreen),
 }) {}
 
 // The home route's page always opens on tab 0, whatever tab its extra names.
@@ -118,7 +79,6 @@ export class HomeRoute extends optionalExtraRoute({
   segment: routePaths.home,
   extraClass: HomeExtra,
   screenKey: 'rootKey',
-  screen: mainScreenOnFirstTab,
 }) {}
 
 export class AiStoreRoute extends optionalExtraRoute({
@@ -126,7 +86,6 @@ export class AiStoreRoute extends optionalExtraRoute({
   segment: routePaths.aiStore,
   extraClass: RouteExtra,
   screenKey: 'rootKey',
-  screen: mainScreenOnFirstTab,
 }) {}
 
 export class MessageRoute extends optionalExtraRoute({
@@ -134,7 +93,6 @@ export class MessageRoute extends optionalExtraRoute({
   segment: routePaths.message,
   extraClass: RouteExtra,
   screenKey: 'rootKey',
-  screen: mainScreenOnFirstTab,
 }) {}
 
 export class MeRoute extends optionalExtraRoute({
@@ -142,7 +100,6 @@ export class MeRoute extends optionalExtraRoute({
   segment: routePaths.me,
   extraClass: RouteExtra,
   screenKey: 'rootKey',
-  screen: mainScreenOnFirstTab,
 }) {}
 
 export class SettingsRoute extends optionalExtraRoute({
@@ -150,7 +107,6 @@ export class SettingsRoute extends optionalExtraRoute({
   segment: routePaths.settings,
   extraClass: RouteExtra,
   screenKey: 'rootKey',
-  screen: screen(lazyScreen(settingsPage, 'SettingsScreen')),
 }) {}
 
 export class LoginRoute extends optionalExtraRoute({
@@ -158,7 +114,6 @@ export class LoginRoute extends optionalExtraRoute({
   segment: routePaths.login,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(loginPage, 'LoginScreen')),
 }) {}
 
 export class RegisterRoute extends optionalExtraRoute({
@@ -166,7 +121,6 @@ export class RegisterRoute extends optionalExtraRoute({
   segment: routePaths.register,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(registerPage, 'RegisterScreen')),
 }) {}
 
 export class ScanDevicesRoute extends optionalExtraRoute({
@@ -174,7 +128,6 @@ export class ScanDevicesRoute extends optionalExtraRoute({
   segment: routePaths.scanDevices,
   extraClass: RouteExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(addDevicePage.scanDevices, 'ScanDevicesScreen')),
 }) {}
 
 export class PermissionGuardRoute extends optionalExtraRoute({
@@ -182,7 +135,6 @@ export class PermissionGuardRoute extends optionalExtraRoute({
   segment: routePaths.permissionGuard,
   extraClass: NativeExtra,
   screenKey: 'rootKey',
-  screen: screen(lazyScreen(addDevicePage.permissionGuard, 'PermissionGuardScreen')),
 }) {}
 
 export class ConfigWifiRoute extends requiredExtraRoute({
@@ -190,7 +142,6 @@ export class ConfigWifiRoute extends requiredExtraRoute({
   segment: routePaths.configureWifi,
   extraClass: ConfigWifiExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(addDevicePage.configWifi, 'ConfigWifiScreen')),
 }) {}
 
 export class AddDeviceRoute extends requiredExtraRoute({
@@ -198,7 +149,6 @@ export class AddDeviceRoute extends requiredExtraRoute({
   segment: routePaths.addDevice,
   extraClass: AddDeviceExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(addDevicePage.addDevice, 'AddDeviceScreen')),
 }) {}
 
 export class AddDevice4GRoute extends requiredExtraRoute({
@@ -206,7 +156,6 @@ export class AddDevice4GRoute extends requiredExtraRoute({
   segment: routePaths.addDevice4G,
   extraClass: Add4GDeviceExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(addDevicePage.addDevice4G, 'AddDevice4GScreen')),
 }) {}
 
 export class Config4GCardRoute extends requiredExtraRoute({
@@ -214,7 +163,6 @@ export class Config4GCardRoute extends requiredExtraRoute({
   segment: routePaths.config4GCard,
   extraClass: Config4GCardExtra,
   screenKey: 'pageKey',
-  screen: screen(lazyScreen(addDevicePage.config4GCard, 'Config4gCardScreen')),
 }) {}
 
 export class ScanDeviceDialogRoute extends optionalExtraRoute({
@@ -222,7 +170,6 @@ export class ScanDeviceDialogRoute extends optionalExtraRoute({
   segment: routePaths.scanDeviceDialog,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(addDevicePage.scanDeviceDialog, 'ScanDeviceDialogScreen')),
 }) {}
 
 export class GetFreeCloudRoute extends optionalExtraRoute({
@@ -230,7 +177,6 @@ export class GetFreeCloudRoute extends optionalExtraRoute({
   segment: routePaths.getFreeCloud,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(addDevicePage.getFreeCloud, 'GetFreeCloudScreen')),
 }) {}
 
 export class AddDeviceListRoute extends optionalExtraRoute({
@@ -238,5 +184,4 @@ export class AddDeviceListRoute extends optionalExtraRoute({
   segment: routePaths.addDeviceList,
   extraClass: RouteExtra,
   screenKey: 'none',
-  screen: screen(lazyScreen(addDevicePage.addDeviceList, 'AddDeviceListScreen')),
 }) {}

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useListen, useNotifier, useWatch } from '@dereri/state';
 import { allowAsciiAndLatinOnly, allowNumberOnly, denyEmoji, hideKeyboard2 } from '@dereri/utils';
-import { popUntilPath } from '../../config/app-router';
+import { popUntilPath } from '../../config/pop-until-path';
 import type { ScreenProps } from '../../config/base-route-data';
 import { globalContext, rootNavigatorKey } from '../../config/root-navigator-key';
 import { RouteExtra } from '../../config/route-extra';

@@ -1,6 +1,6 @@
 import { logger } from '@dereri/utils';
 import { distinctUntilChanged, ReplaySubject, type Observable, type Subscription } from 'rxjs';
-import { popUntilPath } from '../../config/app-router';
+import { popUntilPath } from '../../config/pop-until-path';
 import type { AddDeviceExtra } from '../../config/extras/root-route-extras';
 import { rootNavigatorKey } from '../../config/root-navigator-key';
 import { toPath } from '../../config/route-path-ext';

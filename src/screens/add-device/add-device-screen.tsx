@@ -3,7 +3,7 @@ import { BleConnectionState } from '@dereri/ble-central';
 import { HostSideApi } from '@dereri/host-bridge';
 import { useListen, useWatch, type AsyncValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import { popUntilPath } from '../../config/app-router';
+import { popUntilPath } from '../../config/pop-until-path';
 import type { ScreenProps } from '../../config/base-route-data';
 import { DeviceHomeExtra } from '../../config/extras/dimmer-route-extras';
 import type { AddDeviceExtra } from '../../config/extras/root-route-extras';

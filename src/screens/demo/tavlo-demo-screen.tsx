@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { ReplaySubject } from 'rxjs';
 import { useProviderContainer, useWatch, type ProviderContainer } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import { popUntilPath } from '../../config/app-router';
+import { popUntilPath } from '../../config/pop-until-path';
 import type { ScreenProps } from '../../config/base-route-data';
 import { globalContext } from '../../config/root-navigator-key';
 import { RouteExtra } from '../../config/route-extra';

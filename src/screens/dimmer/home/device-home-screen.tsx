@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigatorRoute, useRouter } from '@dereri/navigator';
 import { futureProvider, stateProvider, useNotifier, useProviderContainer, useWatch } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import { popUntilPath } from '../../../config/app-router';
+import { popUntilPath } from '../../../config/pop-until-path';
 import type { NavigationContext, ScreenProps } from '../../../config/base-route-data';
 import {
   DeviceSettingExtra,
