@@ -48,10 +48,9 @@ function FeatureCard({
 export function GetFreeCloudScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   useBaseScreen('GetFreeCloudScreen', routerState);
-  // A controller kept from an earlier opening serves again, without starting again.
-  const controller = useCameraPageController(GetFreeCloudController, () => new GetFreeCloudController(), {
-    keepRegistered: true,
-  });
+  // Each opening has a controller of its own, started for the host's camera of that opening; it goes with
+  // the page, so a later opening never orders for an earlier camera.
+  const controller = useCameraPageController(GetFreeCloudController, () => new GetFreeCloudController());
   useCameraLoadingDialog(controller.isLoading, { followFrom: 'start' });
   useHostRootPage();
 

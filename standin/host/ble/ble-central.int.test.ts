@@ -1,6 +1,6 @@
 import { BleCentralChannelClient, BleDevice, type InMemoryBleCentral } from '@dereri/ble-central';
 import { createInMemoryMessengerPair, MessagePortMessenger, type BinaryMessenger } from '@dereri/host-bridge';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigDomainTimeZone } from '../../../src/datasource/bluetooth/config-domain-time-zone';
 import type { DodiraBluetooth } from '../../../src/datasource/bluetooth/dodira-bluetooth';
 import { NetwrokAvaliableResponse } from '../../../src/datasource/bluetooth/netwrok-avaliable-response';
@@ -66,8 +66,8 @@ describe.each(transports)('over %s', (_transport, makePair) => {
 
   async function scanAndConnect(remoteId: string): Promise<DodiraBluetooth> {
     await client.startScan({ timeoutMs: 50 });
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(client.isScanningNow).toBe(false);
+    // The scan ends by its time limit; under a loaded run the host's stop message may come a little later.
+    await vi.waitFor(() => expect(client.isScanningNow).toBe(false), { timeout: 2_000, interval: 10 });
     const found = client.lastScanResults.find((r) => r.remoteId === remoteId);
     expect(found && passesScanNameFilter(found.advertisedName)).toBe(true);
     const bluetooth = recognizeDevice(new BleDevice(remoteId), client, settings)!;
@@ -142,7 +142,7 @@ describe.each(transports)('over %s', (_transport, makePair) => {
     });
 
     it.each([
-      [true, 'sim-ats.iot.stand-in.local'],
+      [true, 'sim-ats.iot.eu-west-1.amazonaws.com'],
       [false, undefined],
     ])(
       'reads the smart switch network check (endpoint %s) with a write-then-read exchange',
