@@ -1,7 +1,7 @@
 import { RouteType } from '@dereri/host-bridge';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
-import { grantBluetooth, openStandinHost, sendStart } from './start-panel';
+import { grantBluetooth, openStandinHost, sendStart, topPage } from './start-panel';
 
 let host: ServedPages;
 
@@ -66,6 +66,8 @@ test('adds the simulated camera: Wi-Fi list, password, the three steps and the r
   await expect(hostReports(page, 'didAddDevice')).toHaveCount(1);
   await expect(hostReports(page, 'didAddDevice').first()).toContainText('K33SIM00000001');
   await expect(hostReports(page, 'didAddDevice').first()).toContainText('48');
+  // The one run that succeeded told the device, once, to switch its Bluetooth off.
+  await expect(page.locator(`#ble-${camera}-turn-off-requests`)).toHaveText('1');
   // The password never reaches the host's log.
   await expect(page.locator('#log')).not.toContainText('home-password');
 });
@@ -86,4 +88,40 @@ test('a wrong password shows its dialog and the Wi-Fi retry', async ({ page }) =
   await dialog.getByRole('button', { name: '重试' }).click();
   await expect(steps.nth(2)).toHaveAttribute('data-mark', 'success', { timeout: 15_000 });
   await expect(hostReports(page, 'didAddDevice')).toHaveCount(1);
+});
+
+test('leaving the add-device page in the middle of a run ends the run: the device keeps its Bluetooth on', async ({
+  page,
+}) => {
+  const frame = await startOnScanPage(page);
+  // Slow "still connecting" answers hold the run in its Wi-Fi status step for about five seconds.
+  for (const [knob, value] of [
+    ['answerDelayMs', '400'],
+    ['statusRetries', '12'],
+  ] as const) {
+    await page.locator(`#ble-${camera}-${knob}`).fill(value);
+    await page.locator(`#ble-${camera}-${knob}`).dispatchEvent('change');
+  }
+  await pickCameraAndNetwork(page, frame);
+  await frame.getByRole('button', { name: 'Continue' }).click();
+  const steps = shownPage(frame, '/add-device').getByTestId('add-device-step');
+  await expect(steps.nth(1)).toHaveAttribute('data-mark', 'busy', { timeout: 15_000 });
+  // The run waits in its Wi-Fi status step: the device has its thirteen status answers on the way.
+  const pending = page.locator(`#ble-${camera}-pending-indications`);
+  await expect.poll(async () => Number(await pending.textContent()), { timeout: 15_000 }).toBeGreaterThan(4);
+
+  await shownPage(frame, '/add-device').getByRole('button', { name: 'Back' }).click();
+
+  await expect(shownPage(frame, '/add-device')).toHaveCount(0);
+  await expect(topPage(frame)).toHaveAttribute('data-route', '/configure-wifi');
+
+  // The device sends the rest of its status answers, the last one the success the run would have waited
+  // for; a network list asked for afterwards comes back after the module has taken all of them.
+  await expect(pending).toHaveText('0', { timeout: 15_000 });
+  await frame.getByTestId('network-field').click();
+  const sheet = frame.getByRole('dialog', { name: 'scan-wifis' });
+  await expect(sheet.getByTestId('wifi-row')).toHaveCount(4, { timeout: 15_000 });
+  await expect(page.locator(`#ble-${camera}-turn-off-requests`)).toHaveText('0');
+  await expect(page.locator(`#ble-${camera}-state`)).toHaveText('connected');
+  await expect(hostReports(page, 'didAddDevice')).toHaveCount(0);
 });

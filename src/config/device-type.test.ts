@@ -58,17 +58,49 @@ describe('lookups', () => {
     ['IPC_K38, found by its capital model name', 'IPC_K38', 60],
     ['the empty text', '', 47],
     ['wirelessdvr-1', 'wirelessdvr-1', 4],
-    ['a text holding k23_4k, by the earlier k23 row', 'cam_k23_4k', 49],
+    ['a text holding k23_4k, by its own row before the shorter k23', 'cam_k23_4k', 65],
     ['a text holding k27_lite, by the earlier Bluetooth row', 'k27_lite', 50],
     ['a text holding k19ah, before the k19 row', 'IPC_K19AH', 21],
   ])('serialNumberToDeviceType of %s', (_, text, code) => {
     expect(serialNumberToDeviceType(text)).toBe(code);
   });
 
-  it('finds the first row in table order by name', () => {
+  it('finds by name the row of the longest model name, and of equal names the first row', () => {
     expect(DeviceType.typeWithName('camera k14 4g')).toBe(DeviceType.k14);
-    expect(DeviceType.typeWithName('K38_4K')).toBe(DeviceType.k38);
+    expect(DeviceType.typeWithName('K38_4K')).toBe(DeviceType.k38_4K);
     expect(DeviceType.typeWithName('nothing')).toBe(DeviceType.k05Ble);
+  });
+
+  // The variant models that used to take their base model's row.
+  it.each([
+    ['k23_4k', 65, 49],
+    ['IPC_K38_4K', 68, 60],
+    ['IPC_K15A_POE', 62, 52],
+    ['IPC_K15_POE', 33, 27],
+    ['IPC_K16_POE', 54, 53],
+    ['IPC_K05_POE', 36, 47],
+    ['k07_pro', 22, 14],
+    ['k08_pro', 15, 13],
+  ])('the name %s finds code %i (not %i)', (name, code, baseCode) => {
+    expect(DeviceType.typeWithName(name).code).toBe(code);
+    expect(DeviceType.typeWithName(name.toUpperCase()).code).toBe(code);
+    expect(DeviceType.typeWithName(name.toLowerCase()).code).toBe(code);
+    expect(serialNumberToDeviceType(name)).not.toBe(baseCode);
+  });
+
+  it('finds every row by its own model name, or the first row that shares it', () => {
+    for (const row of DeviceType.values) {
+      const first = DeviceType.values.find((other) => other.modelName === row.modelName)!;
+      expect(DeviceType.typeWithName(row.modelName)).toBe(first);
+      expect(DeviceType.typeWithName(`IPC_${row.modelName.toUpperCase()}`)).toBe(first);
+    }
+  });
+
+  it('keeps the code and serial-number lookups', () => {
+    expect(DeviceType.typeWithCode(65)).toBe(DeviceType.k23_4K);
+    expect(DeviceType.typeWithCode(12345)).toBe(DeviceType.k05Ble);
+    expect(serialNumberToDeviceType('K23SIM00000041')).toBe(0x41);
+    expect(serialNumberToDeviceType('K23SIM0000ZZZZ')).toBe(47);
   });
 });
 

@@ -43,8 +43,9 @@ export type DeviceType = DeviceTypeRow;
 
 type Row = readonly [code: number, modelName: string, aliasKey: TextKey, zazezAliasKey: TextKey];
 
-// The order matters: the first row is the answer of every lookup that finds nothing, and a name lookup
-// takes the first row whose model name it finds, so the Bluetooth variants stand first.
+// The order matters: the first row is the answer of every lookup that finds nothing, and of the rows whose
+// model name a name lookup finds it takes the longest name and, among equal names, the first row, so the
+// Bluetooth variants stand first.
 const rows = {
   k05Ble: [47, 'k05', 'cameraK05', 'zazez_camera_k05'],
   k33Ble: [48, 'k33', 'cameraK33', 'zazez_camera_k33'],
@@ -130,13 +131,18 @@ function typeWithCode(code: number): DeviceType {
   return values.find((row) => row.code === code) ?? fallback;
 }
 
+// The rows by model name, longest first; rows of one length keep their table order, so of the rows that
+// share a model name the first (the Bluetooth variant) is found.
+const rowsByNameLength = [...values].sort((a, b) => b.modelName.length - a.modelName.length);
+
 /**
- * The first row whose model name the text holds, letters compared without case (so "K38" is found by
- * "IPC_K38"); the first row when none does.
+ * The row whose model name the text holds, letters compared without case (so "K38" is found by
+ * "IPC_K38"), the longest model name first (so "IPC_K38_4K" finds "K38_4k", not "K38"); the first row
+ * when none does.
  */
 function typeWithName(text: string): DeviceType {
   const lower = text.toLowerCase();
-  return values.find((row) => lower.includes(row.modelName.toLowerCase())) ?? fallback;
+  return rowsByNameLength.find((row) => lower.includes(row.modelName.toLowerCase())) ?? fallback;
 }
 
 /**

@@ -49,6 +49,7 @@ export const textKeys = [
   'wifiNmae',
   'wifiPassword',
   'rememberPassword',
+  'wifiPasswordTooLong',
   'myContinue',
 
   // Add device: add-device page

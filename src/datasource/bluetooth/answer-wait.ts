@@ -1,5 +1,6 @@
 import { logger } from '@dereri/utils';
 import type { Observable, Subscription } from 'rxjs';
+import { ExchangeAbortedError, onAbort } from './abortable';
 import { BleCommandRangeError } from './ble-command-error';
 
 /** What a waiting exchange makes of one received value: its end with a result, or nothing yet. */
@@ -9,22 +10,26 @@ export type AnswerStep<R> = { readonly result: R } | undefined;
  * One exchange waiting for answers until a deadline: the deadline starts when the wait is made, the
  * listening when `listen` is called. Values are handed to `step` in order until it gives a result.
  * A valid answer too short for its body is skipped: the exchange keeps waiting instead of failing
- * inside the listener.
+ * inside the listener. An abort of the signal ends the wait at once with `ExchangeAbortedError`.
  */
 export class AnswerWait<R> {
   readonly result: Promise<R>;
   private open = true;
   private subscription: Subscription | undefined;
   private readonly timer: ReturnType<typeof setTimeout>;
+  private stopAbortWatch: () => void = () => undefined;
   private settle!: (value: R) => void;
   private reject!: (error: unknown) => void;
 
-  constructor(timeoutMs: number, onDeadline: () => R) {
+  constructor(timeoutMs: number, onDeadline: () => R, signal?: AbortSignal) {
     this.result = new Promise<R>((resolve, reject) => {
       this.settle = resolve;
       this.reject = reject;
     });
+    // A wait given up before its caller took the result must not count as an unhandled failure.
+    this.result.catch(() => undefined);
     this.timer = setTimeout(() => this.end(() => this.settle(onDeadline())), timeoutMs);
+    this.stopAbortWatch = onAbort(signal, () => this.fail(new ExchangeAbortedError(signal?.reason)));
   }
 
   get isOpen(): boolean {
@@ -58,6 +63,7 @@ export class AnswerWait<R> {
     if (!this.open) return;
     this.open = false;
     clearTimeout(this.timer);
+    this.stopAbortWatch();
     this.subscription?.unsubscribe();
     finish();
   }

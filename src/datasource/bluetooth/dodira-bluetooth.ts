@@ -21,6 +21,7 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
+import { throwIfAborted, untilAborted } from './abortable';
 import { AnswerWait } from './answer-wait';
 import type { BaseResponseMessage } from './base-response-message';
 import { BleCommandRangeError } from './ble-command-error';
@@ -64,7 +65,8 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  * One provisioning target: a Bluetooth LE device that speaks the device command protocol on
  * characteristic 2a1d of service ff02. It connects with retries, publishes its connection state and
  * runs one request/answer exchange per command. An exchange that gets no valid answer in time gives
- * none; answers of other commands are skipped.
+ * none; answers of other commands are skipped. The exchanges of an add-device run take the run's abort
+ * signal: an abort ends every wait at once with `ExchangeAbortedError` and nothing more is written.
  */
 export class DodiraBluetooth {
   static readonly dodiraServiceUuid = bleUuid('ff02');
@@ -118,6 +120,11 @@ export class DodiraBluetooth {
 
   get servicesList(): readonly BleService[] {
     return this.central.servicesOf(this.device);
+  }
+
+  /** How many UTF-8 bytes of Wi-Fi password the device's settings block holds. */
+  get wifiPasswordBytes(): number {
+    return DodiraConfigWifi.passwordBytes;
   }
 
   get commandCharacteristic(): BleCharacteristic | undefined {
@@ -263,10 +270,11 @@ export class DodiraBluetooth {
     writer: () => Promise<void>,
     parser: (bytes: Uint8Array) => T,
     timeoutMs = this.settings.indicationTimeoutMs,
+    signal?: AbortSignal,
   ): Promise<T | undefined> {
     const characteristic = this.requireCommand();
-    await writer();
-    const wait = new AnswerWait<T | undefined>(timeoutMs, () => undefined);
+    await untilAborted(signal, writer);
+    const wait = new AnswerWait<T | undefined>(timeoutMs, () => undefined, signal);
     wait.listen(this.central.receivedValues(characteristic), (bytes) => {
       const answer = parser(bytes);
       return answer.isValid ? { result: answer } : undefined;
@@ -280,10 +288,12 @@ export class DodiraBluetooth {
     parser: (bytes: Uint8Array) => T,
     writer?: () => Promise<void>,
     timeoutMs = this.settings.readTimeoutMs,
+    signal?: AbortSignal,
   ): Promise<T | undefined> {
+    throwIfAborted(signal);
     // The read alone decides the result; a failed write only shows in the log.
     writer?.().catch((error: unknown) => logger().debug(`write before read failed: ${errorText(error)}`));
-    const bytes = await this.read(characteristic, timeoutMs);
+    const bytes = await untilAborted(signal, () => this.read(characteristic, timeoutMs));
     try {
       const answer = parser(bytes);
       return answer.isValid ? answer : undefined;
@@ -297,11 +307,12 @@ export class DodiraBluetooth {
     return this.logFailure('requestDeviceInfo', () => this.writeCommand(new RequestDeviceInfo().toBytes()));
   }
 
-  readDeviceInfo(): Promise<DeviceInfoResponse | undefined> {
+  readDeviceInfo(signal?: AbortSignal): Promise<DeviceInfoResponse | undefined> {
     return this.readIndicatedData(
       () => this.requestDeviceInfo(),
       (b) => new DeviceInfoResponse(b),
       this.settings.deviceInfoTimeoutMs,
+      signal,
     );
   }
 
@@ -309,11 +320,12 @@ export class DodiraBluetooth {
     return this.writeCommand(new RequestSupportWifiBand().toBytes());
   }
 
-  async supportedWifiBand(): Promise<SupportedWifiBandResponse | undefined> {
+  async supportedWifiBand(signal?: AbortSignal): Promise<SupportedWifiBandResponse | undefined> {
     const answer = await this.readIndicatedData(
       () => this.requestSupportedFrequency(),
       (b) => new WifiBandResp(b),
       this.settings.supportedWifiBandTimeoutMs,
+      signal,
     );
     return answer?.supportedWifiBand;
   }
@@ -326,12 +338,13 @@ export class DodiraBluetooth {
     return this.scanWifis(WifiBand.band5G);
   }
 
-  async configWifi(wifiInfo: WifiInfo, password: string): Promise<boolean> {
+  async configWifi(wifiInfo: WifiInfo, password: string, signal?: AbortSignal): Promise<boolean> {
     const bytes = DodiraConfigWifi.fromWifiInfo(wifiInfo, password).toBytes();
     const answer = await this.readIndicatedData(
       () => this.plainWrite(bytes),
       (b) => new DodiraConfigWifiResp(b),
       this.settings.configWifiTimeoutMs,
+      signal,
     );
     return answer?.isSuccess ?? false;
   }
@@ -350,6 +363,7 @@ export class DodiraBluetooth {
     onRetry: (retryCount: number) => void,
     query = true,
     timeoutLimitMs = this.settings.wifiStatusDeadlineMs,
+    signal?: AbortSignal,
   ): Promise<WifiStatusResponse | undefined> {
     return this.statusWait(
       timeoutLimitMs,
@@ -360,6 +374,7 @@ export class DodiraBluetooth {
         onRetry(answer.retryCount);
         return true;
       },
+      signal,
     );
   }
 
@@ -401,7 +416,10 @@ export class DodiraBluetooth {
   }
 
   /** The command family sends nothing here; the Realtek family sends the request and reads its answer. */
-  readConfigDomain(_zone: ConfigDomainTimeZone): Promise<ConfigDomainResponse | undefined> {
+  readConfigDomain(
+    _zone: ConfigDomainTimeZone,
+    _signal?: AbortSignal,
+  ): Promise<ConfigDomainResponse | undefined> {
     return Promise.resolve(undefined);
   }
 
@@ -410,12 +428,13 @@ export class DodiraBluetooth {
   }
 
   /** The device's network check; without an answer in time, the stand-in time-out answer. */
-  async checkNetworkAvaliabel(): Promise<NetwrokAvaliableResponse> {
+  async checkNetworkAvaliabel(signal?: AbortSignal): Promise<NetwrokAvaliableResponse> {
     const request = BleCommandWriter.uint16ValueBytes(DodiraBleCommand.networkAvaliable.opcode);
     const answer = await this.readIndicatedData(
       () => this.plainWrite(request),
       (b) => new NetwrokAvaliableResponse(b, this.deviceType),
       this.settings.networkCheckTimeoutMs,
+      signal,
     );
     return answer ?? NetwrokAvaliableResponse.timeout(this.deviceType);
   }
@@ -478,12 +497,14 @@ export class DodiraBluetooth {
     query: (() => Promise<void>) | undefined,
     parser: (bytes: Uint8Array) => T,
     keepWaiting: (answer: T) => boolean,
+    signal?: AbortSignal,
   ): Promise<T | undefined> {
     const characteristic = this.requireCommand();
-    const wait = new AnswerWait<T | undefined>(deadlineMs, () => undefined);
+    throwIfAborted(signal);
+    const wait = new AnswerWait<T | undefined>(deadlineMs, () => undefined, signal);
     if (query) {
       try {
-        await query();
+        await untilAborted(signal, query);
       } catch (error) {
         wait.fail(error);
       }

@@ -8,6 +8,9 @@ const passwordField = { offset: 42, size: 40 };
 
 /** The Wi-Fi settings for a command-family device, 82 bytes. */
 export class DodiraConfigWifi {
+  /** The password field's width: a password of more UTF-8 bytes does not fit. */
+  static readonly passwordBytes = passwordField.size;
+
   constructor(
     readonly security: number,
     readonly param: number,

@@ -1,3 +1,4 @@
+export { ExchangeAbortedError } from './abortable';
 export { BaseResponseMessage, InvalidAnswerError } from './base-response-message';
 export { BleCommandEncodeError, BleCommandRangeError, NumberFormatError } from './ble-command-error';
 export { BleCommandReader } from './ble-command-reader';

@@ -8,6 +8,7 @@ import {
 } from '@dereri/ble-central';
 import { logger } from '@dereri/utils';
 import { IDodiraBlePlugin, type WifiInfoRecord } from '@dereri/wifi-helper';
+import { pause, throwIfAborted, untilAborted } from './abortable';
 import type { BaseResponseMessage } from './base-response-message';
 import type { ConfigDomainTimeZone } from './config-domain-time-zone';
 import { DeviceInfoResponse } from './device-info-response';
@@ -52,8 +53,6 @@ interface WifiListMethods {
   readonly list: () => Promise<(WifiInfoRecord | null)[]>;
 }
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** A flag that a timer sets once the time has passed; a loop tests it between its reads. */
 class DeadlineFlag {
   passed = false;
@@ -93,6 +92,10 @@ export class RealtekBluetooth extends DodiraBluetooth {
     this.timings = { ...defaultRealtekBluetoothTimings, ...options.timings };
   }
 
+  override get wifiPasswordBytes(): number {
+    return RealtekConfigWifi.passwordBytes;
+  }
+
   get realtekCharacteristic(): BleCharacteristic | undefined {
     return this.realtek;
   }
@@ -117,28 +120,32 @@ export class RealtekBluetooth extends DodiraBluetooth {
   }
 
   /** Writes the request and waits for it, so a failed write is reported; then one read. */
-  override async readDeviceInfo(): Promise<DeviceInfoResponse | undefined> {
-    await this.requestDeviceInfo();
-    return this.readCommandAnswer((b) => new DeviceInfoResponse(b));
+  override async readDeviceInfo(signal?: AbortSignal): Promise<DeviceInfoResponse | undefined> {
+    await untilAborted(signal, () => this.requestDeviceInfo());
+    return this.readCommandAnswer((b) => new DeviceInfoResponse(b), signal);
   }
 
-  override async readConfigDomain(zone: ConfigDomainTimeZone): Promise<ConfigDomainResponse | undefined> {
-    await this.configDomainTimeZone(zone);
-    return this.readCommandAnswer((b) => new ConfigDomainResponse(b));
+  override async readConfigDomain(
+    zone: ConfigDomainTimeZone,
+    signal?: AbortSignal,
+  ): Promise<ConfigDomainResponse | undefined> {
+    await untilAborted(signal, () => this.configDomainTimeZone(zone));
+    return this.readCommandAnswer((b) => new ConfigDomainResponse(b), signal);
   }
 
-  override async supportedWifiBand(): Promise<SupportedWifiBandResponse | undefined> {
+  override async supportedWifiBand(signal?: AbortSignal): Promise<SupportedWifiBandResponse | undefined> {
     const plugin = this.blePlugin;
     const characteristic = this.requireRealtek();
-    const command = await this.step('queryWlanBandCmd', () => plugin.queryWlanBandCmd());
-    await this.step('band query write', () => this.plainRealtekWrite(characteristic, command));
-    const answer = await this.step('band answer read', () => this.read(characteristic));
-    if ((await this.step('onGetWlanBand', () => plugin.onGetWlanBand(answer, answer.length))) !== 1) {
+    const step = <T>(what: string, operation: () => Promise<T>) => this.step(what, operation, signal);
+    const command = await step('queryWlanBandCmd', () => plugin.queryWlanBandCmd());
+    await step('band query write', () => this.plainRealtekWrite(characteristic, command));
+    const answer = await step('band answer read', () => this.read(characteristic));
+    if ((await step('onGetWlanBand', () => plugin.onGetWlanBand(answer, answer.length))) !== 1) {
       return undefined;
     }
-    const is24G = await this.step('is24GSupported', () => plugin.is24GSupported());
-    const is5G = await this.step('is5GSupported', () => plugin.is5GSupported());
-    const productType = await this.step('getProductType', () => plugin.getProductType());
+    const is24G = await step('is24GSupported', () => plugin.is24GSupported());
+    const is5G = await step('is5GSupported', () => plugin.is5GSupported());
+    const productType = await step('getProductType', () => plugin.getProductType());
     return new SupportedWifiBandResponse(is24G === 1, is5G === 1, productType);
   }
 
@@ -160,14 +167,15 @@ export class RealtekBluetooth extends DodiraBluetooth {
     });
   }
 
-  override async configWifi(wifiInfo: WifiInfo, password: string): Promise<boolean> {
+  override async configWifi(wifiInfo: WifiInfo, password: string, signal?: AbortSignal): Promise<boolean> {
     const plugin = this.blePlugin;
     const characteristic = this.requireRealtek();
     const settings = RealtekConfigWifi.fromWifiInfo(wifiInfo, password).toBytes();
-    const command = await this.step('connectWifiCmd', () => plugin.connectWifiCmd(settings));
-    await this.step('Wi-Fi settings write', () => this.plainRealtekWrite(characteristic, command));
-    const answer = await this.step('Wi-Fi settings answer read', () => this.read(characteristic));
-    return (await this.step('onConfigWifi', () => plugin.onConfigWifi(answer, answer.length))) === 1;
+    const step = <T>(what: string, operation: () => Promise<T>) => this.step(what, operation, signal);
+    const command = await step('connectWifiCmd', () => plugin.connectWifiCmd(settings));
+    await step('Wi-Fi settings write', () => this.plainRealtekWrite(characteristic, command));
+    const answer = await step('Wi-Fi settings answer read', () => this.read(characteristic));
+    return (await step('onConfigWifi', () => plugin.onConfigWifi(answer, answer.length))) === 1;
   }
 
   /**
@@ -178,8 +186,9 @@ export class RealtekBluetooth extends DodiraBluetooth {
     onRetry: (retryCount: number) => void,
     query = true,
     timeoutLimitMs = this.settings.wifiStatusDeadlineMs,
+    signal?: AbortSignal,
   ): Promise<WifiStatusResponse | undefined> {
-    if (query) await this.queryWifiConnectStatus();
+    if (query) await untilAborted(signal, () => this.queryWifiConnectStatus());
     let lastRetry = 0;
     return this.readUntilFinal(
       timeoutLimitMs,
@@ -191,16 +200,18 @@ export class RealtekBluetooth extends DodiraBluetooth {
           onRetry(answer.retryCount);
         }
       },
+      signal,
     );
   }
 
-  override async checkNetworkAvaliabel(): Promise<NetwrokAvaliableResponse> {
-    await this.requestIotEndpoint();
+  override async checkNetworkAvaliabel(signal?: AbortSignal): Promise<NetwrokAvaliableResponse> {
+    await untilAborted(signal, () => this.requestIotEndpoint());
     const answer = await this.readUntilFinal(
       this.timings.networkCheckDeadlineMs,
       this.timings.networkCheckPauseMs,
       (b) => new NetwrokAvaliableResponse(b, this.deviceType),
       () => undefined,
+      signal,
     );
     return answer ?? NetwrokAvaliableResponse.timeout(this.deviceType);
   }
@@ -212,26 +223,29 @@ export class RealtekBluetooth extends DodiraBluetooth {
 
   private readCommandAnswer<T extends BaseResponseMessage>(
     parser: (bytes: Uint8Array) => T,
+    signal?: AbortSignal,
   ): Promise<T | undefined> {
-    return this.readWritenData(this.requireCommand(), parser);
+    return this.readWritenData(this.requireCommand(), parser, undefined, undefined, signal);
   }
 
   /**
    * Reads the command characteristic until an answer whose result code is not 2 ("still busy") or the
    * deadline; a busy answer is read again at once, no valid answer after a pause. A read in progress is
-   * not cut short: the flag is tested after each pass.
+   * not cut short by the deadline (the flag is tested after each pass), but it is by an abort.
    */
   private async readUntilFinal<T extends BaseResponseMessage>(
     deadlineMs: number,
     pauseMs: number,
     parser: (bytes: Uint8Array) => T,
     onBusy: (answer: T) => void,
+    signal?: AbortSignal,
   ): Promise<T | undefined> {
     const deadline = new DeadlineFlag(deadlineMs);
     try {
       while (!deadline.passed) {
-        const answer = await this.readCommandAnswer(parser);
-        if (answer === undefined) await delay(pauseMs);
+        throwIfAborted(signal);
+        const answer = await this.readCommandAnswer(parser, signal);
+        if (answer === undefined) await pause(pauseMs, signal);
         else if (answer.resultCode !== 2) return answer;
         else onBusy(answer);
       }
@@ -292,10 +306,10 @@ export class RealtekBluetooth extends DodiraBluetooth {
     return this.central.write(characteristic, bytes, { timeoutMs: this.settings.writeTimeoutMs });
   }
 
-  /** One helper call, write or read; a failure is logged and passed on unchanged. */
-  private async step<T>(what: string, operation: () => Promise<T>): Promise<T> {
+  /** One helper call, write or read; a failure is logged and passed on unchanged. An abort ends the wait. */
+  private async step<T>(what: string, operation: () => Promise<T>, signal?: AbortSignal): Promise<T> {
     try {
-      return await operation();
+      return await untilAborted(signal, operation);
     } catch (error) {
       logger().debug(
         `${this.remoteId} ${what} failed: ${error instanceof Error ? error.message : String(error)}`,

@@ -7,6 +7,9 @@ const passwordField = { offset: 40, size: 64 };
 
 /** The 104-byte Wi-Fi settings block that the host's Wi-Fi helper turns into a Realtek device's command. */
 export class RealtekConfigWifi {
+  /** The password field's width: a password of more UTF-8 bytes does not fit. */
+  static readonly passwordBytes = passwordField.size;
+
   constructor(
     readonly security: number,
     /** The network name bytes, cut at their first zero byte. */

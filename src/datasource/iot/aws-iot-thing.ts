@@ -47,6 +47,11 @@ const logTag = 'AwsIotThing';
 const thingNamePrefix = 'VU_';
 // A "+", "#" or "/" in a serial number would change what the topics mean.
 const serialNumberPattern = /^[A-Za-z0-9_-]+$/;
+
+/** The rule a thing's serial number keeps: letters, digits, "-" and "_" only; an empty one is none. */
+export function isValidSerialNumber(serialNumber: string): boolean {
+  return serialNumberPattern.test(serialNumber);
+}
 const maxGetAttempts = 3;
 
 /** One shadow's topics, its latest document and the listener that merges its accepted changes. */
@@ -129,7 +134,7 @@ export class AwsIotThing {
     readonly endpoint: string,
     options: AwsIotThingOptions = {},
   ) {
-    if (!serialNumberPattern.test(serialNumber)) {
+    if (!isValidSerialNumber(serialNumber)) {
       throw new Error('AwsIotThing: a serial number holds only letters, digits, "-" and "_"');
     }
     this.isNetworkAvailable = options.isNetworkAvailable ?? defaultNetworkAvailability;

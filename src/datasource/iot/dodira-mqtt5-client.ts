@@ -156,6 +156,11 @@ export class DodiraMQTT5Client {
     this.credentialsIn = options.credentialsIn ?? 'query';
   }
 
+  /** Whether a client would connect to `endpoint`: a plain host name on the settings' allow-list. */
+  static acceptsEndpoint(endpoint: string, settings: IotSettings = iotSettings()): boolean {
+    return isAllowedEndpointHost(endpoint, settings.endpointSuffixes);
+  }
+
   /** A client of `endpoint` that connects as `clientId` (the authorizer's token as well). */
   static defaultClient(
     clientId: string,
@@ -208,7 +213,7 @@ export class DodiraMQTT5Client {
 
   private async connectOnce(): Promise<MqttConnectionStatus> {
     this.mannualDisconnectReason = undefined;
-    if (!isAllowedEndpointHost(this.endpoint, this.settings.endpointSuffixes)) {
+    if (!DodiraMQTT5Client.acceptsEndpoint(this.endpoint, this.settings)) {
       logger().error(`${logTag} mqtt 连接失败：the endpoint is not an allowed IoT host name`);
       this.status = this.status.copyWith({ state: MqttConnectionState.faulted });
       throw MqttClientDisconnectException.instance;

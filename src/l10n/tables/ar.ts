@@ -55,6 +55,8 @@ const ar: TextTable = {
   wifiNmae: 'اسم شبكة Wi-Fi',
   wifiPassword: 'كلمة مرور Wi-Fi',
   rememberPassword: 'تذكّر كلمة المرور',
+  wifiPasswordTooLong:
+    'كلمة المرور طويلة جدًا بالنسبة إلى هذا الجهاز. الأحرف غير اللاتينية تشغل مساحة أكبر؛ يُرجى استخدام كلمة مرور أقصر.',
   myContinue: 'متابعة',
 
   // Add device: add-device page

@@ -55,6 +55,8 @@ const de: TextTable = {
   wifiNmae: 'WLAN-Name',
   wifiPassword: 'WLAN-Passwort',
   rememberPassword: 'Passwort merken',
+  wifiPasswordTooLong:
+    'Das Passwort ist für dieses Gerät zu lang. Nicht-lateinische Zeichen brauchen mehr Platz; bitte ein kürzeres Passwort verwenden.',
   myContinue: 'Weiter',
   // Add device: add-device page
   configureNetwork: 'Netzwerk einrichten',

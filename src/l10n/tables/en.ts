@@ -56,6 +56,8 @@ const en: TextTable = {
   wifiNmae: 'Wi-Fi Name',
   wifiPassword: 'Wi-Fi Password',
   rememberPassword: 'Remember password',
+  wifiPasswordTooLong:
+    'The password is too long for this device. Non-Latin characters take more room; please use a shorter password.',
   myContinue: 'Continue',
 
   // Add device: add-device page

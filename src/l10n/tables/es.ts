@@ -55,6 +55,8 @@ const es: TextTable = {
   wifiNmae: 'Nombre de la red Wi-Fi',
   wifiPassword: 'Contraseña de la red Wi-Fi',
   rememberPassword: 'Recordar contraseña',
+  wifiPasswordTooLong:
+    'La contraseña es demasiado larga para este dispositivo. Los caracteres no latinos ocupan más espacio; use una contraseña más corta.',
   myContinue: 'Continuar',
   // Add device: add-device page
   configureNetwork: 'Configurar red',

@@ -55,6 +55,8 @@ const fr: TextTable = {
   wifiNmae: 'Nom du Wi-Fi',
   wifiPassword: 'Mot de passe Wi-Fi',
   rememberPassword: 'Mémoriser le mot de passe',
+  wifiPasswordTooLong:
+    'Le mot de passe est trop long pour cet appareil. Les caractères non latins prennent plus de place ; utilisez un mot de passe plus court.',
   myContinue: 'Continuer',
   // Add device: add-device page
   configureNetwork: 'Configurer le réseau',

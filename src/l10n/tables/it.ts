@@ -55,6 +55,8 @@ const it: TextTable = {
   wifiNmae: 'Nome Wi-Fi',
   wifiPassword: 'Password Wi-Fi',
   rememberPassword: 'Ricorda password',
+  wifiPasswordTooLong:
+    'La password è troppo lunga per questo dispositivo. I caratteri non latini occupano più spazio; usa una password più breve.',
   myContinue: 'Continua',
   // Add device: add-device page
   configureNetwork: 'Configura rete',

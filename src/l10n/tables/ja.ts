@@ -55,6 +55,8 @@ const ja: TextTable = {
   wifiNmae: 'Wi-Fi名',
   wifiPassword: 'Wi-Fiパスワード',
   rememberPassword: 'パスワードを保存',
+  wifiPasswordTooLong:
+    'このデバイスにはパスワードが長すぎます。ラテン文字以外の文字は多くの領域を使います。短いパスワードを使用してください。',
   myContinue: '続行',
 
   // Add device: add-device page

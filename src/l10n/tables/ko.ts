@@ -54,6 +54,8 @@ const ko: TextTable = {
   wifiNmae: 'Wi-Fi 이름',
   wifiPassword: 'Wi-Fi 비밀번호',
   rememberPassword: '비밀번호 저장',
+  wifiPasswordTooLong:
+    '이 기기에 비해 비밀번호가 너무 깁니다. 라틴 문자가 아닌 글자는 더 많은 공간을 차지합니다. 더 짧은 비밀번호를 사용하세요.',
   myContinue: '계속',
 
   // Add device: add-device page

@@ -54,6 +54,8 @@ const nl: TextTable = {
   wifiNmae: 'Wifinaam',
   wifiPassword: 'Wifiwachtwoord',
   rememberPassword: 'Wachtwoord onthouden',
+  wifiPasswordTooLong:
+    'Het wachtwoord is te lang voor dit apparaat. Niet-Latijnse tekens nemen meer ruimte in; gebruik een korter wachtwoord.',
   myContinue: 'Doorgaan',
   // Add device: add-device page
   configureNetwork: 'Netwerk instellen',

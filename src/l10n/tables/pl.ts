@@ -55,6 +55,8 @@ const pl: TextTable = {
   wifiNmae: 'Nazwa sieci Wi-Fi',
   wifiPassword: 'Hasło Wi-Fi',
   rememberPassword: 'Zapamiętaj hasło',
+  wifiPasswordTooLong:
+    'Hasło jest za długie dla tego urządzenia. Znaki spoza alfabetu łacińskiego zajmują więcej miejsca; użyj krótszego hasła.',
   myContinue: 'Dalej',
   // Add device: add-device page
   configureNetwork: 'Konfiguracja sieci',

@@ -54,6 +54,8 @@ const pt: TextTable = {
   wifiNmae: 'Nome da rede Wi-Fi',
   wifiPassword: 'Senha do Wi-Fi',
   rememberPassword: 'Lembrar senha',
+  wifiPasswordTooLong:
+    'A senha é longa demais para este dispositivo. Caracteres não latinos ocupam mais espaço; use uma senha mais curta.',
   myContinue: 'Continuar',
   // Add device: add-device page
   configureNetwork: 'Configurar rede',

@@ -54,6 +54,8 @@ const ru: TextTable = {
   wifiNmae: 'Имя сети Wi-Fi',
   wifiPassword: 'Пароль Wi-Fi',
   rememberPassword: 'Запомнить пароль',
+  wifiPasswordTooLong:
+    'Пароль слишком длинный для этого устройства. Нелатинские символы занимают больше места; используйте более короткий пароль.',
   myContinue: 'Продолжить',
   // Add device: add-device page
   configureNetwork: 'Настройка сети',

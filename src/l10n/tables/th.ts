@@ -54,6 +54,7 @@ const th: TextTable = {
   wifiNmae: 'ชื่อ Wi-Fi',
   wifiPassword: 'รหัสผ่าน Wi-Fi',
   rememberPassword: 'จดจำรหัสผ่าน',
+  wifiPasswordTooLong: 'รหัสผ่านยาวเกินไปสำหรับอุปกรณ์นี้ อักขระที่ไม่ใช่ภาษาละตินใช้พื้นที่มากกว่า โปรดใช้รหัสผ่านที่สั้นลง',
   myContinue: 'ดำเนินการต่อ',
 
   // Add device: add-device page

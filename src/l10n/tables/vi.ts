@@ -55,6 +55,8 @@ const vi: TextTable = {
   wifiNmae: 'Tên Wi-Fi',
   wifiPassword: 'Mật khẩu Wi-Fi',
   rememberPassword: 'Nhớ mật khẩu',
+  wifiPasswordTooLong:
+    'Mật khẩu quá dài đối với thiết bị này. Ký tự không phải Latinh chiếm nhiều chỗ hơn; vui lòng dùng mật khẩu ngắn hơn.',
   myContinue: 'Tiếp tục',
 
   // Add device: add-device page

@@ -52,6 +52,7 @@ const zhTw: TextTableOverrides = {
   wifiNmae: 'Wi-Fi 名稱',
   wifiPassword: 'Wi-Fi 密碼',
   rememberPassword: '記住密碼',
+  wifiPasswordTooLong: '密碼對該裝置來說過長。非拉丁字元佔用更多空間，請使用更短的密碼。',
   myContinue: '繼續',
 
   // Add device: add-device page

@@ -52,6 +52,7 @@ const zh: TextTable = {
   wifiNmae: 'Wi-Fi 名称',
   wifiPassword: 'Wi-Fi 密码',
   rememberPassword: '记住密码',
+  wifiPasswordTooLong: '密码对该设备来说过长。非拉丁字符占用更多空间，请使用更短的密码。',
   myContinue: '继续',
 
   // Add device: add-device page

@@ -302,18 +302,21 @@ describe('the connection rule', () => {
     expect(peripheral.opcodes.filter((o) => o === op.deviceInfo)).toHaveLength(1);
   });
 
-  it('releases the guard on disconnection, so a reconnection starts a run while the first still waits', async () => {
+  it('ends the run on disconnection, so after a reconnection exactly one run finishes and switches Bluetooth off', async () => {
     const { bluetooth, peripheral } = await commandRig();
     await connect(bluetooth);
     const w = watch(bluetooth);
     w.repository.isPageActive = true;
     peripheral.scripted.set(op.deviceInfo, []);
-    const first = w.repository.configWifi();
+    let firstEnded = false;
+    const first = w.repository.configWifi().then(() => (firstEnded = true));
     await vi.advanceTimersByTimeAsync(100);
     expect(w.repository.isConfiguringWifi).toBe(true);
 
     peripheral.link?.drop();
     await vi.advanceTimersByTimeAsync(0);
+    // The first run's 15 s answer wait ended with the link, not at its deadline.
+    expect(firstEnded).toBe(true);
     expect(w.repository.isConfiguringWifi).toBe(false);
     peripheral.scripted.delete(op.deviceInfo);
     await connect(bluetooth);
@@ -321,7 +324,9 @@ describe('the connection rule', () => {
     await first;
 
     expect(peripheral.opcodes.filter((o) => o === op.deviceInfo)).toHaveLength(2);
-    expect(w.wifi).toContain('true');
+    expect(w.wifi.filter((state) => state === 'true')).toHaveLength(1);
+    expect(w.failures).toEqual([]);
+    expect(peripheral.opcodes.filter((o) => o === op.turnOff)).toHaveLength(1);
   });
 
   it('does not run on a connection while the page is not active', async () => {
@@ -384,8 +389,8 @@ describe('the network check', () => {
     expect(peripheral.opcodes.at(-1)).toBe(op.turnOff);
   });
 
-  it('turns a failing page callback into a run error', async () => {
-    const { bluetooth } = await commandRig(smartLock);
+  it('keeps a success final when the page callback fails: the failure is logged, Bluetooth goes off', async () => {
+    const { bluetooth, peripheral } = await commandRig(smartLock);
     await connect(bluetooth);
     const w = watch(bluetooth);
     const seen: (string | undefined)[] = [];
@@ -396,8 +401,10 @@ describe('the network check', () => {
 
     await run(w.repository);
 
-    expect(seen).toEqual([undefined, 'GetEndpointException']);
-    expect(last(w.network)).toBe('false');
+    expect(seen).toEqual([undefined]);
+    expect(w.network).toEqual(['idle', 'busy', 'true']);
+    expect(w.repository.isCheckingNetwork).toBe(false);
+    expect(peripheral.opcodes.at(-1)).toBe(op.turnOff);
   });
 
   it('drops the answer of a check when a new Wi-Fi run started meanwhile', async () => {
@@ -413,10 +420,12 @@ describe('the network check', () => {
     const second = w.repository.configWifi();
     await vi.advanceTimersByTimeAsync(6_000);
     expect(w.finished).toEqual([]);
-    expect(last(w.network)).toBe('idle');
+    expect(w.network).toEqual(['idle', 'busy', 'idle']);
     expect(w.repository.isCheckingNetwork).toBe(false);
     await vi.advanceTimersByTimeAsync(40_000);
     await second;
+    expect(w.finished).toEqual([]);
+    expect(peripheral.opcodes).not.toContain(op.turnOff);
   });
 
   it('is refused while a check is in progress', async () => {
@@ -443,7 +452,7 @@ describe('the smart switch on its Realtek module', () => {
 
     expect(w.finished).toEqual([[true, undefined]]);
     expect(w.repository).toMatchObject({
-      endpoint: 'sim-ats.iot.stand-in.local',
+      endpoint: 'sim-ats.iot.eu-west-1.amazonaws.com',
       serialNumber: 'RSW0000000001',
       typeCode: 200,
     });
@@ -493,5 +502,160 @@ describe('the smart switch on its Realtek module', () => {
 
     expect(w.failures.map((e) => e.name)).toEqual(['ConfigWifiException']);
     expect(w.openLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('a run that is ended', () => {
+  /** Follows whether the promise has settled. */
+  const settled = (promise: Promise<unknown>) => {
+    const seen = { done: false };
+    void promise.then(() => (seen.done = true));
+    return seen;
+  };
+
+  it('by a disconnection: its status wait ends at once, and it sends and publishes nothing more', async () => {
+    const { bluetooth, peripheral } = await commandRig();
+    await connect(bluetooth);
+    const w = watch(bluetooth);
+    peripheral.scripted.set(op.wifiStatus, []);
+    const done = settled(w.repository.configWifi());
+    await vi.advanceTimersByTimeAsync(500);
+    expect(peripheral.opcodes).toEqual([op.deviceInfo, op.configWifi, op.wifiStatus]);
+    expect(last(w.wifi)).toBe('busy');
+
+    peripheral.link?.drop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done.done).toBe(true);
+    const published = [[...w.wifi], [...w.network]];
+    expect(published.map(last)).toEqual(['idle', 'idle']);
+
+    // The device answers the old status question after all: nobody listens any more.
+    await connect(bluetooth);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([w.wifi, w.network]).toEqual(published);
+    expect(w.failures).toEqual([]);
+    expect(w.finished).toEqual([]);
+    expect(peripheral.opcodes).toEqual([op.deviceInfo, op.configWifi, op.wifiStatus]);
+  });
+
+  it('by the repository’s disposal: nothing more is sent, published or called back', async () => {
+    const { bluetooth, peripheral } = await commandRig(smartLock);
+    await connect(bluetooth);
+    const w = watch(bluetooth);
+    peripheral.scripted.set(op.networkCheck, []);
+    await run(w.repository, 500);
+    expect(last(w.network)).toBe('busy');
+    const published = [[...w.wifi], [...w.network]];
+
+    w.repository.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+
+    expect([w.wifi, w.network]).toEqual(published);
+    expect(w.finished).toEqual([]);
+    expect(peripheral.opcodes).not.toContain(op.turnOff);
+    // The page that went can ask no more of it.
+    await w.repository.configWifi();
+    await w.repository.checkNetworkAvaliable();
+    expect(peripheral.opcodes.filter((o) => o === op.networkCheck)).toHaveLength(1);
+    expect(peripheral.opcodes.filter((o) => o === op.deviceInfo)).toHaveLength(1);
+  });
+
+  it('by the disposal while the switch’s Realtek status reads pause: the pause ends, no read follows', async () => {
+    const { central, bluetooth, peripheral } = await realtekRig();
+    await connect(bluetooth);
+    const w = watch(bluetooth);
+    // Silent on the status: the module reads, finds nothing new, pauses and reads again.
+    peripheral.scripted.set(op.wifiStatus, []);
+    const done = settled(w.repository.configWifi());
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(last(w.wifi)).toBe('busy');
+    const reads = vi.spyOn(central, 'read');
+
+    w.repository.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done.done).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    expect(reads).not.toHaveBeenCalled();
+    expect(w.failures).toEqual([]);
+    expect(last(w.wifi)).toBe('busy');
+    expect(bluetooth.isConnected).toBe(true);
+  });
+
+  it('by a new run: the earlier run’s network check ends at once and reports nothing', async () => {
+    const { bluetooth, peripheral } = await commandRig(smartLock);
+    await connect(bluetooth);
+    const w = watch(bluetooth);
+    peripheral.scripted.set(op.networkCheck, []);
+    await run(w.repository, 500);
+    expect(w.repository.isCheckingNetwork).toBe(true);
+
+    peripheral.scripted.delete(op.networkCheck);
+    const second = w.repository.configWifi();
+    // The earlier check's 5 s wait is over at once: the new run's own check may start.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.repository.isCheckingNetwork).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await second;
+
+    expect(w.network).toEqual(['idle', 'busy', 'idle', 'busy', 'true']);
+    expect(w.finished).toEqual([[true, undefined]]);
+    expect(peripheral.opcodes.filter((o) => o === op.networkCheck)).toHaveLength(2);
+    expect(peripheral.opcodes.filter((o) => o === op.turnOff)).toHaveLength(1);
+  });
+});
+
+describe('a success that is final', () => {
+  it.each([['RSW/0+#'], ['K33 SIM 01']])(
+    'fails the identity step with a serial number the IoT thing refuses (%j)',
+    async (serialNumber) => {
+      const { bluetooth, peripheral } = await commandRig({ serialNumber });
+      await connect(bluetooth);
+      const w = watch(bluetooth);
+
+      await run(w.repository);
+
+      expect(w.failures.map((e) => e.name)).toEqual(['GetSerialNumberException']);
+      expect(w.wifi).toEqual(['idle', 'busy', 'false']);
+      expect(w.network).toEqual(['idle']);
+      expect(w.repository.serialNumber).toBeUndefined();
+      expect(peripheral.opcodes).toEqual([op.deviceInfo]);
+    },
+  );
+
+  it('fails the switch’s identity step on a bad serial number before the domain or any Wi-Fi settings', async () => {
+    const { bluetooth, peripheral, helperCalls } = await realtekRig({ serialNumber: 'RSW/0+#' });
+    await connect(bluetooth);
+    const w = watch(bluetooth);
+
+    await run(w.repository, 2_000);
+
+    expect(w.failures.map((e) => e.name)).toEqual(['GetSerialNumberException']);
+    expect(w.finished).toEqual([]);
+    expect(peripheral.requests.map((r) => r[0]! | (r[1]! << 8))).toEqual([op.deviceInfo]);
+    expect(helperCalls).not.toContain('connectWifiCmd');
+  });
+
+  it.each([
+    ['a host of no allowed domain', 'iot.attacker.example'],
+    ['a host with a path', 'sim-ats.iot.eu-west-1.amazonaws.com/x'],
+    ['no host at all', ''],
+  ])('fails the network step of a switch that reports %s, and keeps its Bluetooth on', async (_, host) => {
+    const { bluetooth } = await realtekRig({ iotEndpoint: host });
+    await connect(bluetooth);
+    const w = watch(bluetooth);
+    w.repository.isPageActive = true;
+
+    await run(w.repository, 2_000);
+    await vi.advanceTimersByTimeAsync(5_000);
+
+    expect(w.network).toEqual(['idle', 'busy', 'false']);
+    const [[ok, exception]] = w.finished as [[boolean, DodiraException]];
+    expect([ok, exception.name]).toEqual([false, 'GetEndpointException']);
+    expect(exception.message).toMatch(/^添加过程中出现异常：.*refuses/);
+    expect(w.repository.endpoint).toBeUndefined();
+    expect(w.repository.isCheckingNetwork).toBe(false);
+    // Its Bluetooth (the link, for this family) stays on for a retry.
+    expect(bluetooth.isConnected).toBe(true);
   });
 });

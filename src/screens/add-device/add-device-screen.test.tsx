@@ -15,6 +15,7 @@ import {
   renderAddDeviceModule,
 } from '../../../test/fixtures/add-device-module';
 import type { DeviceHomeExtra } from '../../config/extras/dimmer-route-extras';
+import { configureLauncherSettings } from '../main/launcher-settings';
 import { AddDeviceExtra } from '../../config/extras/root-route-extras';
 import type { DodiraBluetooth } from '../../datasource/bluetooth';
 import { Country } from '../../shared/models/account/country';
@@ -98,7 +99,7 @@ describe('the add-device page', () => {
     expect(reports(module.testHost)).toHaveLength(1);
   });
 
-  it('explains a wrong password, and its retry starts a new run while the dialog stays', async () => {
+  it('explains a wrong password; its retry closes the dialog and starts a new run, and dialogs never stack', async () => {
     const { bluetooth, peripheral } = await commandRig({ knobs: { answerDelayMs: 10, wrongPassword: true } });
     await connect(bluetooth);
     await openAddDevice(bluetooth, module);
@@ -108,26 +109,46 @@ describe('the add-device page', () => {
     const dialog = screen.getByRole('alertdialog', { name: 'Wi-Fi 连接失败' });
     expect(dialog).toHaveTextContent('1. 请确认密码正确；');
     fireEvent.click(within(dialog).getByRole('button', { name: '重试' }));
-    await elapse(100);
+    await elapse(500);
     expect(peripheral.opcodes.filter((o) => o === 0xfff9)).toHaveLength(2);
-    // The first dialog stays under the one the failed retry brought.
-    const dialogs = screen.getAllByRole('alertdialog', { name: 'Wi-Fi 连接失败', hidden: true });
-    expect(dialogs[0]).toBe(dialog);
-    expect(dialogs).toHaveLength(2);
+    // The pressed dialog is gone; the failed retry brought one dialog of its own, alone.
+    expect(dialog).not.toBeInTheDocument();
+    const dialogs = screen.getAllByRole('alertdialog', { hidden: true });
+    expect(dialogs).toHaveLength(1);
 
-    fireEvent.click(within(dialogs[1]!).getByRole('button', { name: '联系客服' }));
-    await elapse(0);
+    fireEvent.click(within(dialogs[0]!).getByRole('button', { name: '联系客服' }));
+    await elapse(500);
     expect(screen.getByText('联系客服待完善')).toBeInTheDocument();
+    expect(screen.queryAllByRole('alertdialog', { hidden: true })).toEqual([]);
+    expect(module.names().at(-1)).toBe('/add-device');
+  });
+
+  it('shows one wrong-password dialog when a reconnection brings a second failure while the first is open', async () => {
+    const { bluetooth, peripheral } = await commandRig({ knobs: { answerDelayMs: 10, wrongPassword: true } });
+    await connect(bluetooth);
+    await openAddDevice(bluetooth, module);
+    await elapse(2_000);
+    expect(screen.getAllByRole('alertdialog', { hidden: true })).toHaveLength(1);
+
+    act(() => peripheral.link?.drop());
+    await elapse(0);
+    await act(() => connect(bluetooth));
+    await elapse(2_000);
+
+    expect(peripheral.opcodes.filter((o) => o === 0xfff9)).toHaveLength(2);
+    expect(screen.getAllByRole('alertdialog', { hidden: true })).toHaveLength(1);
   });
 
   it.each([
-    [1, '网络错误', '确定', ['/', '/scan-devices', '/add-device'], false],
-    [0, '设备异常', '确定', ['/', '/scan-devices'], false],
-    [9, '设备异常', '确定', ['/', '/scan-devices'], false],
-    [2, '服务器异常', '重试', ['/', '/scan-devices', '/add-device'], true],
+    [1, '网络错误', '确定', ['/', '/scan-devices', '/add-device'], 0],
+    [0, '设备异常', '确定', ['/', '/scan-devices'], 0],
+    [9, '设备异常', '确定', ['/', '/scan-devices'], 0],
+    [2, '服务器异常', '联系客服', ['/', '/scan-devices', '/add-device'], 0],
+    // The retry fails as well: its own dialog replaces the one pressed.
+    [2, '服务器异常', '重试', ['/', '/scan-devices', '/add-device'], 1],
   ])(
-    'network check reason %i: the "%s" dialog, whose "%s" ends where it should',
-    async (reason, title, button, stack, staysOpen) => {
+    'network check reason %i: the "%s" dialog closes on its "%s", which then ends where it should',
+    async (reason, title, button, stack, dialogsAfter) => {
       const { bluetooth, peripheral } = await commandRig(smartLock);
       peripheral.scripted.set(0xfffe, [commandAnswer(0xfffe, 0, reason)]);
       await connect(bluetooth);
@@ -138,9 +159,11 @@ describe('the add-device page', () => {
       const dialog = screen.getByRole('alertdialog', { name: title });
       fireEvent.click(within(dialog).getByRole('button', { name: button }));
       await elapse(500);
+      expect(dialog).not.toBeInTheDocument();
       expect(module.names().filter((n) => n !== null)).toEqual(stack);
-      expect(screen.queryByRole('alertdialog', { name: title }) !== null).toBe(staysOpen);
+      expect(screen.queryAllByRole('alertdialog', { hidden: true })).toHaveLength(dialogsAfter);
       if (button === '重试') expect(peripheral.opcodes.filter((o) => o === 0xfffe)).toHaveLength(2);
+      if (button === '联系客服') expect(screen.getByText('联系客服待完善')).toBeInTheDocument();
       expect(reports(module.testHost)).toEqual([]);
     },
   );
@@ -171,8 +194,63 @@ describe('the add-device page', () => {
     expect(reports(module.testHost)).toEqual([[200, 'RSW0000000001']]);
     expect(module.names()).toEqual(['/', '/device-home']);
     const home = module.router.navigator.top!.page.arguments as DeviceHomeExtra;
-    expect(home.thing.endpoint).toBe('sim-ats.iot.stand-in.local');
+    expect(home.thing.endpoint).toBe('sim-ats.iot.eu-west-1.amazonaws.com');
     expect(home.thing.serialNumber).toBe('RSW0000000001');
+    // The switch's own identity names its schedules and timers, whatever the launcher's test id.
+    expect(home.deviceId).toBe('RSW0000000001');
+  });
+
+  it('gives each new switch its own serial number as the home page’s device id', async () => {
+    configureLauncherSettings({ testDeviceId: 'LAUNCHER-TEST-ID' });
+    try {
+      const { bluetooth } = await realtekRig({ serialNumber: 'RSW0000000777' });
+      await connect(bluetooth);
+      await openAddDevice(bluetooth, module);
+      await elapse(3_000);
+
+      const home = module.router.navigator.top!.page.arguments as DeviceHomeExtra;
+      expect(home.deviceId).toBe('RSW0000000777');
+      expect(reports(module.testHost)).toEqual([[200, 'RSW0000000777']]);
+    } finally {
+      configureLauncherSettings(null);
+    }
+  });
+
+  it.each([
+    ['a serial number the IoT thing refuses', { serialNumber: 'RSW/0+#' }, ['success', 'failure', 'none']],
+    [
+      'an endpoint the MQTT client refuses',
+      { iotEndpoint: 'iot.attacker.example' },
+      ['success', 'success', 'failure'],
+    ],
+  ])('shows no success mark and tells the host nothing for a switch with %s', async (_, options, shown) => {
+    const { bluetooth } = await realtekRig(options);
+    await connect(bluetooth);
+    await openAddDevice(bluetooth, module);
+    await elapse(7_000);
+
+    expect(marks()).toEqual(shown);
+    expect(reports(module.testHost)).toEqual([]);
+    expect(module.names().at(-1)).toBe('/add-device');
+    expect(bluetooth.isConnected).toBe(true);
+  });
+
+  it('ends the run when the page is left in the middle of it: nothing more is sent, the device keeps its Bluetooth', async () => {
+    const { bluetooth, peripheral } = await commandRig({ knobs: { answerDelayMs: 200, statusRetries: 20 } });
+    await connect(bluetooth);
+    await openAddDevice(bluetooth, module);
+    await elapse(1_000);
+    expect(marks()).toEqual(['success', 'busy', 'none']);
+    const sent = [...peripheral.opcodes];
+    expect(sent.at(-1)).toBe(0xfffc);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await elapse(10_000);
+
+    expect(module.names()).toEqual(['/', '/scan-devices']);
+    expect(peripheral.opcodes).toEqual(sent);
+    expect(reports(module.testHost)).toEqual([]);
+    expect(bluetooth.isConnected).toBe(true);
   });
 
   it('pops the page with its back arrow', async () => {

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BleConnectionState } from '@dereri/ble-central';
 import { HostSideApi } from '@dereri/host-bridge';
+import type { NavigatorRoute, Router } from '@dereri/navigator';
 import { useListen, useWatch, type AsyncValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { popUntilPath } from '../../config/pop-until-path';
@@ -37,7 +38,6 @@ import {
 import type { IdleState } from './idle-state';
 import { useConnectionState } from './use-connection-state';
 import { useIsOnStack } from './use-is-on-stack';
-import { launcherSettings } from '../main/launcher-settings';
 
 const contactService = '联系客服';
 const contactServiceToast = '联系客服待完善';
@@ -45,11 +45,6 @@ const contactServiceToast = '联系客服待完善';
 const wrongPasswordContent =
   'Wi-Fi 连接失败，请尝试以下步骤解决：\n 1. 请确认密码正确；\n 2. 路由器打开了 HDCP，并且没有限制设备连接路由器；\n' +
   ' 3. 让设备和路由器的距离保持在 3m 以内；\n 4. 重启路由器后，再重新配网；\n 5. 如果以上步骤都尝试过，请联系客服';
-
-export interface AddDeviceScreenProps extends ScreenProps {
-  /** Handed unchanged to the device home page of a new switch; the developer test device id by default. */
-  readonly deviceId?: string;
-}
 
 type Mark = 'none' | 'busy' | 'success' | 'failure';
 
@@ -68,6 +63,46 @@ function markOfConnection(state: BleConnectionState | undefined): Mark {
 
 const isSuccess = (state: AsyncValue<IdleState<boolean>> | undefined) =>
   state !== undefined && markOfStep(state) === 'success';
+
+interface DialogButton {
+  readonly title: string;
+  /** Runs after the dialog has closed. */
+  readonly action?: () => void;
+}
+
+/** Closes one failure dialog; a second call, or a call after the dialog went another way, does nothing. */
+type CloseDialog = () => void;
+
+/**
+ * A failure dialog on the root navigator whose buttons each close it first and then run their action.
+ * The returned handle closes exactly this dialog.
+ */
+function showFailureDialog(
+  root: Router,
+  title: string,
+  content: string,
+  confirm: DialogButton,
+  cancel?: DialogButton,
+): CloseDialog {
+  let route: NavigatorRoute | undefined;
+  const close = () => {
+    const shown = route;
+    route = undefined;
+    if (shown !== undefined) root.navigator.pop(undefined, shown);
+  };
+  const press = (button: DialogButton) => () => {
+    close();
+    button.action?.();
+  };
+  void showAlertDialog(root, confirm.title, content, title, {
+    cancelTitle: cancel?.title,
+    onCancel: cancel && press(cancel),
+    onConfirm: press(confirm),
+  });
+  // The push is synchronous: the dialog is the navigator's top entry now.
+  route = root.navigator.top;
+  return close;
+}
 
 function StepRow({
   label,
@@ -102,7 +137,7 @@ function StepRow({
  * Follows one add-device run in three steps (Bluetooth, Wi-Fi, network), explains the failures a user can
  * act on, reports the added device to the host and opens the device home page of a new switch.
  */
-export function AddDeviceScreen({ routerState, deviceId }: AddDeviceScreenProps) {
+export function AddDeviceScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   const extra = routerState.extra as AddDeviceExtra;
   const bluetooth = extra.bluetooth;
@@ -111,6 +146,8 @@ export function AddDeviceScreen({ routerState, deviceId }: AddDeviceScreenProps)
   const networkState = useWatch(aDGetEndpointControllerProvider(repository));
   const connection = useConnectionState(bluetooth);
   const isOnStack = useIsOnStack();
+  // At most one failure dialog at a time: a new one replaces the one still open.
+  const openDialog = useRef<CloseDialog | undefined>(undefined);
 
   const connectWifi = useCallback(() => void repository.configWifi(), [repository]);
   const checkNetwork = useCallback(() => void repository.checkNetworkAvaliable(), [repository]);
@@ -139,10 +176,21 @@ export function AddDeviceScreen({ routerState, deviceId }: AddDeviceScreenProps)
   }
 
   // The run starts with the page; its guard refuses the connection rule's request of the same moment.
+  // The run belongs to the page: leaving the page ends it, whatever becomes of the repository.
   useEffect(() => {
     if (isOnStack()) void repository.configWifi();
-    return () => logger().debug('AddDeviceScreen disposed');
+    return () => {
+      repository.endRun('the add-device page went');
+      logger().debug('AddDeviceScreen disposed');
+    };
   }, [repository, isOnStack]);
+
+  useEffect(() => () => openDialog.current?.(), []);
+
+  function showDialog(title: string, content: string, confirm: DialogButton, cancel?: DialogButton): void {
+    openDialog.current?.();
+    openDialog.current = showFailureDialog(globalContext(), title, content, confirm, cancel);
+  }
 
   useListen(aDGetEndpointControllerProvider(repository), (previous, next) => {
     if (isSuccess(next) && !isSuccess(previous)) void sendMessageToNative();
@@ -161,26 +209,24 @@ export function AddDeviceScreen({ routerState, deviceId }: AddDeviceScreenProps)
     }
   }
 
+  // The switch's own serial number is its device id: its schedules and timers are its own on the cloud.
   function pushDeviceHome(serialNumber: string, endpoint: string): void {
     const thing = new AwsIotThing(serialNumber, endpoint);
     const root = globalContext();
     popUntilPath(root, '/');
-    void new DeviceHomeRoute(
-      new DeviceHomeExtra(
-        ScreenTransitionType.slideRight,
-        thing,
-        deviceId ?? launcherSettings().testDeviceId,
-      ),
-    ).push(root);
+    void new DeviceHomeRoute(new DeviceHomeExtra(ScreenTransitionType.slideRight, thing, serialNumber)).push(
+      root,
+    );
   }
+
+  const contactButton: DialogButton = {
+    title: contactService,
+    action: () => showToast(contactServiceToast),
+  };
 
   function onConfigWifiFailed(exception: DodiraException): void {
     if (!(exception instanceof WrongPasswordException)) return;
-    void showAlertDialog(globalContext(), '重试', wrongPasswordContent, 'Wi-Fi 连接失败', {
-      cancelTitle: contactService,
-      onCancel: () => showToast(contactServiceToast),
-      onConfirm: connectWifi,
-    });
+    showDialog('Wi-Fi 连接失败', wrongPasswordContent, { title: '重试', action: connectWifi }, contactButton);
   }
 
   function onCheckNetworkFinished(ok: boolean, exception?: DodiraException): void {
@@ -193,25 +239,20 @@ export function AddDeviceScreen({ routerState, deviceId }: AddDeviceScreenProps)
       return;
     }
     logger().error('AddDeviceScreen: the network check failed', exception);
-    const root = globalContext();
     if (exception instanceof DeviceException) {
-      void showAlertDialog(root, '确定', '设备异常，请重置设备后，重新添加设备', '设备异常', {
-        onConfirm: () => popUntilPath(root, routePaths.scanDevices),
+      showDialog('设备异常', '设备异常，请重置设备后，重新添加设备', {
+        title: '确定',
+        action: () => popUntilPath(globalContext(), routePaths.scanDevices),
       });
     } else if (exception instanceof ServerException) {
-      void showAlertDialog(
-        root,
-        '重试',
-        '服务器异常，请重试几次，如果问题依然无法解决，请联系客服',
+      showDialog(
         '服务器异常',
-        {
-          cancelTitle: contactService,
-          onCancel: () => showToast(contactServiceToast),
-          onConfirm: checkNetwork,
-        },
+        '服务器异常，请重试几次，如果问题依然无法解决，请联系客服',
+        { title: '重试', action: checkNetwork },
+        contactButton,
       );
     } else if (exception instanceof NetwrokUnavaliableException) {
-      void showAlertDialog(root, '确定', '设备网络不可用，请检查你的网络环境。', '网络错误');
+      showDialog('网络错误', '设备网络不可用，请检查你的网络环境。', { title: '确定' });
     }
   }
 

@@ -87,12 +87,37 @@ describe('Config4GCardController.configSimData', () => {
     expect(reported).toEqual([]);
   });
 
-  it('reports serial "" and type 0 when the device does not tell its identity', async () => {
-    const { controller, bluetooth, reported } = controllerFor({
+  it('reports nothing, sends nothing and fails as a refused send when the device does not tell its identity', async () => {
+    const { controller, device, bluetooth, reported, toasts } = controllerFor({
       statuses: [undefined, status4G(1)],
       info: undefined,
     });
     await controller.configSimData(bluetooth, context, 0);
-    expect(reported).toEqual([[0, '']]);
+    expect(reported).toEqual([]);
+    expect(device.config4GDevice).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['数据发送失败']);
+    expect(controller.busy.value).toBe(false);
+  });
+
+  it('reads the identity of a device already online when the resume did not, and reports it', async () => {
+    const { controller, device, bluetooth, reported } = controllerFor({
+      statuses: [status4G(1)],
+      info: identity(39, 'SN-88'),
+    });
+    await controller.configSimData(bluetooth, context, 0);
+    expect(device.readDeviceInfo).toHaveBeenCalledOnce();
+    expect(reported).toEqual([[39, 'SN-88']]);
+  });
+
+  it('does not report a device already online whose identity cannot be read', async () => {
+    const { controller, bluetooth, reported, toasts } = controllerFor({
+      statuses: [status4G(1)],
+      info: undefined,
+    });
+    await controller.getDevieInfo(bluetooth);
+    await controller.configSimData(bluetooth, context, 0);
+    expect(reported).toEqual([]);
+    expect(toasts).toEqual(['数据发送失败']);
+    expect(controller.busy.value).toBe(false);
   });
 });

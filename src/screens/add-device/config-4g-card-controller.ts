@@ -61,9 +61,16 @@ export class Config4GCardController {
     return reportAddedDevice(this.hostSideApi(), this.typeCode.value, this.serialNumber.value);
   }
 
+  /** True once the device has told its serial number; asks it when none is known yet. */
+  private async hasIdentity(device: DodiraBluetooth): Promise<boolean> {
+    if (this.serialNumber.value === '') await this.getDevieInfo(device);
+    return this.serialNumber.value !== '';
+  }
+
   /**
    * Gives the device the SIM settings and waits for it to dial in. Success leaves the page busy: the host,
-   * told of the device, is expected to close the module.
+   * told of the device, is expected to close the module. The host hears only of a device whose identity
+   * was read: without it the configuration fails as a refused send, and nothing is reported.
    */
   async configSimData(device: DodiraBluetooth, context: Router, authenticationType: number): Promise<void> {
     if (this.apn.value === '') {
@@ -73,11 +80,15 @@ export class Config4GCardController {
     this.busy.value = true;
     try {
       const first = await device.read4GDeviceStatus(this.logRetry, this.timings.firstStatusMs);
+      if (!(await this.hasIdentity(device))) {
+        logger().error('The device did not tell its identity; it is not reported');
+        this.failSend();
+        return;
+      }
       if (first?.isSuccess) {
         await this.sendMessageToNative();
         return;
       }
-      if (this.serialNumber.value === '') await this.getDevieInfo(device);
       const taken = await device.config4GDevice(
         this.apn.value,
         this.user.value,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { commandRig, connect } from '../../../test/fixtures/add-device-rig';
+import { commandRig, connect, realtekRig } from '../../../test/fixtures/add-device-rig';
 import {
   closeAddDeviceModule,
   elapse,
@@ -131,6 +131,65 @@ describe('the Wi-Fi configuration page', () => {
     await elapse(0);
     expect(passwordField()).toHaveValue('');
     expect(screen.queryByRole('button', { name: 'clear' })).not.toBeInTheDocument();
+  });
+
+  it('refuses, where it is typed, a password of more UTF-8 bytes than the 40-byte field holds', async () => {
+    await openPage();
+    await elapse(500);
+    await choose('Secured');
+    // 13 Chinese characters are 39 bytes; a 14th would make 42.
+    const fits = '密'.repeat(13);
+    fireEvent.change(passwordField(), { target: { value: fits } });
+    await elapse(0);
+    expect(passwordField()).toHaveValue(fits);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(continueButton()).toHaveProperty('disabled', false);
+
+    fireEvent.change(passwordField(), { target: { value: `${fits}码` } });
+    await elapse(0);
+    expect(passwordField()).toHaveValue(fits);
+    expect(passwordField()).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByRole('alert')).toHaveTextContent('The password is too long for this device.');
+    expect(continueButton()).toHaveProperty('disabled', false);
+
+    // 20 two-byte letters fill the field exactly; the message goes with the next accepted change.
+    fireEvent.change(passwordField(), { target: { value: 'é'.repeat(20) } });
+    await elapse(0);
+    expect(passwordField()).toHaveValue('é'.repeat(20));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('holds 64 bytes of password for the switch’s Realtek block', async () => {
+    const rendered = await renderAddDeviceModule('/');
+    const { bluetooth } = await realtekRig();
+    await connect(bluetooth);
+    act(() => void rendered.router.push('/configure-wifi', new ConfigWifiExtra(undefined, bluetooth)));
+    for (let waited = 0; sheet() === null && waited < 5_000; waited += 100) await elapse(100);
+    fireEvent.click(within(sheet()!).getByRole('button', { name: 'close' }));
+    await elapse(300);
+
+    // 21 Chinese characters are 63 bytes; a 22nd would make 66.
+    const fits = '密'.repeat(21);
+    fireEvent.change(passwordField(), { target: { value: fits } });
+    await elapse(0);
+    expect(passwordField()).toHaveValue(fits);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    fireEvent.change(passwordField(), { target: { value: `${fits}码` } });
+    await elapse(0);
+    expect(passwordField()).toHaveValue(fits);
+    expect(screen.getByRole('alert')).toHaveTextContent('too long');
+  });
+
+  it('shows the message and cannot continue with a remembered password too long for this device', async () => {
+    const { store } = await openPage();
+    store.saveWifiInfoPassword('02:11:22:33:44:01', '码'.repeat(20));
+    await elapse(500);
+    await choose('Secured');
+    await elapse(0);
+
+    expect(passwordField()).toHaveValue('码'.repeat(20));
+    expect(screen.getByRole('alert')).toHaveTextContent('too long');
+    expect(continueButton()).toHaveProperty('disabled', true);
   });
 
   it('remembers the password, opens the add-device page, and shows the same entries on return', async () => {

@@ -122,6 +122,7 @@ export function ConfigWifiScreen({ routerState }: ScreenProps) {
             <ConfigWifiView
               onOpenList={() => void showWifiListModal()}
               onContinue={(network) => void pushAddDevice(network)}
+              passwordBytes={bluetooth.wifiPasswordBytes}
             />
           )}
         </div>

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { useNotifier, useWatch } from '@dereri/state';
 import { denyEmoji, StringX } from '@dereri/utils';
 import { AssetsImages } from '../../config/assets-images';
@@ -22,6 +22,8 @@ import {
 const noEmoji = denyEmoji();
 const networkNameLimit = 50;
 const passwordLimit = 35;
+const utf8 = new TextEncoder();
+const utf8Length = (text: string) => utf8.encode(text).length;
 
 const fieldBox = {
   display: 'flex',
@@ -55,16 +57,25 @@ function Counter({ length, limit }: { readonly length: number; readonly limit: n
   );
 }
 
-/** The Wi-Fi form: the device, the chosen network, its password and the remember choice. */
+/**
+ * The Wi-Fi form: the device, the chosen network, its password and the remember choice. A password whose
+ * UTF-8 bytes would overflow the device's password field is refused as it is typed, with a message.
+ */
 export function ConfigWifiView({
   onOpenList,
   onContinue,
+  passwordBytes,
 }: {
   readonly onOpenList: () => void;
   readonly onContinue: (network: WifiInfo) => void;
+  /** The width of the device's password field in UTF-8 bytes. */
+  readonly passwordBytes: number;
 }) {
   const t = useAppLocalizations();
   const passwordId = useId();
+  const messageId = useId();
+  // A keystroke was refused because the password would no longer fit.
+  const [refused, setRefused] = useState(false);
   const selected = useWatch(selectedWifiControllerProvider);
   const password = useWatch(wifiPasswordControllerProvider).value ?? '';
   const passwordController = useNotifier(wifiPasswordControllerProvider);
@@ -75,7 +86,9 @@ export function ConfigWifiView({
   // Until a first value exists the flags count as false.
   const offered = useWatch(enableRemeberPasswordProvider).value === true;
   const clearable = useWatch(wifiPasswordClearButtonVisibleProvider).value === true;
-  const enabled = useWatch(nextButtonEnabledProvider).value === true;
+  // A remembered password may have been stored for a device with a wider field.
+  const tooLong = refused || utf8Length(password) > passwordBytes;
+  const enabled = useWatch(nextButtonEnabledProvider).value === true && utf8Length(password) <= passwordBytes;
   const deviceType = runValues.deviceType ?? 48;
   const networkName = selected === undefined ? '' : StringX.trimNullCharacter(selected.ssid);
 
@@ -118,7 +131,14 @@ export function ConfigWifiView({
           value={password}
           maxLength={passwordLimit}
           autoComplete="off"
-          onChange={(e) => passwordController.change(noEmoji.format(e.target.value).slice(0, passwordLimit))}
+          aria-invalid={tooLong}
+          aria-describedby={tooLong ? messageId : undefined}
+          onChange={(e) => {
+            const typed = noEmoji.format(e.target.value).slice(0, passwordLimit);
+            const fits = utf8Length(typed) <= passwordBytes;
+            setRefused(!fits);
+            if (fits) passwordController.change(typed);
+          }}
           style={input}
         />
         {clearable && (
@@ -126,7 +146,10 @@ export function ConfigWifiView({
             type="button"
             aria-label="clear"
             style={iconButton}
-            onClick={() => passwordController.change('')}
+            onClick={() => {
+              setRefused(false);
+              passwordController.change('');
+            }}
           >
             <Icon name="cancel" size={20} />
           </button>
@@ -141,6 +164,11 @@ export function ConfigWifiView({
         </button>
       </div>
       <Counter length={password.length} limit={passwordLimit} />
+      {tooLong && (
+        <div id={messageId} role="alert" style={{ fontSize: 13, fontWeight: 600 }}>
+          {t.wifiPasswordTooLong}
+        </div>
+      )}
       {offered && (
         <div
           data-testid="remember-row"

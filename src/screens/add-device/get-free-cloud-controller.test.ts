@@ -19,14 +19,19 @@ const envelope = (result: unknown, code = 0) => ({
 
 const unanswered = Symbol('unanswered');
 
-/** A cloud service answering each request from the test's bodies and recording the queries. */
-function cloud(bodies: { packet?: unknown; order?: unknown; url?: unknown }) {
+/**
+ * A cloud service answering each request from the test's bodies and recording the queries. The package
+ * list answers with `packets` in turn (the last one again), else with `packet`, else with one package.
+ */
+function cloud(bodies: { packet?: unknown; packets?: unknown[]; order?: unknown; url?: unknown }) {
   const queries: [string, Params][] = [];
+  const packets = [...(bodies.packets ?? [bodies.packet ?? packet([{ id: 7, commodity_code: 'FREE-7D' }])])];
   const api = {
     getCloudPacket: (q: Params) => {
       queries.push(['getCloudPacket', q]);
-      if (bodies.packet === unanswered) return new Promise<never>(() => undefined);
-      return Promise.resolve(ApiResultNormal.fromJson(bodies.packet ?? envelope(null)));
+      const body = packets.length > 1 ? packets.shift() : packets[0];
+      if (body === unanswered) return new Promise<never>(() => undefined);
+      return Promise.resolve(ApiResultNormal.fromJson(body));
     },
     tryCloud: (q: Params) => {
       queries.push(['tryCloud', q]);
@@ -168,12 +173,39 @@ describe('GetFreeCloudController claim', () => {
     expect(host.testHost.calls.map((c) => c.operation)).toContain('closeZuzuzoz');
   });
 
-  it('orders package 0 with an empty code before the offer has answered', async () => {
-    const { controller, queries } = start({ packet: unanswered });
+  it('claimed before the offer has answered, asks for it again and orders the package it reads', async () => {
+    const { controller, queries } = start({
+      packets: [unanswered, packet([{ id: 9, commodity_code: 'FREE-9' }])],
+    });
     await vi.runAllTimersAsync();
     await controller.tryFreeCloudPacket();
-    expect(queries.find(([name]) => name === 'tryCloud')?.[1]).toMatchObject({ rank: 0, commodity_code: '' });
+    expect(queries.map(([name]) => name).slice(0, 3)).toEqual([
+      'getCloudPacket',
+      'getCloudPacket',
+      'tryCloud',
+    ]);
+    expect(queries.find(([name]) => name === 'tryCloud')?.[1]).toMatchObject({
+      rank: 9,
+      commodity_code: 'FREE-9',
+    });
   });
+
+  it.each<[string, unknown]>([
+    ['a failed result', envelope(null, 3)],
+    ['an empty meal list', envelope({ meals: [] })],
+    ['an item without its code', packet([{ id: 5 }])],
+  ])(
+    'never orders package 0 and "": after %s twice it orders nothing and closes the loading layer',
+    async (_, body) => {
+      const { controller, queries } = start({ packet: body });
+      await vi.runAllTimersAsync();
+      await controller.tryFreeCloudPacket();
+      await vi.runAllTimersAsync();
+      expect(queries.map(([name]) => name)).toEqual(['getCloudPacket', 'getCloudPacket']);
+      expect(controller.isLoading.value).toBe(false);
+      expect(host.commands()).toEqual([]);
+    },
+  );
 
   it.each<[string, unknown]>([
     ['a cloud address over its 256-byte field', addresses('u'.repeat(257), 'h')],

@@ -47,6 +47,8 @@ export class GetFreeCloudController extends CameraPageController {
   /** The offer's id, sent back as the order's "rank". */
   commodityId: CloudId = 0;
   commodityCode = '';
+  /** True once the cloud's package list gave a package: only such a package is claimed. */
+  hasPackage = false;
 
   private readonly cloudApi: () => CloudApi;
   private readonly closeDelayMs: number;
@@ -94,6 +96,7 @@ export class GetFreeCloudController extends CameraPageController {
         const code = requiredText(fields, 'commodity_code');
         this.commodityId = cloudId(id);
         this.commodityCode = code;
+        this.hasPackage = true;
       }
     } catch (error) {
       this.loading.value = false;
@@ -101,12 +104,23 @@ export class GetFreeCloudController extends CameraPageController {
     }
   }
 
-  /** The claim button: orders the trial, then has the camera's storage switched on. */
+  /**
+   * The claim button: orders the trial, then has the camera's storage switched on. Only a package read
+   * from the cloud is ordered: without one the list is asked again, and without one still nothing is
+   * ordered.
+   */
   async tryFreeCloudPacket(): Promise<void> {
     this.loading.value = true;
     try {
       const uid = this.deviceInfo?.uid;
       if (uid === undefined) throw new Error('The host gave no current camera');
+      if (!this.hasPackage) await this.getCloudPacket();
+      if (!this.hasPackage) {
+        this.loading.value = false;
+        logger().error('The cloud offered no package; nothing is ordered');
+        return;
+      }
+      this.loading.value = true;
       const answer = await this.cloudApi().tryCloud(
         presentParams([
           ['uid', uid],

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '@dereri/state';
+import { DeviceInfo } from '@dereri/host-bridge';
 import { setLogSink } from '@dereri/utils';
 import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
 import { closeModules, renderModule } from '../../../test/fixtures/module-harness';
@@ -66,6 +67,43 @@ describe('the free cloud-storage offer page', () => {
     expect(loadingLayer()).not.toBeInTheDocument();
     await elapse(1_000);
     expect(hostOperations()).toContain('closeZuzuzoz');
+  });
+
+  it('lets its controller go with the page, so the next opening starts one of its own for its camera', async () => {
+    const first = serviceLocator.find(GetFreeCloudController);
+    expect(first.deviceInfo?.uid).toBe('TEST-000001-ABCDE');
+    cleanup();
+    await closeModules();
+    expect(serviceLocator.tryFind(GetFreeCloudController)).toBeUndefined();
+    // The first camera's confirmation no longer reaches the controller that went.
+    act(() => host.reply(0x801, new Uint8Array(4)));
+    await elapse(1_500);
+    expect(hostOperations()).not.toContain('closeZuzuzoz');
+
+    host.testHost.answers.deviceInfo = new DeviceInfo({
+      uid: 'SECOND-000002-FGHIJ',
+      channel: 0,
+      deviceType: 48,
+      protocolType: 0,
+      password: '',
+    });
+    const ordered: unknown[] = [];
+    serviceLocator.put(
+      new GetFreeCloudController({
+        hostSideApi: host.hostSideApi,
+        cloudApi: () =>
+          ({
+            ...cloudApi,
+            tryCloud: (q: unknown) => (ordered.push(q), cloudApi.tryCloud(q as never)),
+          }) as CloudApi,
+      }),
+    );
+    await renderModule({ loadingUrl: '/get_free_cloud' });
+    await untilShown(() => screen.queryByRole('heading', { name: /30 days/i }));
+    expect(serviceLocator.find(GetFreeCloudController)).not.toBe(first);
+    fireEvent.click(screen.getByRole('button', { name: /claim/i }));
+    await elapse(50);
+    expect(ordered).toEqual([expect.objectContaining({ uid: 'SECOND-000002-FGHIJ', rank: 7 })]);
   });
 
   it('asks the host to close the module from its close icon', async () => {

@@ -49,14 +49,12 @@ function FeatureCard({
 export function GetFreeCloudScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
   useBaseScreen('GetFreeCloudScreen', routerState);
-  // A controller kept from an earlier opening serves again, without starting again.
+  // Each opening has a controller of its own, started for the host's camera of that opening; it goes with
+  // the page, so a later opening never orders for an earlier camera.
   const cloud = useCloudAccess();
   const controller = useCameraPageController(
     GetFreeCloudController,
     () => new GetFreeCloudController({ cloud }),
-    {
-      keepRegistered: true,
-    },
   );
   useCameraLoadingDialog(controller.isLoading, { followFrom: 'start' });
   useHostRootPage();

@@ -146,7 +146,7 @@ describe.each(transports)('over %s', (_transport, makePair) => {
     });
 
     it.each([
-      [true, 'sim-ats.iot.stand-in.local'],
+      [true, 'sim-ats.iot.eu-west-1.amazonaws.com'],
       [false, undefined],
     ])(
       'reads the smart switch network check (endpoint %s) with a write-then-read exchange',

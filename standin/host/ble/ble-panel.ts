@@ -52,6 +52,13 @@ function deviceSection(central: InMemoryBleCentral, device: SimulatedCommandDevi
   const prefix = `ble-${device.remoteId.replaceAll(':', '')}`;
   const state = el('span', { id: `${prefix}-state` }, 'disconnected');
   central.connectionState(new BleDevice(device.remoteId)).subscribe((s) => (state.textContent = s.name));
+  // The command family's turn-off command; the Realtek family is switched off by closing the link.
+  const turnOffs = el('span', { id: `${prefix}-turn-off-requests` }, String(device.turnOffRequests));
+  const pending = el('span', { id: `${prefix}-pending-indications` }, String(device.pendingIndications));
+  device.onChange(() => {
+    turnOffs.textContent = String(device.turnOffRequests);
+    pending.textContent = String(device.pendingIndications);
+  });
 
   const inRange = el('input', { type: 'checkbox', id: `${prefix}-in-range`, checked: device.inRange });
   inRange.addEventListener('change', () => (device.inRange = inRange.checked));
@@ -92,6 +99,7 @@ function deviceSection(central: InMemoryBleCentral, device: SimulatedCommandDevi
     'div',
     { class: 'ble-device' },
     el('h3', {}, `${device.name} (${device.remoteId}), type ${device.typeCode}, link: `, state),
+    el('div', {}, 'told to switch Bluetooth off: ', turnOffs, ' times; indications still to send: ', pending),
     field('in reach', inRange),
     drop,
     ...numbers,

@@ -53,6 +53,7 @@ export const defaultKnobs: SimulatedDeviceKnobs = Object.freeze({
 });
 
 const commandCharacteristic = '2a1d';
+const turnOffOpcode = 0xfff8;
 const latin1 = (text: string): number[] => Array.from(text, (c) => c.charCodeAt(0) & 0xff);
 const utf8 = (text: string): number[] => Array.from(new TextEncoder().encode(text));
 const field = (bytes: number[], width: number): number[] => [
@@ -63,18 +64,21 @@ const u16 = (value: number): number[] => [value & 0xff, (value >> 8) & 0xff];
 
 export interface Network {
   readonly ssid: number[];
-  readonly security: number;
+  /** 0 for an open network, 1 for one that needs a password (the only value that asks for one). */
+  readonly security: 0 | 1;
   readonly signal: number;
+  /** Also seen on 5 GHz (the Realtek module lists it there). */
+  readonly band5G?: boolean;
 }
 
 export const networks: readonly Network[] = [
-  { ssid: utf8('Home'), security: 3, signal: -42 },
-  { ssid: utf8('Office 5G'), security: 4, signal: -60 },
+  { ssid: utf8('Home'), security: 1, signal: -42 },
+  { ssid: utf8('Office 5G'), security: 1, signal: -60, band5G: true },
   { ssid: utf8('Café libre'), security: 0, signal: -71 },
-  { ssid: utf8('咖啡店'), security: 3, signal: -80 },
+  { ssid: utf8('咖啡店'), security: 1, signal: -80 },
 ];
 // "Caf\xe9" in ISO 8859-1: not valid UTF-8.
-export const nonUtf8Network: Network = { ssid: [0x43, 0x61, 0x66, 0xe9], security: 3, signal: -55 };
+export const nonUtf8Network: Network = { ssid: [0x43, 0x61, 0x66, 0xe9], security: 1, signal: -55 };
 
 /**
  * A simulated device of the command family on service ff02, characteristic 2a1d. Every request is
@@ -87,6 +91,11 @@ export class SimulatedCommandDevice extends InMemoryPeripheral {
   readonly iotEndpoint: string;
   /** The requests taken, newest last, for the panel's log. */
   readonly requests: Uint8Array[] = [];
+  /** How often the module told the device to switch its Bluetooth off (the turn-off command). */
+  turnOffRequests = 0;
+  /** Indications scheduled and not sent yet. */
+  pendingIndications = 0;
+  private readonly watchers = new Set<() => void>();
   private lastAnswer: Uint8Array | undefined;
   /** Answers scheduled but not sent yet; a read waits for them, as the device updates its value. */
   private pending: Promise<void> = Promise.resolve();
@@ -118,6 +127,10 @@ export class SimulatedCommandDevice extends InMemoryPeripheral {
     if (!uuid.startsWith(`0000${commandCharacteristic}`) || value.length < 2) return;
     this.requests.push(value.slice());
     const opcode = value[0]! | (value[1]! << 8);
+    if (opcode === turnOffOpcode) {
+      this.turnOffRequests += 1;
+      this.changed();
+    }
     if (this.knobs.disconnectMidExchange) {
       setTimeout(
         () => this.link?.drop({ code: 8, description: 'simulated link loss' }),
@@ -129,14 +142,28 @@ export class SimulatedCommandDevice extends InMemoryPeripheral {
     this.deliver(this.answersTo(opcode, value));
   }
 
+  /** Calls `watch` after each change of the counts above, for the panel; returns its remover. */
+  onChange(watch: () => void): () => void {
+    this.watchers.add(watch);
+    return () => this.watchers.delete(watch);
+  }
+
+  private changed(): void {
+    this.watchers.forEach((watch) => watch());
+  }
+
   /** Sends the answers of one request as indications, one answer delay apart. */
   protected deliver(answers: Uint8Array[]): void {
+    this.pendingIndications += answers.length;
+    this.changed();
     const sent = answers.map(
       (answer, i) =>
         new Promise<void>((resolve) =>
           setTimeout(
             () => {
               this.send(answer);
+              this.pendingIndications -= 1;
+              this.changed();
               resolve();
             },
             this.knobs.answerDelayMs * (i + 1),
@@ -196,7 +223,7 @@ export class SimulatedCommandDevice extends InMemoryPeripheral {
         return this.wifiListPages(answer);
       case 0xfff9:
         return [answer(u16(request.length === 82 ? 1 : 0))];
-      case 0xfff8:
+      case turnOffOpcode:
         return [answer(u16(1))];
       case 0xfff7:
         return [answer(u16(request.length === 198 ? 1 : 0))];

@@ -16,7 +16,7 @@ export function createSimulatedDevices(): SimulatedCommandDevice[] {
       name: 'Revavo Smart Switch',
       typeCode: 200,
       serialNumber: 'RSW0000000001',
-      iotEndpoint: 'sim-ats.iot.stand-in.local',
+      iotEndpoint: 'sim-ats.iot.eu-west-1.amazonaws.com',
     }),
   ];
 }

@@ -129,7 +129,7 @@ export class SimulatedRealtekDevice extends SimulatedCommandDevice {
   }
 
   private listPackets(band: number): Uint8Array[] {
-    const offered = band === VendorBand.band5G ? networks.filter((n) => n.security === 4) : networks;
+    const offered = band === VendorBand.band5G ? networks.filter((n) => n.band5G === true) : networks;
     const list: VendorNetwork[] = (
       this.knobs.nonUtf8NetworkName ? [nonUtf8Network, ...offered] : offered
     ).map((n, i) => ({ ...n, bssid: [0x02, 0x11, 0x22, 0x33, band, i] }));
