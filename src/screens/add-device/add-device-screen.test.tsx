@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '@dereri/host-bridge';
 import {
   commandAnswer,
@@ -192,7 +192,8 @@ describe('the add-device page', () => {
     await elapse(3_000);
 
     expect(reports(module.testHost)).toEqual([[200, 'RSW0000000001']]);
-    expect(module.names()).toEqual(['/', '/device-home']);
+    // The home page's route loads with its part of the route table: wait for it, not for a time.
+    await vi.waitFor(() => expect(module.names()).toEqual(['/', '/device-home']));
     const home = module.router.navigator.top!.page.arguments as DeviceHomeExtra;
     expect(home.thing.endpoint).toBe('sim-ats.iot.eu-west-1.amazonaws.com');
     expect(home.thing.serialNumber).toBe('RSW0000000001');
@@ -208,6 +209,7 @@ describe('the add-device page', () => {
       await openAddDevice(bluetooth, module);
       await elapse(3_000);
 
+      await vi.waitFor(() => expect(module.names()).toEqual(['/', '/device-home']));
       const home = module.router.navigator.top!.page.arguments as DeviceHomeExtra;
       expect(home.deviceId).toBe('RSW0000000777');
       expect(reports(module.testHost)).toEqual([[200, 'RSW0000000777']]);
