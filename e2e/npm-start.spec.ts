@@ -114,11 +114,15 @@ for (const dark of [false, true]) {
 }
 
 test('the dimmer home page shows the shadow simulator’s values as they change', async ({ page }) => {
+  // The first connection to the stand-in broker can be slow on a loaded machine: the wait ends on the
+  // values (or fails on the module's own load-error alert), not on a guess of the machine's speed.
+  test.setTimeout(120_000);
   const frame = await startModule(page);
   await frame.getByRole('button', { name: 'Smart Switch 设备主页' }).click();
   const home = topPage(frame);
   await expect(home).toHaveAttribute('data-route', '/device-home');
-  await expect(home.getByText('在线')).toBeVisible({ timeout: 15_000 });
+  await expect(home.getByText('在线').or(frame.getByRole('alertdialog'))).toBeVisible({ timeout: 90_000 });
+  await expect(frame.getByRole('alertdialog')).toHaveCount(0);
   await expect(home.getByText('80%')).toBeVisible();
   await expect(home.getByText('55%')).toBeVisible();
   // The device reports a weaker signal, then that it went offline.
