@@ -192,9 +192,10 @@ describe('the add-device page', () => {
     await elapse(3_000);
 
     expect(reports(module.testHost)).toEqual([[200, 'RSW0000000001']]);
-    // The home page's route loads with its part of the route table: wait for it, not for a time.
-    await vi.waitFor(() => expect(module.names()).toEqual(['/', '/device-home']));
-    const home = module.router.navigator.top!.page.arguments as DeviceHomeExtra;
+    // The home page's route loads with its part of the route table: wait for it, not for a time (the home
+    // page may already show its own dialog above it).
+    await vi.waitFor(() => expect(module.names().slice(0, 2)).toEqual(['/', '/device-home']));
+    const home = module.router.navigator.routes[1]!.page.arguments as DeviceHomeExtra;
     expect(home.thing.endpoint).toBe('sim-ats.iot.eu-west-1.amazonaws.com');
     expect(home.thing.serialNumber).toBe('RSW0000000001');
     // The switch's own identity names its schedules and timers, whatever the launcher's test id.
@@ -209,8 +210,8 @@ describe('the add-device page', () => {
       await openAddDevice(bluetooth, module);
       await elapse(3_000);
 
-      await vi.waitFor(() => expect(module.names()).toEqual(['/', '/device-home']));
-      const home = module.router.navigator.top!.page.arguments as DeviceHomeExtra;
+      await vi.waitFor(() => expect(module.names().slice(0, 2)).toEqual(['/', '/device-home']));
+      const home = module.router.navigator.routes[1]!.page.arguments as DeviceHomeExtra;
       expect(home.deviceId).toBe('RSW0000000777');
       expect(reports(module.testHost)).toEqual([[200, 'RSW0000000777']]);
     } finally {

@@ -89,20 +89,23 @@ describe('the launcher', () => {
   it('gives the device pages the test values', async () => {
     configureLauncherSettings(values);
     const { router } = await renderModule();
+    // A page's own dialog may already lie over it: find the page by its route.
+    const argumentsOf = (path: string) =>
+      router.navigator.routes.find((r) => r.name === path)?.page.arguments;
     fireEvent.click(screen.getByRole('button', { name: 'Smart Switch 设备主页' }));
-    await waitFor(() => expect(router.navigator.top!.page.arguments).toBeDefined());
-    const home = router.navigator.top!.page.arguments as DeviceHomeExtra;
+    await waitFor(() => expect(argumentsOf('/device-home')).toBeDefined());
+    const home = argumentsOf('/device-home') as DeviceHomeExtra;
     expect([home.deviceId, home.thing.serialNumber, home.thing.endpoint]).toEqual([
       'dev-7',
       'SN-0042',
       'iot.example.test',
     ]);
     act(() => {
-      router.pop();
+      router.popUntil((_route, isBottom) => isBottom);
     });
     fireEvent.click(screen.getByRole('button', { name: 'Smart Switch Timer Count down' }));
-    await waitFor(() => expect(router.navigator.top!.page.arguments).toBeDefined());
-    const { timer } = router.navigator.top!.page.arguments as SdsCountdownExtra;
+    await waitFor(() => expect(argumentsOf('/sds-countdown')).toBeDefined());
+    const { timer } = argumentsOf('/sds-countdown') as SdsCountdownExtra;
     expect(timer.toJson()).toEqual({
       deviceId: 'dev-7',
       countdownTime: 18300,
