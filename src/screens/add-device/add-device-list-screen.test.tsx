@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '@dereri/state';
 import { DeviceType } from '../../config/device-type';
 import { AddDeviceListController } from './add-device-list-controller';
-import { catalogueAnswer, catalogueService, sampleCatalogue } from './add-device-list-test-support';
+import { catalogueAnswer, catalogueService, sampleCatalogue } from './add-device-list.test-support';
 import {
   elapse,
   renderWithPhone,

@@ -8,7 +8,7 @@ import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { countDemoIndex } from './count-demo-state';
 import { CountDemoExtra } from '../../config/extras/camera-route-extras';
 import { systemNavigationChannelName } from './system-navigation-channel';
-import { captureLogs } from './capture-logs';
+import { captureLogs } from '../../../test/fixtures/capture-logs';
 
 let logs: string[];
 

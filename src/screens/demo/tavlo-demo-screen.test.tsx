@@ -4,7 +4,7 @@ import { setLogSink } from '@dereri/utils';
 import { closeModules, renderModule, type RenderedModule } from '../../../test/fixtures/module-harness';
 import { RouteExtra } from '../../config/route-extra';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
-import { captureLogs } from './capture-logs';
+import { captureLogs } from '../../../test/fixtures/capture-logs';
 
 let logs: string[];
 

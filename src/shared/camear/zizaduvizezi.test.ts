@@ -6,7 +6,7 @@ import {
   TestHost,
 } from '@dereri/host-bridge';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { connectTestHost, hex, layout, sentCommands } from './camear-test-support';
+import { connectTestHost, hex, layout, sentCommands } from '../../../test/fixtures/camear-commands';
 import { CameraCommandId } from './camera-command-id';
 import { CameraReplyId } from './camera-reply-id';
 import { Zizaduvizezi as Z } from './zizaduvizezi';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ProviderContainer } from '@dereri/state';
 import { NetwrokUnavaliableException } from '../../../datasource/iot/dodira-exception';
 import { PublishMessageResult } from '../../../datasource/iot/publish-message-result';
-import { ScriptedThing } from '../scripted-thing';
+import { ScriptedThing } from '../scripted-thing.test-support';
 import {
   setBrightnessProvider,
   toggleIndicatorLightProvider,
