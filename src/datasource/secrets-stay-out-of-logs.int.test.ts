@@ -13,7 +13,7 @@ import { serveWifiHelper } from '../../standin/host/realtek/serve-wifi-helper';
 import { SimulatedRealtekDevice } from '../../standin/host/realtek/simulated-realtek-device';
 import { SimulatedWifiHelper } from '../../standin/host/realtek/simulated-wifi-helper';
 import { nodeConnectionWatch } from '../../standin/cloud/node-connection-watch';
-import { camera, network, quickConnect, smartSwitch } from '../../test/fixtures/add-device-rig';
+import { camera, network, quickConnect, smartSwitch } from '../../test/fixtures/bluetooth-device-rig';
 import { testSigningKey } from '../../test/fixtures/iot-signing-key';
 import { IotStandinClients } from '../../test/fixtures/iot-standin-client';
 import { DodiraBluetooth, RealtekBluetooth } from './bluetooth';

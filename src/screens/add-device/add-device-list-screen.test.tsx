@@ -5,13 +5,13 @@ import { DeviceType } from '../../config/device-type';
 import { AddDeviceListController } from './add-device-list-controller';
 import { catalogueAnswer, catalogueService, sampleCatalogue } from './add-device-list.test-support';
 import {
-  elapse,
   renderWithPhone,
   setUpPageTests,
   simulatedCamera,
   untilShown,
   type RigOptions,
-} from './test-rig';
+} from '../../../test/fixtures/add-device-rig';
+import { elapse } from '../../../test/fixtures/async-steps';
 
 let rig: Awaited<ReturnType<typeof renderWithPhone>> | undefined;
 

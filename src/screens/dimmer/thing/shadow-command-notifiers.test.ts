@@ -8,6 +8,7 @@ import {
   toggleIndicatorLightProvider,
   toggleSwitchProvider,
 } from './shadow-command-notifiers';
+import { nextTurn } from '../../../../test/fixtures/async-steps';
 
 const containers: ProviderContainer[] = [];
 afterEach(() => {
@@ -39,13 +40,11 @@ function setUp() {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('the command notifiers', () => {
   it('start with a result that nothing was sent', async () => {
     const { toggleSwitch, thing } = setUp();
     const notifier = toggleSwitch();
-    await settle();
+    await nextTurn();
     expect(notifier.state.value?.toJson()).toEqual({
       brokerHasReceived: false,
       deviceHasReceived: false,
