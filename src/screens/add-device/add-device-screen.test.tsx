@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { TestHost } from '@dereri/host-bridge';
+import type { TestHost } from '@dereri/host-bridge/testing';
 import {
   commandAnswer,
   commandRig,

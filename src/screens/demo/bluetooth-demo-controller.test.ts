@@ -1,11 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  BleAdapterState,
-  BlePermission,
-  InMemoryBleCentral,
-  InMemoryBlePermissions,
-} from '@dereri/ble-central';
+import { BleAdapterState, BlePermission } from '@dereri/ble-central';
+import { InMemoryBleCentral, InMemoryBlePermissions } from '@dereri/ble-central/testing';
 import { setLogSink } from '@dereri/utils';
 import {
   SimulatedCommandDevice,

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createInMemoryMessengerPair, setDefaultBinaryMessenger } from '@dereri/host-bridge';
+import { setDefaultBinaryMessenger } from '@dereri/host-bridge';
+import { createInMemoryMessengerPair } from '@dereri/host-bridge/testing';
 import { setLogSink } from '@dereri/utils';
 import { closeModules, renderModule, type RenderedModule } from '../../../test/fixtures/module-harness';
 import { RouteExtra } from '../../config/route-extra';

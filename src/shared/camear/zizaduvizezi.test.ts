@@ -1,10 +1,5 @@
-import {
-  createInMemoryMessengerPair,
-  HostSideApi,
-  PlatformError,
-  setDefaultBinaryMessenger,
-  TestHost,
-} from '@dereri/host-bridge';
+import { HostSideApi, PlatformError, setDefaultBinaryMessenger } from '@dereri/host-bridge';
+import { createInMemoryMessengerPair, TestHost } from '@dereri/host-bridge/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { connectTestHost, hex, layout, sentCommands } from '../../../test/fixtures/camear-commands';
 import { CameraCommandId } from './camera-command-id';
