@@ -1,6 +1,7 @@
 // The layer rules of the house, checked by scripts/test.sh: a break fails CI.
 const product = '^(src|packages/[^/]+/src)/';
-const testFile = '\\.(test|int\\.test|fuzz\\.test)\\.tsx?$';
+// Test support beside the tests counts as a test file.
+const testFile = '\\.(test|int\\.test|fuzz\\.test|test-support)\\.tsx?$';
 // The route table (route -> lazy page) and the router made from it: only the app's top floor imports them.
 const topOfConfig = '^src/config/(route-table/|(app-routes|app-router|router)\\.ts$)';
 
@@ -25,6 +26,14 @@ export default {
       severity: 'error',
       from: { path: product, pathNot: testFile },
       to: { path: '^(standin|test|e2e|bench)/' },
+    },
+    {
+      name: 'product-never-imports-test-support',
+      comment:
+        "Test support and the packages' test doubles (their /testing entry) are for tests and stand-ins.",
+      severity: 'error',
+      from: { path: product, pathNot: testFile },
+      to: { path: ['\\.test-support\\.tsx?$', '^packages/[^/]+/src/testing\\.ts$'] },
     },
     {
       name: 'data-never-imports-pages-or-widgets',

@@ -29,7 +29,14 @@ export default tseslint.config(
   },
   {
     // Tests poke at untyped boundaries on purpose.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'test/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.test-support.ts',
+      '**/*.test-support.tsx',
+      'e2e/**',
+      'test/**',
+    ],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',

@@ -33,6 +33,7 @@ step() {
 
 step typecheck npx tsc --noEmit -p tsconfig.json
 step lint npx eslint --max-warnings 0 .
+step layers npx depcruise --config dependency-cruiser.config.mjs src packages standin test e2e bench --output-type err
 step format npx prettier --check --log-level warn .
 step build npm run --silent build
 step build-standin npm run --silent build:standin

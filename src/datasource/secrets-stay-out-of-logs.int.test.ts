@@ -1,8 +1,9 @@
 // Every log line the data sources write while they carry secrets, with every level on: none of them may
 // show an access token, an authorizer signature or key, or a Wi-Fi password, in any of the forms they travel in.
 import { inspect } from 'node:util';
-import { BleDevice, InMemoryBleCentral } from '@dereri/ble-central';
-import { createInMemoryMessengerPair } from '@dereri/host-bridge';
+import { BleDevice } from '@dereri/ble-central';
+import { InMemoryBleCentral } from '@dereri/ble-central/testing';
+import { createInMemoryMessengerPair } from '@dereri/host-bridge/testing';
 import { setLoggingEnabled, setLogSink } from '@dereri/utils';
 import { IDodiraBlePlugin } from '@dereri/wifi-helper';
 import { v4 as uuid } from 'uuid';
@@ -13,7 +14,7 @@ import { serveWifiHelper } from '../../standin/host/realtek/serve-wifi-helper';
 import { SimulatedRealtekDevice } from '../../standin/host/realtek/simulated-realtek-device';
 import { SimulatedWifiHelper } from '../../standin/host/realtek/simulated-wifi-helper';
 import { nodeConnectionWatch } from '../../standin/cloud/node-connection-watch';
-import { camera, network, quickConnect, smartSwitch } from '../../test/fixtures/add-device-rig';
+import { camera, network, quickConnect, smartSwitch } from '../../test/fixtures/bluetooth-device-rig';
 import { testSigningKey } from '../../test/fixtures/iot-signing-key';
 import { IotStandinClients } from '../../test/fixtures/iot-standin-client';
 import { DodiraBluetooth, RealtekBluetooth } from './bluetooth';

@@ -1,5 +1,7 @@
-import { BlePermission, BlePermissionStatus, InMemoryPeripheral } from '@dereri/ble-central';
-import { BluData, createInMemoryMessengerPair, HostSideApi, TestHost } from '@dereri/host-bridge';
+import { BlePermission, BlePermissionStatus } from '@dereri/ble-central';
+import { InMemoryPeripheral } from '@dereri/ble-central/testing';
+import { BluData, HostSideApi } from '@dereri/host-bridge';
+import { createInMemoryMessengerPair, TestHost } from '@dereri/host-bridge/testing';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { inMemoryBluetoothPlatform } from '../../test/fixtures/bluetooth-platform';
 import { HostBluetoothRequests } from './host-bluetooth-requests';

@@ -2,15 +2,14 @@ import { ReplaySubject } from 'rxjs';
 import {
   CameraDeviceCmd,
   CameraDeviceCmdRh,
-  createInMemoryMessengerPair,
   EditSdsTimerExtra,
   HostAppType,
   RouteType,
   StartAppArgs,
-  TestHost,
   ZuzuzozSideApi,
   type ZuzuzozSideOperation,
 } from '@dereri/host-bridge';
+import { createInMemoryMessengerPair, TestHost } from '@dereri/host-bridge/testing';
 import type { NavigatorRoute, Router } from '@dereri/navigator';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createAppRouter } from '../config/app-router';

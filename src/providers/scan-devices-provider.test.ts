@@ -1,4 +1,5 @@
-import { BlePermission, BlePermissionStatus, InMemoryPeripheral } from '@dereri/ble-central';
+import { BlePermission, BlePermissionStatus } from '@dereri/ble-central';
+import { InMemoryPeripheral } from '@dereri/ble-central/testing';
 import { ProviderContainer, type AsyncValue } from '@dereri/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inMemoryBluetoothPlatform } from '../../test/fixtures/bluetooth-platform';

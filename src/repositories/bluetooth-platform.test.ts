@@ -5,10 +5,11 @@ import { describe, expect, it, vi } from 'vitest';
 async function freshRun() {
   vi.resetModules();
   const bridge = await import('@dereri/host-bridge');
+  const bridgeDoubles = await import('@dereri/host-bridge/testing');
   const utils = await import('@dereri/utils');
   utils.setLogSink({ debug: () => {}, info: () => {}, error: () => {} });
   const platform = await import('./bluetooth-platform');
-  return { ...bridge, ...platform };
+  return { ...bridge, ...bridgeDoubles, ...platform };
 }
 
 describe('bluetoothPlatformProvider', () => {

@@ -3,10 +3,9 @@ import {
   BleDevice,
   BlePermission,
   BlePermissionStatus,
-  InMemoryBleCentral,
-  InMemoryPeripheral,
   type BlePermissionStatus as Status,
 } from '@dereri/ble-central';
+import { InMemoryBleCentral, InMemoryPeripheral } from '@dereri/ble-central/testing';
 import { ProviderContainer } from '@dereri/state';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

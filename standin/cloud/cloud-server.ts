@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { writeExactJson } from '../../src/helpers/exact-json';
+import { supportedLanguageCodes } from '../../src/l10n/supported-locales';
 import { cloudRoutes, publicPaths, type CloudAnswer } from './cloud-routes';
 import { initialCloudState, type CloudState } from './cloud-state';
 import { parseForm } from './form-parse';
@@ -48,24 +49,9 @@ export interface CloudServer {
   stop(): Promise<void>;
 }
 
-// Language codes the service knows, "zh" written "cn"; a country or script may follow after "_".
-const languages = new Set([
-  'ar',
-  'de',
-  'en',
-  'es',
-  'fr',
-  'it',
-  'ja',
-  'ko',
-  'nl',
-  'pl',
-  'pt',
-  'ru',
-  'th',
-  'vi',
-  'cn',
-]);
+// Language codes the service knows, those of the module's tables with "zh" written "cn"; a country or script
+// may follow after "_".
+const languages = new Set<string>(supportedLanguageCodes.map((code) => (code === 'zh' ? 'cn' : code)));
 const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const reloginCode = 309;
 

@@ -1,4 +1,5 @@
-import { DeviceInfo, type HostAnswers } from '@dereri/host-bridge';
+import { DeviceInfo } from '@dereri/host-bridge';
+import type { HostAnswers } from '@dereri/host-bridge/testing';
 import { el, field, section } from './dom';
 
 function optionalInteger(text: string): number | null {

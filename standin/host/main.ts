@@ -1,10 +1,6 @@
 // The stand-in host page: plays the native app around the module, over the same bridge a real host speaks.
-import {
-  MessagePortMessenger,
-  offerPortToFrame,
-  TestHost,
-  type ZuzuzozSideOperation,
-} from '@dereri/host-bridge';
+import { MessagePortMessenger, offerPortToFrame, type ZuzuzozSideOperation } from '@dereri/host-bridge';
+import { TestHost } from '@dereri/host-bridge/testing';
 import { answersPanel } from './answers-panel';
 import { CallLog } from './call-log';
 import { el, section } from './dom';

@@ -1,23 +1,15 @@
 import { HostAppType, RouteType, StartAppArgs } from '@dereri/host-bridge';
+import { supportedLocales } from '../../src/l10n/supported-locales';
 import { el, enumSelect, field, section } from './dom';
 
+// The start message's language codes of the module's tables: the host writes Chinese "cn" and Taiwan's
+// "cn_tw". English, the default, and Chinese come first.
+const firstLanguages = ['en', 'cn', 'cn_tw'];
 const languages = [
-  'en',
-  'cn',
-  'cn_tw',
-  'ar',
-  'de',
-  'es',
-  'fr',
-  'it',
-  'ja',
-  'ko',
-  'nl',
-  'pl',
-  'pt',
-  'ru',
-  'th',
-  'vi',
+  ...firstLanguages,
+  ...supportedLocales
+    .map((locale) => locale.toString().replace('zh', 'cn').toLowerCase())
+    .filter((code) => !firstLanguages.includes(code)),
 ];
 
 /** Composes the start message: host app, first page and the settings map. */

@@ -1,4 +1,5 @@
-import { createInMemoryMessengerPair, DereriCodec, type BinaryMessenger } from '@dereri/host-bridge';
+import { DereriCodec, type BinaryMessenger } from '@dereri/host-bridge';
+import { createInMemoryMessengerPair } from '@dereri/host-bridge/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleAdapterState } from './ble-adapter-state';
 import { BleCentralChannelClient } from './ble-central-channel-client';

@@ -1,4 +1,5 @@
-import { createInMemoryMessengerPair, DereriCodec } from '@dereri/host-bridge';
+import { DereriCodec } from '@dereri/host-bridge';
+import { createInMemoryMessengerPair } from '@dereri/host-bridge/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { servePermissions } from '../../../standin/host/ble/serve-ble-permissions';
 import { BleErrorCode } from './ble-error';

@@ -14,16 +14,6 @@ export {
 } from './ble-gatt';
 export { bleUuid, sameBleUuid } from './ble-uuid';
 export { findCharacteristic } from './find-characteristic';
-export { InMemoryBleCentral } from './in-memory-ble-central';
-export {
-  InMemoryPeripheral,
-  noResponse,
-  type InMemoryCharacteristicSpec,
-  type InMemoryPeripheralLink,
-  type InMemoryPeripheralOptions,
-  type InMemoryServiceSpec,
-  type NoResponse,
-} from './in-memory-peripheral';
 export { SerialQueue } from './serial-queue';
 export { BleCentralChannelClient, type BleCentralChannelClientOptions } from './ble-central-channel-client';
 export {
@@ -55,4 +45,3 @@ export {
   permissionStatusFromWire,
   type BlePermissionsMethod,
 } from './ble-permissions-contract';
-export { InMemoryBlePermissions } from './in-memory-ble-permissions';

@@ -6,6 +6,7 @@ import {
   waitForHostPort,
   type HostPortOptions,
 } from './host-port-handshake';
+import { nextTurn } from '../../../test/fixtures/async-steps';
 
 type Listener = (event: MessageEvent) => void;
 
@@ -68,8 +69,6 @@ function wait(module: FakeWindow, options?: HostPortOptions) {
   return taken;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function captureErrors(): string[] {
   const errors: string[] = [];
   setLogSink({ debug: () => undefined, info: () => undefined, error: (m) => errors.push(m) });
@@ -90,7 +89,7 @@ describe('waitForHostPort', () => {
     const taken = wait(module);
     expect(parent.posted).toEqual([{ message: { type: bridgeReadyMessage }, targetOrigin: moduleOrigin }]);
     const port = module.offer(parent, moduleOrigin);
-    await settle();
+    await nextTurn();
     expect(taken).toEqual([port]);
     expect(module.listening).toBe(false);
   });
@@ -106,7 +105,7 @@ describe('waitForHostPort', () => {
     module.offer(opener, moduleOrigin);
     // A parent that claims the module's origin in its message is still another window's message.
     module.offer(new FakeWindow('http://localhost:5170'), moduleOrigin);
-    await settle();
+    await nextTurn();
     expect(taken).toEqual([]);
     expect(module.listening).toBe(true);
     expect(errors).toHaveLength(4);
@@ -121,10 +120,10 @@ describe('waitForHostPort', () => {
     const taken = wait(module);
     expect(module.posted).toEqual([]);
     module.offer(new FakeWindow(moduleOrigin), moduleOrigin);
-    await settle();
+    await nextTurn();
     expect(taken).toEqual([]);
     const port = module.offer(null, '');
-    await settle();
+    await nextTurn();
     expect(taken).toEqual([port]);
   });
 
@@ -133,7 +132,7 @@ describe('waitForHostPort', () => {
     const taken = wait(module);
     const first = module.offer(null, '');
     module.offer(parent, moduleOrigin);
-    await settle();
+    await nextTurn();
     expect(taken).toEqual([first]);
   });
 
@@ -146,10 +145,10 @@ describe('waitForHostPort', () => {
       'http://localhost:8080',
     ]);
     module.offer(parent, moduleOrigin);
-    await settle();
+    await nextTurn();
     expect(taken).toEqual([]);
     const port = module.offer(parent, 'https://host.example');
-    await settle();
+    await nextTurn();
     expect(taken).toEqual([port]);
   });
 
@@ -168,7 +167,7 @@ describe('waitForHostPort', () => {
     expect(errors).toEqual([`Bridge handshake: "${entry}" is no origin; it is not allowed`]);
     module.offer(parent, 'https://host.example');
     module.offer(parent, 'null');
-    await settle();
+    await nextTurn();
     expect(taken).toEqual([]);
   });
 
@@ -180,7 +179,7 @@ describe('waitForHostPort', () => {
     const taken = wait(module);
     expect(parent.posted).toEqual([]);
     module.offer(parent, 'null');
-    await settle();
+    await nextTurn();
     expect(taken).toEqual([]);
   });
 
@@ -192,12 +191,12 @@ describe('waitForHostPort', () => {
     module.offer(parent, moduleOrigin, 'dereri-bridge-port');
     expect(errors).toEqual([]);
     module.offer(parent, moduleOrigin, undefined, false);
-    await settle();
+    await nextTurn();
     expect(taken).toEqual([]);
     expect(errors).toHaveLength(1);
     // The rightful port still comes through afterwards.
     const port = module.offer(parent, moduleOrigin);
-    await settle();
+    await nextTurn();
     expect(taken).toEqual([port]);
   });
 });

@@ -30,7 +30,6 @@ export {
 } from './host-port-handshake';
 export { HostRouteType } from './host-route-type';
 export { HostSideApi } from './host-side-api';
-export { createInMemoryMessengerPair } from './in-memory-messenger';
 export { MessagePortMessenger } from './message-port-messenger';
 export type { ReadBuffer } from './read-buffer';
 export {
@@ -41,6 +40,5 @@ export {
 export { RouteType } from './route-type';
 export { StandardMessageCodec, StandardType, type MessageCodec } from './standard-message-codec';
 export { StartAppArgs } from './start-app-args';
-export { defaultHostAnswers, TestHost, type HostAnswers, type HostCall } from './test-host';
 export type { WriteBuffer } from './write-buffer';
 export { ZuzuzozSideApi } from './zuzuzoz-side-api';

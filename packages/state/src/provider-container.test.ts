@@ -13,11 +13,7 @@ import {
 } from './provider';
 import { ProviderContainer } from './provider-container';
 import { CircularDependencyError, ProviderDisposedError } from './provider-errors';
-
-/** Lets the container run its microtask (rebuilds of watched providers, disposal of unwatched ones). */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i += 1) await Promise.resolve();
-}
+import { microtasks } from '../../../test/fixtures/async-steps';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -76,13 +72,13 @@ const lifecycleCases: { rule: string; scenario: Scenario; expected: string[] }[]
       const a = container.listen(service, () => undefined);
       const b = container.listen(service, () => undefined);
       a.close();
-      await settle();
+      await microtasks();
       log.push(`after first close exists ${container.exists(service)}`);
       b.close();
-      await settle();
+      await microtasks();
       log.push(`after last close exists ${container.exists(service)}`);
       container.read(service);
-      await settle();
+      await microtasks();
     },
     expected: [
       'build',
@@ -102,7 +98,7 @@ const lifecycleCases: { rule: string; scenario: Scenario; expected: string[] }[]
       });
       container.read(service);
       log.push('read');
-      await settle();
+      await microtasks();
     },
     expected: ['read', 'dispose'],
   },
@@ -121,7 +117,7 @@ const lifecycleCases: { rule: string; scenario: Scenario; expected: string[] }[]
       const subscription = container.listen(service, () => undefined);
       container.refresh(service);
       subscription.close();
-      await settle();
+      await microtasks();
     },
     expected: [
       'build 1',
@@ -144,7 +140,7 @@ const lifecycleCases: { rule: string; scenario: Scenario; expected: string[] }[]
         return ref.watch(source) + 1;
       });
       container.listen(derived, () => undefined).close();
-      await settle();
+      await microtasks();
     },
     expected: ['dispose derived', 'dispose source'],
   },
@@ -160,7 +156,7 @@ const lifecycleCases: { rule: string; scenario: Scenario; expected: string[] }[]
         { keepAlive: true },
       );
       container.listen(manager, () => undefined).close();
-      await settle();
+      await microtasks();
       container.read(manager);
       log.push(`exists ${container.exists(manager)}`);
     },
@@ -176,10 +172,10 @@ const lifecycleCases: { rule: string; scenario: Scenario; expected: string[] }[]
         return 1;
       });
       container.read(cell);
-      await settle();
+      await microtasks();
       log.push(`held ${container.exists(cell)}`);
       link?.close();
-      await settle();
+      await microtasks();
     },
     expected: ['held true', 'dispose'],
   },
@@ -240,9 +236,9 @@ const lifecycleCases: { rule: string; scenario: Scenario; expected: string[] }[]
       });
       container.listen(isEven, (previous, next) => log.push(`even ${previous} -> ${next}`));
       container.readNotifier(count).state = 2;
-      await settle();
+      await microtasks();
       container.readNotifier(count).state = 4;
-      await settle();
+      await microtasks();
     },
     expected: ['compute', 'compute', 'even false -> true', 'compute'],
   },
@@ -267,7 +263,7 @@ const lifecycleCases: { rule: string; scenario: Scenario; expected: string[] }[]
       container.listen(scan('scanView'), () => undefined);
       container.listen(scan('scanDialog'), () => undefined);
       container.invalidate(scan);
-      await settle();
+      await microtasks();
     },
     expected: ['scan scanView', 'scan scanDialog', 'scan scanView', 'scan scanDialog'],
   },
@@ -315,7 +311,7 @@ const lifecycleCases: { rule: string; scenario: Scenario; expected: string[] }[]
         fireImmediately: true,
       });
       container.readNotifier(flag).state = true;
-      await settle();
+      await microtasks();
     },
     expected: ['error down', 'up!'],
   },
@@ -349,7 +345,7 @@ const lifecycleCases: { rule: string; scenario: Scenario; expected: string[] }[]
       const ticks = streamProvider(() => source);
       container.listen(ticks, () => undefined).close();
       log.push(`observed ${source.observed}`);
-      await settle();
+      await microtasks();
       log.push(`observed ${source.observed}`);
     },
     expected: ['observed true', 'observed false'],
@@ -366,9 +362,9 @@ const lifecycleCases: { rule: string; scenario: Scenario; expected: string[] }[]
       container.listen(list, (_previous, next) => log.push(`${next.toString()} last ${String(next.value)}`), {
         fireImmediately: true,
       });
-      await settle();
+      await microtasks();
       container.refresh(list);
-      await settle();
+      await microtasks();
     },
     expected: [
       'AsyncLoading() last undefined',
@@ -400,7 +396,7 @@ describe('async values and futures', () => {
     container.refresh(list);
     resolvers[1]?.('new');
     resolvers[0]?.('old');
-    await settle();
+    await microtasks();
     expect(container.read(list).value).toBe('new');
   });
 
@@ -410,11 +406,11 @@ describe('async values and futures', () => {
     const pending = futureProvider(() => new Promise<number>((r) => (resolve = r)));
     const failing = futureProvider(() => Promise.reject(new Error('token failed')));
     const future = container.readFuture(pending);
-    await settle();
+    await microtasks();
     expect(container.exists(pending)).toBe(true);
     resolve(7);
     await expect(future).resolves.toBe(7);
-    await settle();
+    await microtasks();
     expect(container.exists(pending)).toBe(false);
     await expect(container.readFuture(failing)).rejects.toThrow('token failed');
   });
@@ -474,9 +470,9 @@ describe('async values and futures', () => {
     const seen: (number | undefined)[] = [];
     container.listen(plusOne, (_previous, next) => next.status === 'data' && seen.push(next.value));
     source.next(1);
-    await settle();
+    await microtasks();
     source.next(5);
-    await settle();
+    await microtasks();
     expect(seen).toEqual([2, 6]);
   });
 });
@@ -567,7 +563,7 @@ describe('notifiers', () => {
     const container = new ProviderContainer();
     const calculator = notifierProvider(() => new Calculator());
     const notifier = container.readNotifier(calculator);
-    await settle();
+    await microtasks();
     expect(container.exists(calculator)).toBe(false);
     expect(() => notifier.add()).not.toThrow();
   });
@@ -618,7 +614,7 @@ describe('refs', () => {
     const subscription = container.listen(watcher, () => undefined);
     container.readNotifier(count).state = 1;
     subscription.close();
-    await settle();
+    await microtasks();
     container.readNotifier(count).state = 2;
     expect(seen).toEqual([1]);
   });

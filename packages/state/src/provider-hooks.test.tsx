@@ -7,12 +7,9 @@ import { Notifier } from './notifier';
 import { notifierProvider, provider } from './provider';
 import { ProviderContainer } from './provider-container';
 import { ProviderScope, useListen, useNotifier, useWatch } from './provider-hooks';
+import { microtasks } from '../../../test/fixtures/async-steps';
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 3; i += 1) await Promise.resolve();
-  });
-}
+const settle = () => act(() => microtasks());
 
 class Counter extends Notifier<number> {
   constructor(private readonly log: string[]) {

@@ -1,4 +1,5 @@
-import { createInMemoryMessengerPair, PlatformError } from '@dereri/host-bridge';
+import { PlatformError } from '@dereri/host-bridge';
+import { createInMemoryMessengerPair } from '@dereri/host-bridge/testing';
 import { describe, expect, it } from 'vitest';
 import { listPacket, VendorBand } from '../../../standin/host/realtek/realtek-vendor-format';
 import { serveWifiHelper } from '../../../standin/host/realtek/serve-wifi-helper';

@@ -1,14 +1,10 @@
+import { BleConnectionState, BleDevice, BleError, BleErrorCode, noProperties } from '@dereri/ble-central';
 import {
-  BleConnectionState,
-  BleDevice,
-  BleError,
-  BleErrorCode,
   InMemoryBleCentral,
   InMemoryPeripheral,
-  noProperties,
   noResponse,
   type InMemoryServiceSpec,
-} from '@dereri/ble-central';
+} from '@dereri/ble-central/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigDomainTimeZone } from './config-domain-time-zone';
 import { CommandCharacteristicMissingError, DodiraBluetooth } from './dodira-bluetooth';

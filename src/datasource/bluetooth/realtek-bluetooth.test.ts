@@ -1,11 +1,6 @@
-import {
-  BleConnectionState,
-  BleDevice,
-  BleError,
-  BleErrorCode,
-  InMemoryBleCentral,
-} from '@dereri/ble-central';
-import { createInMemoryMessengerPair } from '@dereri/host-bridge';
+import { BleConnectionState, BleDevice, BleError, BleErrorCode } from '@dereri/ble-central';
+import { InMemoryBleCentral } from '@dereri/ble-central/testing';
+import { createInMemoryMessengerPair } from '@dereri/host-bridge/testing';
 import { IDodiraBlePlugin } from '@dereri/wifi-helper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimulatedRealtekDevice } from '../../../standin/host/realtek/simulated-realtek-device';

@@ -1,4 +1,5 @@
-import { BleDevice, InMemoryBleCentral, InMemoryPeripheral } from '@dereri/ble-central';
+import { BleDevice } from '@dereri/ble-central';
+import { InMemoryBleCentral, InMemoryPeripheral } from '@dereri/ble-central/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DodiraBluetooth } from './dodira-bluetooth';
 import { DodiraBluetoothType } from './dodira-bluetooth-type';

@@ -11,7 +11,11 @@ import {
   NetwrokUnavaliableException,
 } from './dodira-exception';
 import { DodiraMQTT5Client } from './dodira-mqtt5-client';
-import { fakeConnector, type FakeMqttPlatform, type SentPacket } from './fake-mqtt-platform';
+import {
+  fakeConnector,
+  type FakeMqttPlatform,
+  type SentPacket,
+} from '../../../test/fixtures/fake-mqtt-platform';
 import { IotSettings } from './iot-settings';
 
 const serial = 'SN-0042_a';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@dereri/utils';
 import { MqttClientDisconnectException, NetwrokUnavaliableException } from './dodira-exception';
 import { DodiraMQTT5Client, type DodiraMqttClientOptions } from './dodira-mqtt5-client';
-import { fakeConnector } from './fake-mqtt-platform';
+import { fakeConnector } from '../../../test/fixtures/fake-mqtt-platform';
 import { IotSettings } from './iot-settings';
 import { MqttConnectionState, MqttDisconnectionOrigin } from './mqtt-connection-status';
 import { MqttNotConnectedError } from './mqtt-not-connected-error';

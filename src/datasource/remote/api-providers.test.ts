@@ -12,9 +12,9 @@ import {
 } from './api-providers';
 import { AuthApi } from './apis/auth-api';
 import { PublicApi } from './apis/public-api';
+import { nextTurn } from '../../../test/fixtures/async-steps';
 
 const preferences = { getBaseUrl: 'http://127.0.0.1:1/', getToken: 't', locale: new Locale('en') };
-const microtasks = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function container(): ProviderContainer {
   return new ProviderContainer({
@@ -32,7 +32,7 @@ describe('the API providers', () => {
     const manager = c.read(apiClientManagerProvider);
     first.close();
     second.close();
-    await microtasks();
+    await nextTurn();
     const third = c.listen(sdsApiRepositoryProvider, () => {});
     expect(third.read()).not.toBe(api);
     expect(c.read(apiClientManagerProvider)).toBe(manager);

@@ -4,7 +4,7 @@ import { setLogSink } from '@dereri/utils';
 import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
 import { activateAppLocale, currentAppLocalizations, Locale } from '../../l10n';
 import { AddDeviceListController, getCategoryTitle } from './add-device-list-controller';
-import { catalogueAnswer, catalogueService, model, sampleCatalogue } from './add-device-list-test-support';
+import { catalogueAnswer, catalogueService, model, sampleCatalogue } from './add-device-list.test-support';
 
 let host: CameraHost;
 beforeAll(() => activateAppLocale(new Locale('en')));

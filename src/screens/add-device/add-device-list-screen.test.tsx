@@ -3,15 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '@dereri/state';
 import { DeviceType } from '../../config/device-type';
 import { AddDeviceListController } from './add-device-list-controller';
-import { catalogueAnswer, catalogueService, sampleCatalogue } from './add-device-list-test-support';
+import { catalogueAnswer, catalogueService, sampleCatalogue } from './add-device-list.test-support';
 import {
-  elapse,
   renderWithPhone,
   setUpPageTests,
   simulatedCamera,
   untilShown,
   type RigOptions,
-} from './test-rig';
+} from '../../../test/fixtures/add-device-rig';
+import { elapse } from '../../../test/fixtures/async-steps';
 
 let rig: Awaited<ReturnType<typeof renderWithPhone>> | undefined;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@dereri/state';
-import { commandRig, network } from '../../../test/fixtures/add-device-rig';
+import { commandRig, network } from '../../../test/fixtures/bluetooth-device-rig';
 import { AddDeviceExtra } from '../../config/extras/root-route-extras';
 import type { SharedPreference } from '../../datasource/local';
 import { sharedPreferenceProvider } from '../account/shared-preference-provider';

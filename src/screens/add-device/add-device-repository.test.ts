@@ -7,7 +7,7 @@ import {
   network,
   realtekRig,
   smartLock,
-} from '../../../test/fixtures/add-device-rig';
+} from '../../../test/fixtures/bluetooth-device-rig';
 import { AddDeviceExtra } from '../../config/extras/root-route-extras';
 import type { DodiraBluetooth } from '../../datasource/bluetooth';
 import type { DodiraException } from '../../datasource/iot/dodira-exception';

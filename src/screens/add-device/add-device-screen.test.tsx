@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestHost } from '@dereri/host-bridge';
+import type { TestHost } from '@dereri/host-bridge/testing';
 import {
   commandAnswer,
   commandRig,
@@ -8,12 +8,9 @@ import {
   network,
   realtekRig,
   smartLock,
-} from '../../../test/fixtures/add-device-rig';
-import {
-  closeAddDeviceModule,
-  elapse,
-  renderAddDeviceModule,
-} from '../../../test/fixtures/add-device-module';
+} from '../../../test/fixtures/bluetooth-device-rig';
+import { closeAddDeviceModule, renderAddDeviceModule } from '../../../test/fixtures/add-device-rig';
+import { elapse } from '../../../test/fixtures/async-steps';
 import type { DeviceHomeExtra } from '../../config/extras/dimmer-route-extras';
 import { configureLauncherSettings } from '../main/launcher-settings';
 import { AddDeviceExtra } from '../../config/extras/root-route-extras';

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { commandRig, connect, realtekRig } from '../../../test/fixtures/add-device-rig';
-import {
-  closeAddDeviceModule,
-  elapse,
-  renderAddDeviceModule,
-} from '../../../test/fixtures/add-device-module';
+import { commandRig, connect, realtekRig } from '../../../test/fixtures/bluetooth-device-rig';
+import { closeAddDeviceModule, renderAddDeviceModule } from '../../../test/fixtures/add-device-rig';
+import { elapse } from '../../../test/fixtures/async-steps';
 import { DeviceType } from '../../config/device-type';
 import { AddDeviceExtra, ConfigWifiExtra } from '../../config/extras/root-route-extras';
 import { runValues } from '../../config/run-values';

@@ -1,7 +1,7 @@
 import type { Router } from '@dereri/navigator';
 import { describe, expect, it, vi } from 'vitest';
 import { Device4GController } from './device-4g-controller';
-import { identity, quietLogs, scriptedDevice, status4G, type Script } from './four-g-test-support';
+import { identity, quietLogs, scriptedDevice, status4G, type Script } from './four-g.test-support';
 
 quietLogs();
 

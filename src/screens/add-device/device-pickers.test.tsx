@@ -6,13 +6,13 @@ import { ConfigWifiExtra, Config4GCardExtra, NativeExtra } from '../../config/ex
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { runValues } from '../../config/run-values';
 import {
-  elapse,
   renderWithPhone,
   setUpPageTests,
   simulatedCamera,
   untilShown,
   type RigOptions,
-} from './test-rig';
+} from '../../../test/fixtures/add-device-rig';
+import { elapse } from '../../../test/fixtures/async-steps';
 
 let rig: Awaited<ReturnType<typeof renderWithPhone>> | undefined;
 

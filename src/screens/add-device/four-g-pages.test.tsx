@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { Add4GDeviceExtra, type Config4GCardExtra } from '../../config/extras/root-route-extras';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import type { SimulatedDeviceKnobs } from '../../../standin/host/ble/simulated-command-device';
-import { elapse, renderWithPhone, setUpPageTests, simulatedCamera, untilShown } from './test-rig';
+import {
+  renderWithPhone,
+  setUpPageTests,
+  simulatedCamera,
+  untilShown,
+} from '../../../test/fixtures/add-device-rig';
+import { elapse } from '../../../test/fixtures/async-steps';
 
 let rig: Awaited<ReturnType<typeof renderWithPhone>> | undefined;
 

@@ -8,7 +8,8 @@ import { closeModules, renderModule } from '../../../test/fixtures/module-harnes
 import { ApiResultNormal, ApiResultTryCloud } from '../../datasource/remote/api-results';
 import type { CloudApi } from '../../datasource/remote/apis/cloud-api';
 import { GetFreeCloudController } from './get-free-cloud-controller';
-import { elapse, untilShown } from './test-rig';
+import { untilShown } from '../../../test/fixtures/add-device-rig';
+import { elapse } from '../../../test/fixtures/async-steps';
 
 let host: CameraHost;
 const answer = (result: unknown) => ({

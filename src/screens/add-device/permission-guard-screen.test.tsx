@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { BleAdapterState, BlePermission, BlePermissionStatus } from '@dereri/ble-central';
 import { NativeExtra } from '../../config/extras/root-route-extras';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
-import { elapse, renderWithPhone, setUpPageTests, untilShown, type RigOptions } from './test-rig';
+import {
+  renderWithPhone,
+  setUpPageTests,
+  untilShown,
+  type RigOptions,
+} from '../../../test/fixtures/add-device-rig';
+import { elapse } from '../../../test/fixtures/async-steps';
 
 type Rig = Awaited<ReturnType<typeof renderWithPhone>>;
 let rig: Rig | undefined;

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VaultoDB } from '@dereri/box-store';
 import { ProviderContainer, type ProviderBase, type AsyncValue } from '@dereri/state';
-import { commandRig, connect, network, realtekRig } from '../../../test/fixtures/add-device-rig';
+import { commandRig, connect, network, realtekRig } from '../../../test/fixtures/bluetooth-device-rig';
 import type { DodiraBluetooth, WifiInfo } from '../../datasource/bluetooth';
 import { IndexedDbSecureKeyStorage, Locale, SharedPreference } from '../../datasource/local';
 import { sharedPreferenceProvider } from '../account/shared-preference-provider';

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createInMemoryMessengerPair, DeviceInfo, HostRouteType } from '@dereri/host-bridge';
+import { DeviceInfo, HostRouteType } from '@dereri/host-bridge';
+import { createInMemoryMessengerPair } from '@dereri/host-bridge/testing';
 import { setLogSink } from '@dereri/utils';
 import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
 import { standinServiceCloud } from '../../../test/fixtures/service-cloud';

@@ -12,7 +12,7 @@ import { apiSettings } from '../../datasource/remote/api-settings';
 import { configureAccountSettings } from '../../helpers/account-settings';
 import { LoginAuthInfo } from '../../shared/models/account/login-auth-info';
 import { ApiDemoBench } from './api-demo-bench';
-import { captureLogs } from './capture-logs';
+import { captureLogs } from '../../../test/fixtures/capture-logs';
 import { configureBenchSettings } from './bench-settings';
 
 let cloud: CloudServer;

@@ -1,11 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  BleAdapterState,
-  BlePermission,
-  InMemoryBleCentral,
-  InMemoryBlePermissions,
-} from '@dereri/ble-central';
+import { BleAdapterState, BlePermission } from '@dereri/ble-central';
+import { InMemoryBleCentral, InMemoryBlePermissions } from '@dereri/ble-central/testing';
 import { setLogSink } from '@dereri/utils';
 import {
   SimulatedCommandDevice,
@@ -15,7 +11,7 @@ import { SimulatedRealtekDevice } from '../../../standin/host/realtek/simulated-
 import { DodiraBluetooth, DodiraBluetoothType, RealtekBluetooth, WifiInfo } from '../../datasource/bluetooth';
 import { LoginAuthInfo } from '../../shared/models/account/login-auth-info';
 import { BluetoothDemoController } from './bluetooth-demo-controller';
-import { captureLogs } from './capture-logs';
+import { captureLogs } from '../../../test/fixtures/capture-logs';
 
 /** A camera that reports its Wi-Fi status by itself after the settings, as the bench expects. */
 class ReportingDevice extends SimulatedCommandDevice {

@@ -13,7 +13,7 @@ import {
   tavloDemo3Provider,
   tavloDemoControllerProvider,
 } from './tavlo-demo-providers';
-import { captureLogs } from './capture-logs';
+import { captureLogs } from '../../../test/fixtures/capture-logs';
 
 let container: ProviderContainer;
 let logs: string[];

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createInMemoryMessengerPair, setDefaultBinaryMessenger } from '@dereri/host-bridge';
+import { setDefaultBinaryMessenger } from '@dereri/host-bridge';
+import { createInMemoryMessengerPair } from '@dereri/host-bridge/testing';
 import { setLogSink } from '@dereri/utils';
 import { closeModules, renderModule, type RenderedModule } from '../../../test/fixtures/module-harness';
 import { RouteExtra } from '../../config/route-extra';
@@ -8,7 +9,7 @@ import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { countDemoIndex } from './count-demo-state';
 import { CountDemoExtra } from '../../config/extras/camera-route-extras';
 import { systemNavigationChannelName } from './system-navigation-channel';
-import { captureLogs } from './capture-logs';
+import { captureLogs } from '../../../test/fixtures/capture-logs';
 
 let logs: string[];
 

@@ -9,7 +9,7 @@ import { IotSettings } from '../../datasource/iot/iot-settings';
 import { mqttClientManagerProvider } from '../../providers/iot-providers';
 import { standinEndpointSuffixes } from '../../../test/fixtures/iot-standin-client';
 import { IotDemoBench } from './iot-demo-bench';
-import { captureLogs } from './capture-logs';
+import { captureLogs } from '../../../test/fixtures/capture-logs';
 
 const standin = new IotStandinClients();
 const limits = { connectMs: 2000, registerMs: 1000, publishAckMs: 500, statusDebounceMs: 20 };

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalOverlayHost, LocalOverlayHost, showOverlay, useOverlayHost } from './overlay-host';
+import { advance } from '../../../test/fixtures/async-steps';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -8,8 +9,6 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
-
-const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 function ShowButton({ options = {} }: { readonly options?: { key?: string; durationMs?: number } }) {
   const host = useOverlayHost();

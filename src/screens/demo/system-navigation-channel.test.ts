@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createInMemoryMessengerPair } from '@dereri/host-bridge';
+import { createInMemoryMessengerPair } from '@dereri/host-bridge/testing';
 import {
   decodeMethodCall,
   SystemNavigationChannel,

@@ -2,7 +2,7 @@ import { ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@dereri/utils';
 import { TavloDemoOperations } from './tavlo-demo-operations';
-import { captureLogs } from './capture-logs';
+import { captureLogs } from '../../../test/fixtures/capture-logs';
 
 let logs: string[];
 let subject: ReplaySubject<string>;

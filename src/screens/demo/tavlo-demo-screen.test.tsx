@@ -4,7 +4,8 @@ import { setLogSink } from '@dereri/utils';
 import { closeModules, renderModule, type RenderedModule } from '../../../test/fixtures/module-harness';
 import { RouteExtra } from '../../config/route-extra';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
-import { captureLogs } from './capture-logs';
+import { captureLogs } from '../../../test/fixtures/capture-logs';
+import { elapse } from '../../../test/fixtures/async-steps';
 
 let logs: string[];
 
@@ -18,15 +19,13 @@ afterEach(async () => {
   await closeModules();
 });
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
 /** The store and the page code load on a real clock; the page's providers start on the fake one. */
 async function openTavlo(): Promise<RenderedModule> {
   const module = await renderModule();
   await import('.');
   vi.useFakeTimers();
   act(() => void module.router.push('/tavlo-demo', new RouteExtra(ScreenTransitionType.slideRight)));
-  await advance(0);
+  await elapse(0);
   expect(screen.getByRole('heading', { name: 'Tavlo Demo2' })).toBeInTheDocument();
   return module;
 }
@@ -45,21 +44,21 @@ describe('the language demo page', () => {
 
   it('shows the stream-fed value, a disabled "1" while it is 1, and its failure', async () => {
     await openTavlo();
-    await advance(0);
+    await elapse(0);
     expect(button('数据： 0')).toBeInTheDocument();
-    await advance(2000);
+    await elapse(2000);
     expect(button('1')).toBeDisabled();
     // The failure follows the third value at once.
-    await advance(1000);
+    await elapse(1000);
     expect(button('错误： test async value error')).toBeInTheDocument();
     fireEvent.click(button('错误： test async value error'));
-    await advance(5000);
+    await elapse(5000);
     expect(button('加载中...')).toBeInTheDocument();
   });
 
   it('shows the placeholder login record after 2 s', async () => {
     await openTavlo();
-    await advance(2000);
+    await elapse(2000);
     expect(screen.getByText('数据： id name')).toBeInTheDocument();
   });
 
@@ -74,7 +73,7 @@ describe('the provider lifecycle demo page', () => {
   async function openLifecycle(): Promise<RenderedModule> {
     const module = await openTavlo();
     fireEvent.click(button('测试 Corvane 生命周期示例'));
-    await advance(1);
+    await elapse(1);
     expect(module.names()).toEqual(['/', '/tavlo-demo', '/corvane-lifecycle-demo']);
     const extra = module.router.navigator.top!.page.arguments as RouteExtra;
     expect(extra.transitionType).toBe(ScreenTransitionType.fade);
@@ -84,11 +83,11 @@ describe('the provider lifecycle demo page', () => {
   it('shows the source loading, its two values, its failure, and the derived values', async () => {
     await openLifecycle();
     expect(screen.getAllByRole('button', { name: '加载中...' }).length).toBeGreaterThanOrEqual(2);
-    await advance(2000);
+    await elapse(2000);
     expect(button('数据： 0 - add2')).toBeInTheDocument();
-    await advance(1000);
+    await elapse(1000);
     expect(button('数据： 1 - add2')).toBeInTheDocument();
-    await advance(1000);
+    await elapse(1000);
     expect(button('错误： Error: error')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /- add2$/ })).not.toBeInTheDocument();
   });
@@ -96,7 +95,7 @@ describe('the provider lifecycle demo page', () => {
   it('turns the watched flag true after a second; a read only logs', async () => {
     await openLifecycle();
     expect(screen.getByText('测试 watch false')).toBeInTheDocument();
-    await advance(1000);
+    await elapse(1000);
     expect(screen.getByText('测试 watch true')).toBeInTheDocument();
     fireEvent.click(button('测试 read 会不会触发 build'));
     expect(logs).toContain('CorvaneLifecycleDemoScreenState  === true');
@@ -105,7 +104,7 @@ describe('the provider lifecycle demo page', () => {
   it('disposes its own providers when left, and keeps the entry the language page still watches', async () => {
     const { router } = await openLifecycle();
     act(() => void router.pop());
-    await advance(500);
+    await elapse(500);
     expect(logs).toContain('CorvaneDemoController onDispose...');
     expect(logs).not.toContain('TavloDemoController(key) onDispose....');
   });

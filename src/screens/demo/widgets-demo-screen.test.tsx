@@ -5,6 +5,7 @@ import { preloadLocation } from '../../config/app-routes';
 import { RouteExtra } from '../../config/route-extra';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { globalOverlayHost } from './overlay-host';
+import { advance } from '../../../test/fixtures/async-steps';
 
 afterEach(async () => {
   act(() => globalOverlayHost().clear());
@@ -22,7 +23,6 @@ async function openWidgets(): Promise<RenderedModule> {
   return module;
 }
 
-const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 describe('the widgets demo page', () => {

@@ -20,8 +20,8 @@ import {
 } from '../../config/routes/dimmer-routes';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { NetwrokUnavaliableException } from '../../datasource/iot/dodira-exception';
-import { dimmerWorld, pushRoute } from './dimmer-test-fixture';
-import { confirmed } from './scripted-thing';
+import { dimmerWorld, pushRoute } from './dimmer.test-support';
+import { confirmed } from './scripted-thing.test-support';
 
 const slideRight = ScreenTransitionType.slideRight;
 let logs: string[];

@@ -1,6 +1,6 @@
 import { CameraDeviceCmdRh } from '@dereri/host-bridge';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { connectTestHost } from './camear-test-support';
+import { connectTestHost } from '../../../test/fixtures/camear-commands';
 import { readDeviceNetworkReply, readHumTrackSettingsReply } from './camera-json-replies';
 
 let log: ReturnType<typeof connectTestHost>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hex } from './camear-test-support';
+import { hex } from '../../../test/fixtures/camear-commands';
 import { Packet } from './packet';
 import { PacketFormatError } from './packet-format-error';
 

@@ -1,5 +1,7 @@
-import { BleCentralChannelClient, BleDevice, type InMemoryBleCentral } from '@dereri/ble-central';
-import { createInMemoryMessengerPair, MessagePortMessenger, type BinaryMessenger } from '@dereri/host-bridge';
+import { BleCentralChannelClient, BleDevice } from '@dereri/ble-central';
+import type { InMemoryBleCentral } from '@dereri/ble-central/testing';
+import { MessagePortMessenger, type BinaryMessenger } from '@dereri/host-bridge';
+import { createInMemoryMessengerPair } from '@dereri/host-bridge/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigDomainTimeZone } from '../../../src/datasource/bluetooth/config-domain-time-zone';
 import type { DodiraBluetooth } from '../../../src/datasource/bluetooth/dodira-bluetooth';

@@ -1,4 +1,5 @@
-import { BleAdapterState, BleDevice, type InMemoryBleCentral } from '@dereri/ble-central';
+import { BleAdapterState, BleDevice } from '@dereri/ble-central';
+import type { InMemoryBleCentral } from '@dereri/ble-central/testing';
 import { el, field } from '../dom';
 import type { SimulatedCommandDevice, SimulatedDeviceKnobs } from './simulated-command-device';
 

@@ -1,4 +1,5 @@
-import { BlePermission, BlePermissionStatus, type InMemoryBlePermissions } from '@dereri/ble-central';
+import { BlePermission, BlePermissionStatus } from '@dereri/ble-central';
+import type { InMemoryBlePermissions } from '@dereri/ble-central/testing';
 import { el, field } from '../dom';
 
 const shownStatuses = [

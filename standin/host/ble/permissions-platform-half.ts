@@ -1,4 +1,4 @@
-import { InMemoryBlePermissions } from '@dereri/ble-central';
+import { InMemoryBlePermissions } from '@dereri/ble-central/testing';
 import type { PlatformHalf } from '../plugins';
 import { renderPermissionsPanel } from './permissions-panel';
 import { servePermissions } from './serve-ble-permissions';

@@ -1,4 +1,5 @@
-import { InMemoryPeripheral, noProperties, noResponse } from '@dereri/ble-central';
+import { noProperties } from '@dereri/ble-central';
+import { InMemoryPeripheral, noResponse } from '@dereri/ble-central/testing';
 
 /** Settings a person (or a test) switches to make the device misbehave in one way. */
 export interface SimulatedDeviceKnobs {

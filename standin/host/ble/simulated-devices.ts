@@ -1,4 +1,4 @@
-import { InMemoryBleCentral } from '@dereri/ble-central';
+import { InMemoryBleCentral } from '@dereri/ble-central/testing';
 import { SimulatedRealtekDevice } from '../realtek/simulated-realtek-device';
 import { SimulatedCommandDevice } from './simulated-command-device';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@dereri/utils';
-import { commandRig, connect, realtekRig } from '../../../test/fixtures/add-device-rig';
+import { commandRig, connect, realtekRig } from '../../../test/fixtures/bluetooth-device-rig';
 import type { DodiraBluetooth } from '../../../src/datasource/bluetooth';
 
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { closeModules, renderModule, type RenderedModule } from '../../../../tes
 import type { SelectPointRouteExtra } from '../../../config/extras/camera-route-extras';
 import { ScreenTransitionType } from '../../../config/screen-transition-type';
 import { SharedPreference } from '../../../datasource/local';
-import { layout } from '../../../shared/camear/camear-test-support';
+import { layout } from '../../../../test/fixtures/camear-commands';
 
 let host: CameraHost;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setLogSink } from '@dereri/utils';
 import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
 import { activateAppLocale, currentAppLocalizations, Locale } from '../../../l10n';
-import { layout } from '../../../shared/camear/camear-test-support';
+import { layout } from '../../../../test/fixtures/camear-commands';
 import { AovSelTimeController } from './aov-sel-time-controller';
 import { aovTime } from './aov-time';
 import { WorkingModeController } from './working-mode-controller';

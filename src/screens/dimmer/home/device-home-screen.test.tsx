@@ -22,15 +22,15 @@ import {
 import { AwsIotShadow } from '../../../datasource/iot/aws-iot-shadow';
 import { AwsIotThing } from '../../../datasource/iot/aws-iot-thing';
 import { DodiraMQTT5Client } from '../../../datasource/iot/dodira-mqtt5-client';
-import { fakeConnector } from '../../../datasource/iot/fake-mqtt-platform';
+import { fakeConnector } from '../../../../test/fixtures/fake-mqtt-platform';
 import { IotSettings } from '../../../datasource/iot/iot-settings';
 import { sdsApiRepositoryProvider } from '../../../datasource/remote/api-providers';
 import { mqttClientProvider } from '../../../providers/iot-providers';
 import { deviceStateShadowProvider, iotThingRepositoryOptionsProvider } from '../thing/device-home-providers';
 import { ApiResultGetSdsTimer, ApiResultSdsSchedules } from '../../../datasource/remote/api-results';
 import type { SdsApi } from '../../../datasource/remote/apis/sds-api';
-import { dimmerWorld, pushRoute } from '../dimmer-test-fixture';
-import { confirmed, Deferred } from '../scripted-thing';
+import { dimmerWorld, pushRoute } from '../dimmer.test-support';
+import { confirmed, Deferred } from '../scripted-thing.test-support';
 
 const slideRight = ScreenTransitionType.slideRight;
 const deviceId = 'switch-7';

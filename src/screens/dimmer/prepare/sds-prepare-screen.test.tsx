@@ -4,7 +4,7 @@ import { closeModules, renderModule } from '../../../../test/fixtures/module-har
 import { RouteExtra } from '../../../config/route-extra';
 import { SdsPrepareRoute } from '../../../config/routes/dimmer-routes';
 import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import { pushRoute } from '../dimmer-test-fixture';
+import { pushRoute } from '../dimmer.test-support';
 
 afterEach(async () => {
   cleanup();

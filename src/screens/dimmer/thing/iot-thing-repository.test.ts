@@ -8,7 +8,7 @@ import {
   type DodiraException,
 } from '../../../datasource/iot/dodira-exception';
 import { DodiraMQTT5Client } from '../../../datasource/iot/dodira-mqtt5-client';
-import { fakeConnector, type FakeConnector } from '../../../datasource/iot/fake-mqtt-platform';
+import { fakeConnector, type FakeConnector } from '../../../../test/fixtures/fake-mqtt-platform';
 import { IotSettings } from '../../../datasource/iot/iot-settings';
 import { mqttClientProvider } from '../../../providers/iot-providers';
 import { IotThingRepository } from './iot-thing-repository';

@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ProviderContainer } from '@dereri/state';
 import { NetwrokUnavaliableException } from '../../../datasource/iot/dodira-exception';
 import { PublishMessageResult } from '../../../datasource/iot/publish-message-result';
-import { ScriptedThing } from '../scripted-thing';
+import { ScriptedThing } from '../scripted-thing.test-support';
 import {
   setBrightnessProvider,
   toggleIndicatorLightProvider,
   toggleSwitchProvider,
 } from './shadow-command-notifiers';
+import { nextTurn } from '../../../../test/fixtures/async-steps';
 
 const containers: ProviderContainer[] = [];
 afterEach(() => {
@@ -39,13 +40,11 @@ function setUp() {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('the command notifiers', () => {
   it('start with a result that nothing was sent', async () => {
     const { toggleSwitch, thing } = setUp();
     const notifier = toggleSwitch();
-    await settle();
+    await nextTurn();
     expect(notifier.state.value?.toJson()).toEqual({
       brokerHasReceived: false,
       deviceHasReceived: false,

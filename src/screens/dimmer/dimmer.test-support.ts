@@ -15,7 +15,7 @@ import {
   wifiShadowProvider,
 } from './thing/device-home-providers';
 import { IotThingRepository } from './thing/iot-thing-repository';
-import { Deferred, ScriptedThing } from './scripted-thing';
+import { Deferred, ScriptedThing } from './scripted-thing.test-support';
 
 /**
  * The dimmer's providers with the shadows fed by the test and each connect answered by it; the repository

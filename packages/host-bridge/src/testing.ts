@@ -1,0 +1,3 @@
+// Test doubles of the bridge, for tests and the stand-in host; the module itself never loads them.
+export { createInMemoryMessengerPair } from './in-memory-messenger';
+export { defaultHostAnswers, TestHost, type HostAnswers, type HostCall } from './test-host';
