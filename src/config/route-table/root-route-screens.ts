@@ -16,15 +16,15 @@ const settingsPage = () => import('../../screens/account/settings-screen');
 const loginPage = () => import('../../screens/account/login-screen');
 const registerPage = () => import('../../screens/account/register-screen');
 const addDevicePage = {
-  scanDevices: () => import('../../screens/add-device/scan-devices-screen'),
-  permissionGuard: () => import('../../screens/add-device/permission-guard-screen'),
-  configWifi: () => import('../../screens/add-device/config-wifi-screen'),
-  addDevice: () => import('../../screens/add-device/add-device-screen'),
-  addDevice4G: () => import('../../screens/add-device/add-device-4g-screen'),
-  config4GCard: () => import('../../screens/add-device/config-4g-card-screen'),
-  scanDeviceDialog: () => import('../../screens/add-device/scan-device-dialog-screen'),
-  getFreeCloud: () => import('../../screens/add-device/get-free-cloud-screen'),
-  addDeviceList: () => import('../../screens/add-device/add-device-list-screen'),
+  scanDevices: () => import('../../screens/add-device/scan/scan-devices-screen'),
+  permissionGuard: () => import('../../screens/add-device/permission/permission-guard-screen'),
+  configWifi: () => import('../../screens/add-device/wifi/config-wifi-screen'),
+  addDevice: () => import('../../screens/add-device/adding/add-device-screen'),
+  addDevice4G: () => import('../../screens/add-device/four-g/add-device-4g-screen'),
+  config4GCard: () => import('../../screens/add-device/four-g/config-4g-card-screen'),
+  scanDeviceDialog: () => import('../../screens/add-device/scan/scan-device-dialog-screen'),
+  getFreeCloud: () => import('../../screens/add-device/cloud-offer/get-free-cloud-screen'),
+  addDeviceList: () => import('../../screens/add-device/model-list/add-device-list-screen'),
 };
 
 /** The main page on the tab that `tabOf` reads from the router state. */

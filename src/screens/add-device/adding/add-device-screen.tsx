@@ -1,0 +1,295 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { BleConnectionState } from '@dereri/ble-central';
+import { HostSideApi } from '@dereri/host-bridge';
+import type { NavigatorRoute, Router } from '@dereri/navigator';
+import { useListen, useWatch, type AsyncValue } from '@dereri/state';
+import { logger } from '@dereri/utils';
+import { popUntilPath } from '../../../config/pop-until-path';
+import type { ScreenProps } from '../../../config/base-route-data';
+import { DeviceHomeExtra } from '../../../config/extras/dimmer-route-extras';
+import type { AddDeviceExtra } from '../../../config/extras/root-route-extras';
+import { globalContext } from '../../../config/root-navigator-key';
+import { routePaths } from '../../../config/route-paths';
+import { DeviceHomeRoute } from '../../../config/routes/dimmer-routes';
+import { ScreenTransitionType } from '../../../config/screen-transition-type';
+import { AwsIotThing } from '../../../datasource/iot/aws-iot-thing';
+import {
+  DeviceException,
+  NetwrokUnavaliableException,
+  ServerException,
+  WrongPasswordException,
+  type DodiraException,
+} from '../../../datasource/iot/dodira-exception';
+import { useAppLocalizations } from '../../../l10n';
+import { AppBar } from '../../../widgets/app-bar';
+import { useBaseScreen } from '../../../widgets/base-screen';
+import { showAlertDialog } from '../../../widgets/dialogs/show-alert-dialog';
+import { IconButton } from '../../../widgets/icon-button';
+import { PageColumn } from '../../../widgets/page-column';
+import { SizedCircularProgressIndicator } from '../../../widgets/sized-circular-progress-indicator';
+import { themeColors } from '../../../widgets/theme-colors';
+import { showToast } from '../../../widgets/toast-host';
+import { AnimatingSection, RetryButton, SucceedIcon } from './add-device-controls';
+import {
+  aDConfigWifiControllerProvider,
+  aDGetEndpointControllerProvider,
+  addDeviceRepositoryProvider,
+} from './add-device-providers';
+import type { IdleState } from './idle-state';
+import { useConnectionState } from '../use-connection-state';
+import { useIsOnStack } from '../use-is-on-stack';
+
+const contactService = '联系客服';
+const contactServiceToast = '联系客服待完善';
+
+const wrongPasswordContent =
+  'Wi-Fi 连接失败，请尝试以下步骤解决：\n 1. 请确认密码正确；\n 2. 路由器打开了 HDCP，并且没有限制设备连接路由器；\n' +
+  ' 3. 让设备和路由器的距离保持在 3m 以内；\n 4. 重启路由器后，再重新配网；\n 5. 如果以上步骤都尝试过，请联系客服';
+
+type Mark = 'none' | 'busy' | 'success' | 'failure';
+
+function markOfStep(state: AsyncValue<IdleState<boolean>>): Mark {
+  const step = state.value;
+  if (step === undefined || step.isIdle) return 'none';
+  if (step.value === undefined) return 'busy';
+  return step.value ? 'success' : 'failure';
+}
+
+function markOfConnection(state: BleConnectionState | undefined): Mark {
+  if (state === undefined) return 'none';
+  if (state === BleConnectionState.connected) return 'success';
+  return state === BleConnectionState.disconnected ? 'failure' : 'busy';
+}
+
+const isSuccess = (state: AsyncValue<IdleState<boolean>> | undefined) =>
+  state !== undefined && markOfStep(state) === 'success';
+
+interface DialogButton {
+  readonly title: string;
+  /** Runs after the dialog has closed. */
+  readonly action?: () => void;
+}
+
+/** Closes one failure dialog; a second call, or a call after the dialog went another way, does nothing. */
+type CloseDialog = () => void;
+
+/**
+ * A failure dialog on the root navigator whose buttons each close it first and then run their action.
+ * The returned handle closes exactly this dialog.
+ */
+function showFailureDialog(
+  root: Router,
+  title: string,
+  content: string,
+  confirm: DialogButton,
+  cancel?: DialogButton,
+): CloseDialog {
+  let route: NavigatorRoute | undefined;
+  const close = () => {
+    const shown = route;
+    route = undefined;
+    if (shown !== undefined) root.navigator.pop(undefined, shown);
+  };
+  const press = (button: DialogButton) => () => {
+    close();
+    button.action?.();
+  };
+  void showAlertDialog(root, confirm.title, content, title, {
+    cancelTitle: cancel?.title,
+    onCancel: cancel && press(cancel),
+    onConfirm: press(confirm),
+  });
+  // The push is synchronous: the dialog is the navigator's top entry now.
+  route = root.navigator.top;
+  return close;
+}
+
+function StepRow({
+  label,
+  mark,
+  onRetry,
+}: {
+  readonly label: string;
+  readonly mark: Mark;
+  readonly onRetry: () => void;
+}) {
+  let shown: ReactNode = null;
+  if (mark === 'busy') shown = <SizedCircularProgressIndicator size={22} color={themeColors.primary} />;
+  else if (mark === 'success') shown = <SucceedIcon label={`${label}: ✓`} />;
+  else if (mark === 'failure') shown = <RetryButton label={`${label}: ↻`} onPress={onRetry} />;
+  return (
+    <li
+      data-testid="add-device-step"
+      data-mark={mark}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 16px', gap: 16 }}
+    >
+      <span style={{ flex: 1, font: 'var(--font-body-large, 400 16px/1.5 Montserrat, sans-serif)' }}>
+        {label}
+      </span>
+      <span style={{ width: 44, height: 44, display: 'grid', placeItems: 'center', flex: 'none' }}>
+        {shown}
+      </span>
+    </li>
+  );
+}
+
+/**
+ * Follows one add-device run in three steps (Bluetooth, Wi-Fi, network), explains the failures a user can
+ * act on, reports the added device to the host and opens the device home page of a new switch.
+ */
+export function AddDeviceScreen({ routerState }: ScreenProps) {
+  const t = useAppLocalizations();
+  const extra = routerState.extra as AddDeviceExtra;
+  const bluetooth = extra.bluetooth;
+  const repository = useWatch(addDeviceRepositoryProvider(extra));
+  const wifiState = useWatch(aDConfigWifiControllerProvider(extra));
+  const networkState = useWatch(aDGetEndpointControllerProvider(repository));
+  const connection = useConnectionState(bluetooth);
+  const isOnStack = useIsOnStack();
+  // At most one failure dialog at a time: a new one replaces the one still open.
+  const openDialog = useRef<CloseDialog | undefined>(undefined);
+
+  const connectWifi = useCallback(() => void repository.configWifi(), [repository]);
+  const checkNetwork = useCallback(() => void repository.checkNetworkAvaliable(), [repository]);
+
+  const state = useBaseScreen('AddDeviceScreen', routerState, {
+    onFirstFrame: () => {
+      if (isOnStack()) void connectBluetooth();
+    },
+    onResume: () => {
+      repository.isPageActive = true;
+    },
+    onPause: () => {
+      repository.isPageActive = false;
+    },
+  });
+
+  async function connectBluetooth(): Promise<void> {
+    if (bluetooth.isConnected) return;
+    let failure = 'null';
+    try {
+      await bluetooth.connect();
+    } catch (error) {
+      failure = error instanceof Error ? error.toString() : JSON.stringify(error);
+    }
+    if (!bluetooth.isConnected) state.showSnackbar(`蓝牙设备连接失败：${failure}`);
+  }
+
+  // The run starts with the page; its guard refuses the connection rule's request of the same moment.
+  // The run belongs to the page: leaving the page ends it, whatever becomes of the repository.
+  useEffect(() => {
+    if (isOnStack()) void repository.configWifi();
+    return () => {
+      repository.endRun('the add-device page went');
+      logger().debug('AddDeviceScreen disposed');
+    };
+  }, [repository, isOnStack]);
+
+  useEffect(() => () => openDialog.current?.(), []);
+
+  function showDialog(title: string, content: string, confirm: DialogButton, cancel?: DialogButton): void {
+    openDialog.current?.();
+    openDialog.current = showFailureDialog(globalContext(), title, content, confirm, cancel);
+  }
+
+  useListen(aDGetEndpointControllerProvider(repository), (previous, next) => {
+    if (isSuccess(next) && !isSuccess(previous)) void sendMessageToNative();
+  });
+
+  async function sendMessageToNative(): Promise<void> {
+    repository.isPageActive = false;
+    try {
+      const { typeCode, serialNumber } = repository;
+      if (typeCode === undefined || serialNumber === undefined) {
+        throw new Error('the device has no type code or serial number');
+      }
+      await new HostSideApi().didAddDevice(typeCode, serialNumber);
+    } catch (error) {
+      logger().error(`Error: ${String(error)}`);
+    }
+  }
+
+  // The switch's own serial number is its device id: its schedules and timers are its own on the cloud.
+  function pushDeviceHome(serialNumber: string, endpoint: string): void {
+    const thing = new AwsIotThing(serialNumber, endpoint);
+    const root = globalContext();
+    popUntilPath(root, '/');
+    void new DeviceHomeRoute(new DeviceHomeExtra(ScreenTransitionType.slideRight, thing, serialNumber)).push(
+      root,
+    );
+  }
+
+  const contactButton: DialogButton = {
+    title: contactService,
+    action: () => showToast(contactServiceToast),
+  };
+
+  function onConfigWifiFailed(exception: DodiraException): void {
+    if (!(exception instanceof WrongPasswordException)) return;
+    showDialog('Wi-Fi 连接失败', wrongPasswordContent, { title: '重试', action: connectWifi }, contactButton);
+  }
+
+  function onCheckNetworkFinished(ok: boolean, exception?: DodiraException): void {
+    if (ok) {
+      const { serialNumber, endpoint, confirmCode } = repository;
+      // Only a switch that went through the domain step reports an endpoint; other devices stay here.
+      if (serialNumber !== undefined && endpoint !== undefined && confirmCode !== undefined) {
+        pushDeviceHome(serialNumber, endpoint);
+      }
+      return;
+    }
+    logger().error('AddDeviceScreen: the network check failed', exception);
+    if (exception instanceof DeviceException) {
+      showDialog('设备异常', '设备异常，请重置设备后，重新添加设备', {
+        title: '确定',
+        action: () => popUntilPath(globalContext(), routePaths.scanDevices),
+      });
+    } else if (exception instanceof ServerException) {
+      showDialog(
+        '服务器异常',
+        '服务器异常，请重试几次，如果问题依然无法解决，请联系客服',
+        { title: '重试', action: checkNetwork },
+        contactButton,
+      );
+    } else if (exception instanceof NetwrokUnavaliableException) {
+      showDialog('网络错误', '设备网络不可用，请检查你的网络环境。', { title: '确定' });
+    }
+  }
+
+  useLayoutEffect(() => {
+    repository.onConfigWifiFailed = onConfigWifiFailed;
+    repository.onCheckNetworkFinished = onCheckNetworkFinished;
+  });
+
+  return (
+    <PageColumn>
+      <AppBar
+        title={t.configureNetwork}
+        automaticallyImplyLeading={false}
+        leading={<IconButton icon="arrowBack" label="Back" onPress={() => state.pop()} />}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: themeColors.textColor }}>
+        <div style={{ height: 60 }} />
+        <AnimatingSection />
+        <p
+          style={{
+            margin: '16px',
+            textAlign: 'center',
+            font: 'var(--font-body-large, 400 16px/1.5 Montserrat, sans-serif)',
+          }}
+        >
+          {t.phoneDeviceRouterCloseBy}
+        </p>
+        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <StepRow
+            label={t.deviceConnected}
+            mark={markOfConnection(connection)}
+            onRetry={() => void connectBluetooth()}
+          />
+          <StepRow label={t.deviceIsConnectedWiFi} mark={markOfStep(wifiState)} onRetry={connectWifi} />
+          <StepRow label={t.deviceNetworkAvailable} mark={markOfStep(networkState)} onRetry={checkNetwork} />
+        </ul>
+      </div>
+    </PageColumn>
+  );
+}

@@ -1,0 +1,408 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useObservableValue, useProviderContainer, useWatch } from '@dereri/state';
+import type { ScreenProps } from '../../../config/base-route-data';
+import { AssetsImages } from '../../../config/assets-images';
+import { DeviceType } from '../../../config/device-type';
+import { globalContext } from '../../../config/root-navigator-key';
+import type { DodiraBluetooth } from '../../../datasource/bluetooth';
+import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
+import { bluetoothPermissionStateProvider } from '../../../providers/bluetooth-permission-state-provider';
+import { CallerType } from '../../../providers/caller-type';
+import { scanDevicesProvider } from '../../../providers/scan-devices-provider';
+import { bluetoothRepositoryProvider } from '../../../repositories/bluetooth-repository';
+import { useCloudAccess } from '../../../providers/use-cloud-access';
+import { AppBar } from '../../../widgets/app-bar';
+import { useBaseScreen } from '../../../widgets/base-screen';
+import { useHostRootPage } from '../../../widgets/camera-page/use-host-root-page';
+import { IconButton } from '../../../widgets/icon-button';
+import { Icon } from '../../../widgets/icons';
+import { PageColumn } from '../../../widgets/page-column';
+import { themeColors } from '../../../widgets/theme-colors';
+import { useLocatorController } from '../../../widgets/use-locator-controller';
+import { AddDeviceListController, getCategoryTitle, type DeviceModel } from './add-device-list-controller';
+import { BoxDecorations } from './box-decorations';
+import { connectAndContinue } from '../connect-and-continue';
+import { DeviceDialogListView } from '../scan/device-dialog-list-view';
+import { showBluetoothConnectHelp } from '../help-sheet';
+import { centred } from '../scan/scan-result-view';
+import { SimpleNetworkImage } from './simple-network-image';
+import { usePermissionGuardTrigger } from '../permission/use-permission-guard-trigger';
+
+const spinKeyframes = '@keyframes add-device-list-spin { to { transform: rotate(360deg); } }';
+
+function ScanIndicator({ spinning, onTap }: { readonly spinning: boolean; readonly onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="scan again"
+      data-spinning={spinning}
+      onClick={onTap}
+      style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flex: 'none' }}
+    >
+      <style>{spinKeyframes}</style>
+      <svg
+        viewBox="0 0 24 24"
+        width={24}
+        height={24}
+        aria-hidden
+        style={{
+          display: 'block',
+          animation: 'add-device-list-spin 1s linear infinite',
+          animationPlayState: spinning ? 'running' : 'paused',
+        }}
+      >
+        <circle cx="12" cy="12" r="10" fill="none" stroke="#EEEEEE" strokeWidth="3" />
+        <path d="M12 2 a10 10 0 0 1 10 10" fill="none" stroke="orange" strokeWidth="3" />
+      </svg>
+    </button>
+  );
+}
+
+/** A model of the catalogue: its picture and the module's own product name for its type code. */
+function ModelCard({
+  model,
+  onTap,
+  pictureGround,
+}: {
+  readonly model: DeviceModel;
+  readonly onTap: () => void;
+  readonly pictureGround?: CSSProperties;
+}) {
+  const { icon, type } = model;
+  // A malformed model builds no card; the others are unaffected.
+  if (typeof icon !== 'string' || typeof type !== 'number') return null;
+  return (
+    <li>
+      <button
+        type="button"
+        data-testid="model-card"
+        onClick={onTap}
+        style={{
+          ...BoxDecorations.cardShadow,
+          width: '100%',
+          height: 70,
+          margin: '0 0 10px',
+          padding: '0 8px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          border: 'none',
+          font: 'inherit',
+          color: themeColors.textColor,
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ ...pictureGround, flex: 'none' }}>
+          <SimpleNetworkImage url={icon} placeholder={AssetsImages.getDeviceImage(type)} size={56} />
+        </span>
+        <span>{DeviceType.getAlias(type)}</span>
+      </button>
+    </li>
+  );
+}
+
+function ModelList({
+  models,
+  pick,
+  style,
+  pictureGround,
+}: {
+  readonly models: readonly DeviceModel[];
+  readonly pick: (model: DeviceModel) => void;
+  readonly style?: CSSProperties;
+  readonly pictureGround?: CSSProperties;
+}) {
+  return (
+    <ul style={{ listStyle: 'none', margin: 0, padding: 10, overflowY: 'auto', ...style }}>
+      {models.map((model, i) => (
+        <ModelCard
+          key={i}
+          model={model}
+          onTap={() => pick(model)}
+          {...(pictureGround === undefined ? {} : { pictureGround })}
+        />
+      ))}
+    </ul>
+  );
+}
+
+function Catalogue({
+  controller,
+  t,
+}: {
+  readonly controller: AddDeviceListController;
+  readonly t: AppLocalizations;
+}) {
+  const categories = useObservableValue(controller.categories);
+  const devicesByCategory = useObservableValue(controller.devicesByCategory);
+  const searchResults = useObservableValue(controller.searchResults);
+  const selected = useObservableValue(controller.selectedCategory);
+  const pick = (model: DeviceModel) => void controller.pickModel(model);
+
+  if (devicesByCategory.length === 0) return null;
+  if (searchResults.length > 0) {
+    return (
+      <ModelList
+        models={searchResults}
+        pick={pick}
+        style={{ width: '100%', height: 'calc(100vh - 300px)', boxSizing: 'border-box' }}
+      />
+    );
+  }
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      <ul
+        aria-label="categories"
+        style={{
+          ...BoxDecorations.cardShadow,
+          listStyle: 'none',
+          margin: 10,
+          padding: 0,
+          width: 130,
+          flex: 'none',
+          overflow: 'hidden',
+          alignSelf: 'flex-start',
+        }}
+      >
+        {categories.map((category, i) => (
+          <li key={i}>
+            <button
+              type="button"
+              aria-pressed={i === selected}
+              onClick={() => (controller.selectedCategory.value = i)}
+              style={{
+                width: '100%',
+                height: 50,
+                border: 'none',
+                font: 'inherit',
+                cursor: 'pointer',
+                background:
+                  i === selected
+                    ? `color-mix(in srgb, ${themeColors.primary} 20%, transparent)`
+                    : themeColors.surface,
+                color: i === selected ? themeColors.primary : themeColors.onSurfaceVariant,
+              }}
+            >
+              {getCategoryTitle(category, t)}
+            </button>
+          </li>
+        ))}
+      </ul>
+      <ModelList
+        models={devicesByCategory[selected] ?? []}
+        pick={pick}
+        style={{ flex: 1 }}
+        pictureGround={{ background: '#FFFFFF', width: 56, height: 56 }}
+      />
+    </div>
+  );
+}
+
+/** The dimmed layer with the card of nearby devices, over the page once a scan found something. */
+function NearbyDevicesCard({
+  close,
+  connect,
+  rescan,
+  t,
+}: {
+  readonly close: () => void;
+  readonly connect: (device: DodiraBluetooth) => void;
+  readonly rescan: () => void;
+  readonly t: AppLocalizations;
+}) {
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <div
+        data-testid="scan-card-barrier"
+        aria-hidden
+        onClick={close}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.8)' }}
+      />
+      <section
+        aria-label={t.device_is_ready}
+        style={{
+          position: 'absolute',
+          left: 18,
+          right: 18,
+          bottom: 30,
+          maxWidth: 340,
+          height: 340,
+          margin: '0 auto',
+          borderRadius: 16,
+          background: '#FFFFFF',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        <header style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 4px 0 16px' }}>
+          <strong style={{ flex: 1 }}>{t.device_is_ready}</strong>
+          <IconButton icon="close" label="close" onPress={close} />
+        </header>
+        <div style={{ height: 280, display: 'flex', flexDirection: 'column' }}>
+          <DeviceDialogListView connect={connect} rescan={rescan} />
+        </div>
+      </section>
+    </div>
+  );
+}
+
+function ScanLayer({
+  controller,
+  connect,
+  rescan,
+  t,
+}: {
+  readonly controller: AddDeviceListController;
+  readonly connect: (device: DodiraBluetooth) => void;
+  readonly rescan: () => void;
+  readonly t: AppLocalizations;
+}) {
+  const scan = useWatch(scanDevicesProvider(CallerType.scanView));
+  const showScanResult = useObservableValue(controller.showScanResult);
+  const finished = scan.status !== 'loading';
+
+  // After the frame that shows the outcome, the indicator stops.
+  useEffect(() => {
+    if (finished) controller.isScanning.value = false;
+  }, [finished, scan, controller]);
+
+  return scan.when({
+    loading: () => null,
+    error: () => <div style={{ ...centred, position: 'absolute', inset: 0 }}>{t.error}</div>,
+    data: (devices) =>
+      devices.length > 0 && showScanResult ? (
+        <NearbyDevicesCard
+          t={t}
+          connect={connect}
+          rescan={rescan}
+          close={() => {
+            controller.showScanResult.value = false;
+            controller.scanDismissed.value = true;
+          }}
+        />
+      ) : null,
+  });
+}
+
+/** The catalogue of addable models by category, with a search, and a card of nearby devices to configure. */
+export function AddDeviceListScreen({ routerState }: ScreenProps) {
+  const t = useAppLocalizations();
+  const container = useProviderContainer();
+  const cloud = useCloudAccess();
+  const controller = useLocatorController(
+    AddDeviceListController,
+    () => new AddDeviceListController({ cloud }),
+    {
+      keepRegistered: true,
+    },
+  );
+  const resumedBefore = useRef(false);
+  const [search, setSearch] = useState('');
+  const isScanning = useObservableValue(controller.isScanning);
+  const scanDismissed = useObservableValue(controller.scanDismissed);
+  const searchHit = useObservableValue(controller.searchHit);
+  const permission = useWatch(bluetoothPermissionStateProvider);
+  const repository = useWatch(bluetoothRepositoryProvider);
+
+  const refreshScan = () => {
+    controller.showScanResult.value = true;
+    container.invalidate(scanDevicesProvider(CallerType.scanView));
+  };
+  const state = useBaseScreen('AddDeviceListScreen', routerState, {
+    onResume: () => {
+      if (resumedBefore.current) refreshScan();
+      resumedBefore.current = true;
+    },
+  });
+  usePermissionGuardTrigger((navigate) => state.push(navigate));
+  useHostRootPage();
+
+  useEffect(() => {
+    controller.isScanning.value = true;
+    void controller.getAddDeviceList();
+  }, [controller]);
+
+  const indicatorRescan = () => {
+    controller.isScanning.value = true;
+    (document.activeElement as HTMLElement | null)?.blur();
+    refreshScan();
+  };
+  const connect = (device: DodiraBluetooth) => {
+    void state.push(async (context) => {
+      if (!(await connectAndContinue(device, context, repository))) {
+        await showBluetoothConnectHelp(globalContext());
+      }
+    });
+  };
+
+  const status = isScanning
+    ? t.searching_for_nearby_bluetooth_devices
+    : scanDismissed
+      ? t.search_again
+      : searchHit
+        ? t.no_nearby_devices_found
+        : t.searching_for_nearby_bluetooth_devices;
+  const hint =
+    isScanning || searchHit
+      ? t.please_keep_your_phone_as_close_as_possible_to_the_device_you_want_to_add
+      : t.click_the_refresh_icon_to_search_for_devices_again;
+  const granted = permission.status === 'data' && permission.value?.isAllPermissionGranted === true;
+
+  return (
+    <PageColumn>
+      <div
+        style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        onClick={(event) => {
+          // A tap no control takes drops the keyboard.
+          if (event.target === event.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
+        }}
+      >
+        <AppBar title={t.add_device} />
+        <div style={{ background: themeColors.surface, padding: 16 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <ScanIndicator spinning={isScanning} onTap={indicatorRescan} />
+            <span data-testid="scan-status">{status}</span>
+          </div>
+          <p
+            data-testid="scan-hint"
+            style={{ margin: '8px 0', fontSize: 13, color: themeColors.onSurfaceVariant }}
+          >
+            {hint}
+          </p>
+          <form
+            role="search"
+            onSubmit={(event) => {
+              event.preventDefault();
+              (document.activeElement as HTMLElement | null)?.blur();
+              controller.searchListData(search);
+            }}
+            style={{
+              height: 40,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '0 12px',
+              borderRadius: 20,
+              background: '#F2F2F2',
+            }}
+          >
+            <Icon name="search" size={20} color={themeColors.textColor} />
+            <input
+              type="search"
+              enterKeyHint="search"
+              aria-label={t.search_device}
+              placeholder={t.search_device}
+              value={search}
+              onChange={(event) => setSearch(event.target.value)}
+              style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', font: 'inherit' }}
+            />
+          </form>
+        </div>
+        <Catalogue controller={controller} t={t} />
+        {granted && <ScanLayer controller={controller} connect={connect} rescan={refreshScan} t={t} />}
+      </div>
+    </PageColumn>
+  );
+}

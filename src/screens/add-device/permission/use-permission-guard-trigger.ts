@@ -1,0 +1,53 @@
+import { useEffect, useRef } from 'react';
+import { useListen } from '@dereri/state';
+import { logger } from '@dereri/utils';
+import type { NavigationContext } from '../../../config/base-route-data';
+import { NativeExtra } from '../../../config/extras/root-route-extras';
+import { PermissionGuardRoute } from '../../../config/routes/root-routes';
+import { ScreenTransitionType } from '../../../config/screen-transition-type';
+import { bluetoothPermissionStateProvider } from '../../../providers/bluetooth-permission-state-provider';
+
+/** How long a picker waits before it opens the permission guard page. */
+export const permissionGuardDelayMs = 300;
+
+type Push = (navigate: (context: NavigationContext) => Promise<unknown>) => Promise<unknown>;
+
+/**
+ * Opens the permission guard page whenever the permission state (or, while it reloads or failed, the state
+ * before) lacks something, at most one at a time: a guard page pending or open blocks another until it closes.
+ */
+export function usePermissionGuardTrigger(push: Push, delayMs = permissionGuardDelayMs): void {
+  const pending = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useListen(
+    bluetoothPermissionStateProvider,
+    (_previous, next) => {
+      const state = next.value;
+      if (state === undefined || state.isAllPermissionGranted || pending.current) return;
+      pending.current = true;
+      void (async () => {
+        try {
+          await new Promise((resolve) => setTimeout(resolve, delayMs));
+          // A page that went away meanwhile opens nothing.
+          if (!mounted.current) return;
+          await push((context) =>
+            new PermissionGuardRoute(new NativeExtra(ScreenTransitionType.none, false)).push(context),
+          );
+        } catch (error) {
+          logger().error('The permission guard page could not be opened', error);
+        } finally {
+          pending.current = false;
+        }
+      })();
+    },
+    { fireImmediately: true },
+  );
+}

@@ -1,0 +1,56 @@
+import { useProviderContainer, useWatch } from '@dereri/state';
+import { logger } from '@dereri/utils';
+import type { ScreenProps } from '../../../config/base-route-data';
+import type { DodiraBluetooth } from '../../../datasource/bluetooth';
+import { useAppLocalizations } from '../../../l10n';
+import { bluetoothPermissionStateProvider } from '../../../providers/bluetooth-permission-state-provider';
+import { CallerType } from '../../../providers/caller-type';
+import { scanDevicesProvider } from '../../../providers/scan-devices-provider';
+import { bluetoothRepositoryProvider } from '../../../repositories/bluetooth-repository';
+import { AppBar } from '../../../widgets/app-bar';
+import { useBaseScreen } from '../../../widgets/base-screen';
+import { IconButton } from '../../../widgets/icon-button';
+import { PageColumn } from '../../../widgets/page-column';
+import { askFullOrDialog, closeModule } from '../close-module';
+import { connectAndContinue } from '../connect-and-continue';
+import { DeviceDialogListView } from './device-dialog-list-view';
+import { usePermissionGuardTrigger } from '../permission/use-permission-guard-trigger';
+import { usePickerBack } from './use-picker-back';
+
+/** The picker the host shows as a dialog over its own screen; a failed connection leaves it as it was. */
+export function ScanDeviceDialogScreen({ routerState }: ScreenProps) {
+  const t = useAppLocalizations();
+  const container = useProviderContainer();
+  const state = useBaseScreen('ScanDeviceDialogScreen', routerState, {
+    onResume: () => askFullOrDialog(false),
+  });
+  const repository = useWatch(bluetoothRepositoryProvider);
+  usePermissionGuardTrigger((navigate) => state.push(navigate));
+  usePickerBack();
+
+  const rescan = () => {
+    // A permission still missing opens the guard page again.
+    container.invalidate(bluetoothPermissionStateProvider);
+    container.invalidate(scanDevicesProvider(CallerType.scanDialog));
+  };
+  const connect = (device: DodiraBluetooth) => {
+    void state.push((context) => connectAndContinue(device, context, repository));
+  };
+  const cancel = async () => {
+    await repository
+      .stopScanning()
+      .catch((error: unknown) => logger().error('The scan could not be stopped', error));
+    await closeModule();
+  };
+
+  return (
+    <PageColumn>
+      <AppBar
+        title={t.device_is_ready}
+        automaticallyImplyLeading={false}
+        actions={<IconButton icon="cancel" label="cancel" onPress={() => void cancel()} />}
+      />
+      <DeviceDialogListView connect={connect} rescan={rescan} />
+    </PageColumn>
+  );
+}

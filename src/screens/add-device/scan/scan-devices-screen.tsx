@@ -1,0 +1,74 @@
+import { useRef } from 'react';
+import { useProviderContainer, useWatch } from '@dereri/state';
+import type { ScreenProps } from '../../../config/base-route-data';
+import { globalContext } from '../../../config/root-navigator-key';
+import type { DodiraBluetooth } from '../../../datasource/bluetooth';
+import { useAppLocalizations } from '../../../l10n';
+import { bluetoothPermissionStateProvider } from '../../../providers/bluetooth-permission-state-provider';
+import { CallerType } from '../../../providers/caller-type';
+import { scanDevicesProvider } from '../../../providers/scan-devices-provider';
+import { bluetoothRepositoryProvider } from '../../../repositories/bluetooth-repository';
+import { AppBar } from '../../../widgets/app-bar';
+import { useBaseScreen } from '../../../widgets/base-screen';
+import { CircularProgressIndicator } from '../../../widgets/circular-progress-indicator';
+import { IconButton } from '../../../widgets/icon-button';
+import { PageColumn } from '../../../widgets/page-column';
+import { connectAndContinue } from '../connect-and-continue';
+import { DeviceListView } from './device-list-view';
+import { showBluetoothConnectHelp } from '../help-sheet';
+import { centred } from './scan-result-view';
+import { useObservableStream } from '../use-observable-stream';
+import { usePermissionGuardTrigger } from '../permission/use-permission-guard-trigger';
+import { usePickerBack } from './use-picker-back';
+
+/** The full-page picker: nearby devices once everything is granted, each with its own connect button. */
+export function ScanDevicesScreen({ routerState }: ScreenProps) {
+  const t = useAppLocalizations();
+  const container = useProviderContainer();
+  const resumedBefore = useRef(false);
+  const rescan = () => container.invalidate(scanDevicesProvider(CallerType.scanView));
+  const state = useBaseScreen('ScanDevicesScreen', routerState, {
+    onResume: () => {
+      // The provider scans when it is made; only a return to this page scans again.
+      if (resumedBefore.current) rescan();
+      resumedBefore.current = true;
+    },
+  });
+  const repository = useWatch(bluetoothRepositoryProvider);
+  const permission = useWatch(bluetoothPermissionStateProvider);
+  const scanning = useObservableStream(repository.central.isScanning, repository.central.isScanningNow);
+  usePermissionGuardTrigger((navigate) => state.push(navigate));
+  usePickerBack();
+
+  const connect = (device: DodiraBluetooth) => {
+    void state.push(async (context) => {
+      if (!(await connectAndContinue(device, context, repository))) {
+        await showBluetoothConnectHelp(globalContext());
+      }
+    });
+  };
+  const granted = permission.status === 'data' && permission.value?.isAllPermissionGranted === true;
+
+  return (
+    <PageColumn>
+      <AppBar
+        title={t.nearbyDevices}
+        actions={
+          granted && !scanning ? <IconButton icon="refresh" label="refresh" onPress={rescan} /> : undefined
+        }
+      />
+      {permission.when({
+        loading: () => (
+          <div style={centred}>
+            <div role="progressbar" aria-label="loading" style={{ width: 36, height: 36 }}>
+              <CircularProgressIndicator />
+            </div>
+          </div>
+        ),
+        error: () => null,
+        data: (value) =>
+          value.isAllPermissionGranted ? <DeviceListView connect={connect} rescan={rescan} /> : null,
+      })}
+    </PageColumn>
+  );
+}
