@@ -11,6 +11,7 @@ import { bluetoothRepositoryProvider } from '../../repositories/bluetooth-reposi
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { CircularProgressIndicator } from '../../widgets/circular-progress-indicator';
+import { refreshGlyph } from '../../widgets/glyphs';
 import { IconButton } from '../../widgets/icon-button';
 import { PageColumn } from '../../widgets/page-column';
 import { connectAndContinue } from './connect-and-continue';
@@ -54,7 +55,9 @@ export function ScanDevicesScreen({ routerState }: ScreenProps) {
       <AppBar
         title={t.nearbyDevices}
         actions={
-          granted && !scanning ? <IconButton icon="refresh" label="refresh" onPress={rescan} /> : undefined
+          granted && !scanning ? (
+            <IconButton icon={refreshGlyph} label="refresh" onPress={rescan} />
+          ) : undefined
         }
       />
       {permission.when({
