@@ -25,7 +25,7 @@ import { BoxDecorations } from './box-decorations';
 import { connectAndContinue } from './connect-and-continue';
 import { DeviceDialogListView } from './device-dialog-list-view';
 import { showBluetoothConnectHelp } from './help-sheet';
-import { centred } from './scan-result-view';
+import { centred } from './scan-loading';
 import { SimpleNetworkImage } from './simple-network-image';
 import { usePermissionGuardTrigger } from './use-permission-guard-trigger';
 

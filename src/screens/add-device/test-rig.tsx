@@ -49,10 +49,19 @@ let currentRig: { dispose(): void } | undefined;
  * ahead of a first import), quiet logs, a fake clock, and everything a test rendered taken down after it.
  */
 export function setUpPageTests(
-  options: { readonly preload?: () => Promise<unknown>; readonly afterEach?: () => void } = {},
+  options: {
+    readonly preload?: () => Promise<unknown>;
+    readonly afterEach?: () => void;
+    /** The scan page's content (it loads apart from the group) is left to load when the page asks. */
+    readonly scanContentOnDemand?: boolean;
+  } = {},
 ): void {
   beforeAll(async () => {
-    await Promise.all([import('./index'), options.preload?.()]);
+    await Promise.all([
+      import('./index'),
+      options.scanContentOnDemand === true ? undefined : import('./scan-devices-content'),
+      options.preload?.(),
+    ]);
   });
   beforeEach(() => {
     setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
