@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigatorRoute, useRouter } from '@dereri/navigator';
+import { arrowBackGlyph } from './glyphs';
 import { IconButton } from './icon-button';
 import { themeColors } from './theme-colors';
 
@@ -18,7 +19,7 @@ export interface AppBarProps {
 /** The back button of a page: it asks the navigator to go back, so a page that refuses back stays. */
 export function BackButton() {
   const router = useRouter();
-  return <IconButton icon="arrowBack" label="Back" onPress={() => router.navigator.maybePop()} />;
+  return <IconButton icon={arrowBackGlyph} label="Back" onPress={() => router.navigator.maybePop()} />;
 }
 
 /** The bar at the top of a page: a leading control, the centred title and the actions, on the page's own background. */

@@ -1,4 +1,4 @@
-import { Icon, type IconName } from './icons';
+import { Icon, type Glyph } from './icons';
 import { themeColors } from './theme-colors';
 
 /** A round button that shows one icon, in `color` (the text colour by default); `label` names it. */
@@ -10,7 +10,7 @@ export function IconButton({
   iconSize = 24,
   boxSize = 48,
 }: {
-  readonly icon: IconName;
+  readonly icon: Glyph;
   readonly label: string;
   readonly onPress: () => void;
   readonly color?: string;
@@ -36,7 +36,7 @@ export function IconButton({
         cursor: 'pointer',
       }}
     >
-      <Icon name={icon} size={iconSize} />
+      <Icon glyph={icon} size={iconSize} />
     </button>
   );
 }

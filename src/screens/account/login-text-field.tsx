@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import type { FilteringTextInputFormatter } from '@dereri/utils';
+import { visibilityGlyph, visibilityOffGlyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icons';
 import { themeColors } from '../../widgets/theme-colors';
 
@@ -111,7 +112,7 @@ export function LoginTextField({
               cursor: 'pointer',
             }}
           >
-            <Icon name={shown ? 'visibilityOff' : 'visibility'} />
+            <Icon glyph={shown ? visibilityOffGlyph : visibilityGlyph} />
           </button>
         )}
       </div>

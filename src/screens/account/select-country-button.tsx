@@ -1,4 +1,5 @@
 import { useWatch } from '@dereri/state';
+import { arrowForwardGlyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icons';
 import { themeColors } from '../../widgets/theme-colors';
 import { selectedCountryProvider } from './selected-country';
@@ -52,7 +53,7 @@ export function SelectCountryButton({
       >
         {text}
       </span>
-      <Icon name="arrowForward" />
+      <Icon glyph={arrowForwardGlyph} />
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { checkGlyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icons';
 import { ThemeManage } from '../../config/themes/theme-manage';
 
@@ -37,7 +38,7 @@ export function CheckRow({
       }}
     >
       {checked ? (
-        <Icon name="check" size={markSize} color={ThemeManage.shared.primaryColor.toCss()} />
+        <Icon glyph={checkGlyph} size={markSize} color={ThemeManage.shared.primaryColor.toCss()} />
       ) : (
         <span style={{ width: markSize, height: markSize, flex: 'none' }} />
       )}

@@ -3,6 +3,7 @@ import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
 import { CupertinoSlider2 } from '../../widgets/cupertino-slider2';
+import { speakerGlyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icons';
 import { OnOffSwitch } from '../../widgets/on-off-switch';
 import { PageColumn } from '../../widgets/page-column';
@@ -53,7 +54,7 @@ export function DoorbellAudioScreen({ routerState }: ScreenProps) {
         <ServiceCard>
           <div style={{ fontSize: 16, marginBottom: 12 }}>Volume</div>
           <div style={rowStyle}>
-            <Icon name="speaker" />
+            <Icon glyph={speakerGlyph} />
             <div style={{ flex: 1 }}>
               <CupertinoSlider2
                 value={volume}

@@ -6,6 +6,7 @@ import type { QVElectricityDetailResult } from '../../shared/models/electricity/
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { EmptyState } from '../../widgets/empty-state';
+import { clockGlyph, emptyGlyph, personGlyph, wakeUpGlyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icons';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
@@ -34,19 +35,19 @@ const tileBackground = 'var(--manage-cell-background-color, #FFFFFF)';
 function DayCard({ row, t }: { readonly row: QVElectricityDetailResult; readonly t: AppLocalizations }) {
   const lines = [
     {
-      icon: 'wakeUp',
+      icon: wakeUpGlyph,
       colour: '#FF9500',
       title: t.sleep_wake_up,
       value: combineStrings(String(row.wake_sleep), 'times', t),
     },
     {
-      icon: 'person',
+      icon: personGlyph,
       colour: '#34C759',
       title: t.human_type_alarm,
       value: combineStrings(String(row.human_detection), 'times', t),
     },
     {
-      icon: 'clock',
+      icon: clockGlyph,
       colour: '#007AFF',
       title: t.working_hours,
       value: combineStrings(String(row.working_hours), 'minutes', t),
@@ -58,13 +59,13 @@ function DayCard({ row, t }: { readonly row: QVElectricityDetailResult; readonly
       <div style={{ borderRadius: 12, overflow: 'hidden' }}>
         {lines.map((line, index) => (
           <div
-            key={line.icon}
+            key={line.icon.name}
             style={{
               borderTop: index === 0 ? 'none' : '0.5px solid var(--manage-separate-line-color, #EEEEEE)',
             }}
           >
             <CustomListTile
-              icon={<Icon name={line.icon} />}
+              icon={<Icon glyph={line.icon} />}
               iconColor={line.colour}
               title={line.title}
               value={line.value}
@@ -108,7 +109,7 @@ export function ElectricityDetailsScreen({ routerState }: ScreenProps) {
           </ul>
         ) : (
           <EmptyState style={{ alignContent: 'center', gap: 8 }}>
-            <Icon name="empty" size={96} color="#BDBDBD" />
+            <Icon glyph={emptyGlyph} size={96} color="#BDBDBD" />
             <span>{t.no_data}</span>
           </EmptyState>
         )}

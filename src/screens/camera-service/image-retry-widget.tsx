@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { brokenGlyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icons';
 import { CircularProgressIndicator } from '../../widgets/circular-progress-indicator';
 
@@ -10,7 +11,7 @@ export function ImageRetryWidget({ url, maxRetries }: { readonly url: string; re
   if (failed) {
     return (
       <div style={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
-        <Icon name="broken" size={32} color="#BDBDBD" />
+        <Icon glyph={brokenGlyph} size={32} color="#BDBDBD" />
       </div>
     );
   }

@@ -9,6 +9,7 @@ import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
 import { useHostRootPage } from '../../widgets/camera-page/use-host-root-page';
+import { copyGlyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icons';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
@@ -37,7 +38,7 @@ function CopyButton({ label, value }: { readonly label: string; readonly value: 
       onClick={() => void copyToClipboard(value)}
       style={{ flex: 'none', padding: 4, border: 'none', background: 'transparent', cursor: 'pointer' }}
     >
-      <Icon name="copy" size={18} color="#9E9E9E" />
+      <Icon glyph={copyGlyph} size={18} color="#9E9E9E" />
     </button>
   );
 }

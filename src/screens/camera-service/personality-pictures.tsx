@@ -9,6 +9,7 @@ import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraLoadingDialog } from '../../widgets/camera-page/use-camera-loading-dialog';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
+import { addGlyph, binGlyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icons';
 import { PageColumn } from '../../widgets/page-column';
 import { showToast } from '../../widgets/toast-host';
@@ -61,7 +62,7 @@ function PictureTile({
         }}
       >
         {tile.url === '' ? (
-          <Icon name="add" size={40} color="#9E9E9E" style={{ margin: 'auto' }} />
+          <Icon glyph={addGlyph} size={40} color="#9E9E9E" style={{ margin: 'auto' }} />
         ) : (
           <ImageRetryWidget url={tile.url} maxRetries={3} />
         )}
@@ -85,7 +86,7 @@ function PictureTile({
             background: 'rgba(0, 0, 0, 0.6)',
           }}
         >
-          <Icon name="bin" size={18} color="#FFFFFF" />
+          <Icon glyph={binGlyph} size={18} color="#FFFFFF" />
         </button>
       )}
       {!isAdd && (

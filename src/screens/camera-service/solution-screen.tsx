@@ -7,7 +7,8 @@ import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useHostRootPage } from '../../widgets/camera-page/use-host-root-page';
-import { Icon, type IconName } from '../../widgets/icons';
+import { networkGlyph, wireGlyph } from '../../widgets/glyphs';
+import { Icon, type Glyph } from '../../widgets/icons';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 
@@ -70,10 +71,10 @@ function Item({ text, bullet = true }: { readonly text: string; readonly bullet?
   );
 }
 
-function CheckHalf({ glyph, text }: { readonly glyph: IconName; readonly text: string }) {
+function CheckHalf({ glyph, text }: { readonly glyph: Glyph; readonly text: string }) {
   return (
     <div style={{ flex: 1, display: 'grid', placeItems: 'center', alignContent: 'center', gap: 6 }}>
-      <Icon name={glyph} color={ThemeManage.shared.primaryColor.toCss()} />
+      <Icon glyph={glyph} color={ThemeManage.shared.primaryColor.toCss()} />
       <span style={{ fontSize: 12, textAlign: 'center' }}>{text}</span>
     </div>
   );
@@ -102,9 +103,9 @@ export function SolutionScreen({ routerState }: ScreenProps) {
             background: primary.withAlpha(40).toCss(),
           }}
         >
-          <CheckHalf glyph="network" text={t.check_the_network} />
+          <CheckHalf glyph={networkGlyph} text={t.check_the_network} />
           <div style={{ width: 1, margin: '16px 0', background: primary.toCss() }} />
-          <CheckHalf glyph="wire" text={t.check_the_connecting_wires} />
+          <CheckHalf glyph={wireGlyph} text={t.check_the_connecting_wires} />
         </div>
         {groups.map((group) => (
           <section key={group.header(t)}>

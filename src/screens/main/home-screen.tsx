@@ -33,6 +33,7 @@ import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { useAppLocalizations } from '../../l10n';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
+import { addGlyph } from '../../widgets/glyphs';
 import { IconButton } from '../../widgets/icon-button';
 import { PageColumn } from '../../widgets/page-column';
 import { ScrollColumn } from '../../widgets/scroll-column';
@@ -162,7 +163,7 @@ export function HomeScreen({ routerState }: ScreenProps) {
       <AppBar
         title={t.home}
         automaticallyImplyLeading={false}
-        actions={<IconButton icon="add" label="Add" onPress={() => undefined} />}
+        actions={<IconButton icon={addGlyph} label="Add" onPress={() => undefined} />}
       />
       <ScrollColumn style={{ color: themeColors.textColor }}>
         <div style={{ display: 'flex', flexWrap: 'wrap' }}>

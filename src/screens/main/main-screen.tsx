@@ -8,22 +8,23 @@ import { MessageScreen } from '../account/message-screen';
 import { AiStoreScreen } from '../ai-store/ai-store-screen';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { PageColumn } from '../../widgets/page-column';
-import { Icon, type IconName } from '../../widgets/icons';
+import { datasetLinkedGlyph, emailGlyph, homeGlyph, personGlyph } from '../../widgets/glyphs';
+import { Icon, type Glyph } from '../../widgets/icons';
 import { SafeAreaProps } from '../../widgets/safe-area-props';
 import { themeColors } from '../../widgets/theme-colors';
 import { HomeScreen } from './home-screen';
 
 interface MainTab {
   readonly page: ComponentType<ScreenProps>;
-  readonly icon: IconName;
+  readonly icon: Glyph;
   readonly label: (t: AppLocalizations) => string;
 }
 
 const tabs: readonly MainTab[] = [
-  { page: HomeScreen, icon: 'home', label: (t) => t.home },
-  { page: AiStoreScreen, icon: 'datasetLinked', label: (t) => t.aiStore },
-  { page: MessageScreen, icon: 'email', label: (t) => t.message },
-  { page: MeScreen, icon: 'person', label: (t) => t.me },
+  { page: HomeScreen, icon: homeGlyph, label: (t) => t.home },
+  { page: AiStoreScreen, icon: datasetLinkedGlyph, label: (t) => t.aiStore },
+  { page: MessageScreen, icon: emailGlyph, label: (t) => t.message },
+  { page: MeScreen, icon: personGlyph, label: (t) => t.me },
 ];
 
 function NavigationBar({
@@ -49,7 +50,7 @@ function NavigationBar({
         const isSelected = index === selected;
         return (
           <button
-            key={tab.icon}
+            key={tab.icon.name}
             type="button"
             role="tab"
             aria-selected={isSelected}
@@ -84,7 +85,7 @@ function NavigationBar({
                 color: isSelected ? themeColors.onPrimaryContainer : 'inherit',
               }}
             >
-              <Icon name={tab.icon} />
+              <Icon glyph={tab.icon} />
             </span>
             {tab.label(t)}
           </button>

@@ -1,6 +1,7 @@
 import { useWatch } from '@dereri/state';
 import { AssetsImages } from '../../../config/assets-images';
 import { runValues } from '../../../config/run-values';
+import { checkGlyph, refreshGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
 import { Icon } from '../../../widgets/icons';
 import { themeColors } from '../../../widgets/theme-colors';
@@ -12,7 +13,7 @@ const markSize = 30;
 export function RetryButton({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
   return (
     <IconButton
-      icon="refresh"
+      icon={refreshGlyph}
       label={label}
       iconSize={markSize}
       boxSize={44}
@@ -26,7 +27,7 @@ export function RetryButton({ label, onPress }: { readonly label: string; readon
 export function SucceedIcon({ label }: { readonly label: string }) {
   return (
     <span role="img" aria-label={label} style={{ color: themeColors.primary }}>
-      <Icon name="check" size={markSize} />
+      <Icon glyph={checkGlyph} size={markSize} />
     </span>
   );
 }

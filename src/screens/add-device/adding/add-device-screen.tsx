@@ -24,6 +24,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { showAlertDialog } from '../../../widgets/dialogs/show-alert-dialog';
+import { arrowBackGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
 import { PageColumn } from '../../../widgets/page-column';
 import { SizedCircularProgressIndicator } from '../../../widgets/sized-circular-progress-indicator';
@@ -266,7 +267,7 @@ export function AddDeviceScreen({ routerState }: ScreenProps) {
       <AppBar
         title={t.configureNetwork}
         automaticallyImplyLeading={false}
-        leading={<IconButton icon="arrowBack" label="Back" onPress={() => state.pop()} />}
+        leading={<IconButton icon={arrowBackGlyph} label="Back" onPress={() => state.pop()} />}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: themeColors.textColor }}>
         <div style={{ height: 60 }} />

@@ -7,8 +7,15 @@ import { useCameraPageController } from '../../../widgets/camera-page/use-camera
 import { useHostRootPage } from '../../../widgets/camera-page/use-host-root-page';
 import { CommonScafold } from '../../../widgets/common-scafold';
 import { ElevatedButton } from '../../../widgets/elevated-button';
+import {
+  closeGlyph,
+  cloudGlyph,
+  offlinePinGlyph,
+  securityGlyph,
+  videocamGlyph,
+} from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
-import { Icon, type IconName } from '../../../widgets/icons';
+import { Icon, type Glyph } from '../../../widgets/icons';
 import { SafeAreaProps } from '../../../widgets/safe-area-props';
 import { themeColors } from '../../../widgets/theme-colors';
 import { closeModule } from '../close-module';
@@ -21,7 +28,7 @@ function FeatureCard({
   title,
   description,
 }: {
-  readonly icon: IconName;
+  readonly icon: Glyph;
   readonly title: string;
   readonly description: string;
 }) {
@@ -38,7 +45,7 @@ function FeatureCard({
         boxShadow: '0 2px 6px rgba(128, 128, 128, 0.2)',
       }}
     >
-      <Icon name={icon} color={themeColors.primary} />
+      <Icon glyph={icon} color={themeColors.primary} />
       <strong>{title}</strong>
       <span style={{ fontSize: 13, color: themeColors.onSurfaceVariant }}>{description}</span>
     </li>
@@ -59,11 +66,11 @@ export function GetFreeCloudScreen({ routerState }: ScreenProps) {
   useCameraLoadingDialog(controller.isLoading, { followFrom: 'start' });
   useHostRootPage();
 
-  const features: [IconName, string, string][] = [
-    ['videocam', t.video_recording, t.cloud_storage],
-    ['cloud', t.unlimited_space, t.unlimited_space],
-    ['security', t.data_security, t.encrypted_data],
-    ['offlinePin', t.offline, t.even_if_disconnected__playback_can_still_be_watched],
+  const features: [Glyph, string, string][] = [
+    [videocamGlyph, t.video_recording, t.cloud_storage],
+    [cloudGlyph, t.unlimited_space, t.unlimited_space],
+    [securityGlyph, t.data_security, t.encrypted_data],
+    [offlinePinGlyph, t.offline, t.even_if_disconnected__playback_can_still_be_watched],
   ];
 
   return (
@@ -80,7 +87,7 @@ export function GetFreeCloudScreen({ routerState }: ScreenProps) {
         >
           <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <IconButton icon="close" label="close" onPress={() => void closeModule()} />
+              <IconButton icon={closeGlyph} label="close" onPress={() => void closeModule()} />
             </div>
             <h1 style={{ textAlign: 'center', font: themeColors.titleLargeFont }}>
               {t.free_30_days_of_cloud_storage}
@@ -101,7 +108,7 @@ export function GetFreeCloudScreen({ routerState }: ScreenProps) {
               }}
             >
               {features.map(([icon, title, description]) => (
-                <FeatureCard key={icon} icon={icon} title={title} description={description} />
+                <FeatureCard key={icon.name} icon={icon} title={title} description={description} />
               ))}
             </ul>
           </div>

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { visibilityGlyph, visibilityOffGlyph } from '../../../widgets/glyphs';
 import { Icon } from '../../../widgets/icons';
 import { themeColors } from '../../../widgets/theme-colors';
 
@@ -64,7 +65,7 @@ export function SimTextField({
             onClick={() => setHidden(!hidden)}
             style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}
           >
-            <Icon name={obscured ? 'visibilityOff' : 'visibility'} />
+            <Icon glyph={obscured ? visibilityOffGlyph : visibilityGlyph} />
           </button>
         )}
       </div>

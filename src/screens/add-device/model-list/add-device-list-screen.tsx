@@ -14,6 +14,7 @@ import { useCloudAccess } from '../../../providers/use-cloud-access';
 import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { useHostRootPage } from '../../../widgets/camera-page/use-host-root-page';
+import { closeGlyph, searchGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
 import { Icon } from '../../../widgets/icons';
 import { PageColumn } from '../../../widgets/page-column';
@@ -24,7 +25,7 @@ import { BoxDecorations } from './box-decorations';
 import { connectAndContinue } from '../connect-and-continue';
 import { DeviceDialogListView } from '../scan/device-dialog-list-view';
 import { showBluetoothConnectHelp } from '../help-sheet';
-import { centred } from '../scan/scan-result-view';
+import { centred } from '../scan/scan-loading';
 import { SimpleNetworkImage } from './simple-network-image';
 import { usePermissionGuardTrigger } from '../permission/use-permission-guard-trigger';
 
@@ -238,7 +239,7 @@ function NearbyDevicesCard({
       >
         <header style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 4px 0 16px' }}>
           <strong style={{ flex: 1 }}>{t.device_is_ready}</strong>
-          <IconButton icon="close" label="close" onPress={close} />
+          <IconButton icon={closeGlyph} label="close" onPress={close} />
         </header>
         <div style={{ height: 280, display: 'flex', flexDirection: 'column' }}>
           <DeviceDialogListView connect={connect} rescan={rescan} />
@@ -388,7 +389,7 @@ export function AddDeviceListScreen({ routerState }: ScreenProps) {
               background: '#F2F2F2',
             }}
           >
-            <Icon name="search" size={20} color={themeColors.textColor} />
+            <Icon glyph={searchGlyph} size={20} color={themeColors.textColor} />
             <input
               type="search"
               enterKeyHint="search"

@@ -14,8 +14,9 @@ import {
 import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { showAlertDialog } from '../../../widgets/dialogs/show-alert-dialog';
+import { alarmGlyph, bluetoothGlyph, closeGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
-import { Icon, type IconName } from '../../../widgets/icons';
+import { Icon, type Glyph } from '../../../widgets/icons';
 import { PageColumn } from '../../../widgets/page-column';
 import { themeColors } from '../../../widgets/theme-colors';
 import { askFullOrDialog, closeModule } from '../close-module';
@@ -90,7 +91,7 @@ function Placeholder({
   label,
 }: {
   readonly color: string;
-  readonly icon: IconName;
+  readonly icon: Glyph;
   readonly label: string;
 }) {
   return (
@@ -108,7 +109,7 @@ function Placeholder({
         background: color,
       }}
     >
-      <Icon name={icon} color="#FFFFFF" />
+      <Icon glyph={icon} color="#FFFFFF" />
     </div>
   );
 }
@@ -159,11 +160,11 @@ export function PermissionGuardScreen({ routerState }: ScreenProps) {
       <AppBar
         title={t.grantPermissions}
         automaticallyImplyLeading={false}
-        actions={<IconButton icon="close" label="close" onPress={() => void closeModule()} />}
+        actions={<IconButton icon={closeGlyph} label="close" onPress={() => void closeModule()} />}
       />
       {permission.when({
-        loading: () => <Placeholder color="#4CAF50" icon="bluetooth" label="loading" />,
-        error: () => <Placeholder color="#F44336" icon="alarm" label="error" />,
+        loading: () => <Placeholder color="#4CAF50" icon={bluetoothGlyph} label="loading" />,
+        error: () => <Placeholder color="#F44336" icon={alarmGlyph} label="error" />,
         data: (value) => {
           const rows = missingRows(value, t, repository, askForSettings);
           if (rows.length === 0) return null;

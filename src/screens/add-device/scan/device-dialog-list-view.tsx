@@ -4,6 +4,7 @@ import { AssetsImages } from '../../../config/assets-images';
 import type { DodiraBluetooth } from '../../../datasource/bluetooth';
 import { CallerType } from '../../../providers/caller-type';
 import type { ScannedDevice } from '../../../providers/scan-devices-provider';
+import { checkCircleGlyph } from '../../../widgets/glyphs';
 import { Icon } from '../../../widgets/icons';
 import { themeColors } from '../../../widgets/theme-colors';
 import { ConnectButton } from './connect-button';
@@ -56,7 +57,7 @@ function DialogRow({ device, select }: { readonly device: DodiraBluetooth; reado
             {subtitleOf(device)}
           </span>
         </span>
-        {selected && <Icon name="checkCircle" color={themeColors.primary} />}
+        {selected && <Icon glyph={checkCircleGlyph} color={themeColors.primary} />}
       </button>
     </li>
   );

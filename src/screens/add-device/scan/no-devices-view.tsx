@@ -1,3 +1,4 @@
+import { refreshGlyph } from '../../../widgets/glyphs';
 import { Icon } from '../../../widgets/icons';
 import { themeColors } from '../../../widgets/theme-colors';
 
@@ -23,7 +24,7 @@ export function NoDevicesView({ rescan, text }: { readonly rescan: () => void; r
       }}
     >
       <span>{text}</span>
-      <Icon name="refresh" size={44} color={themeColors.primary} />
+      <Icon glyph={refreshGlyph} size={44} color={themeColors.primary} />
     </button>
   );
 }

@@ -9,6 +9,7 @@ import { scanDevicesProvider } from '../../../providers/scan-devices-provider';
 import { bluetoothRepositoryProvider } from '../../../repositories/bluetooth-repository';
 import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
+import { cancelGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
 import { PageColumn } from '../../../widgets/page-column';
 import { askFullOrDialog, closeModule } from '../close-module';
@@ -48,7 +49,7 @@ export function ScanDeviceDialogScreen({ routerState }: ScreenProps) {
       <AppBar
         title={t.device_is_ready}
         automaticallyImplyLeading={false}
-        actions={<IconButton icon="cancel" label="cancel" onPress={() => void cancel()} />}
+        actions={<IconButton icon={cancelGlyph} label="cancel" onPress={() => void cancel()} />}
       />
       <DeviceDialogListView connect={connect} rescan={rescan} />
     </PageColumn>

@@ -1,74 +1,54 @@
-import { useRef } from 'react';
-import { useProviderContainer, useWatch } from '@dereri/state';
+import { useEffect, useState } from 'react';
+import { logger } from '@dereri/utils';
 import type { ScreenProps } from '../../../config/base-route-data';
-import { globalContext } from '../../../config/root-navigator-key';
-import type { DodiraBluetooth } from '../../../datasource/bluetooth';
 import { useAppLocalizations } from '../../../l10n';
-import { bluetoothPermissionStateProvider } from '../../../providers/bluetooth-permission-state-provider';
-import { CallerType } from '../../../providers/caller-type';
-import { scanDevicesProvider } from '../../../providers/scan-devices-provider';
-import { bluetoothRepositoryProvider } from '../../../repositories/bluetooth-repository';
 import { AppBar } from '../../../widgets/app-bar';
-import { useBaseScreen } from '../../../widgets/base-screen';
-import { CircularProgressIndicator } from '../../../widgets/circular-progress-indicator';
-import { IconButton } from '../../../widgets/icon-button';
 import { PageColumn } from '../../../widgets/page-column';
-import { connectAndContinue } from '../connect-and-continue';
-import { DeviceListView } from './device-list-view';
-import { showBluetoothConnectHelp } from '../help-sheet';
-import { centred } from './scan-result-view';
-import { useObservableStream } from '../use-observable-stream';
-import { usePermissionGuardTrigger } from '../permission/use-permission-guard-trigger';
+import type * as ContentModule from './scan-devices-content';
+import { ScanLoadingBlock } from './scan-loading';
 import { usePickerBack } from './use-picker-back';
 
-/** The full-page picker: nearby devices once everything is granted, each with its own connect button. */
-export function ScanDevicesScreen({ routerState }: ScreenProps) {
-  const t = useAppLocalizations();
-  const container = useProviderContainer();
-  const resumedBefore = useRef(false);
-  const rescan = () => container.invalidate(scanDevicesProvider(CallerType.scanView));
-  const state = useBaseScreen('ScanDevicesScreen', routerState, {
-    onResume: () => {
-      // The provider scans when it is made; only a return to this page scans again.
-      if (resumedBefore.current) rescan();
-      resumedBefore.current = true;
-    },
-  });
-  const repository = useWatch(bluetoothRepositoryProvider);
-  const permission = useWatch(bluetoothPermissionStateProvider);
-  const scanning = useObservableStream(repository.central.isScanning, repository.central.isScanningNow);
-  usePermissionGuardTrigger((navigate) => state.push(navigate));
-  usePickerBack();
+type Content = typeof ContentModule;
 
-  const connect = (device: DodiraBluetooth) => {
-    void state.push(async (context) => {
-      if (!(await connectAndContinue(device, context, repository))) {
-        await showBluetoothConnectHelp(globalContext());
-      }
+// The Bluetooth platform and the device code come with the content, not with the page's own chunk: the
+// page draws its loading state at once and starts the scan when they are here. Loading starts with this
+// module, so a page loaded ahead of the start has them too.
+let loaded: Content | undefined;
+const content: Promise<Content | undefined> = import('./scan-devices-content').then(
+  (module) => (loaded = module),
+  (error: unknown) => {
+    logger().error("The scan page's Bluetooth code did not load", error);
+    return undefined;
+  },
+);
+
+/** The content module once it is here: at once when it came first, else on a later render. */
+function useContent(): Content | undefined {
+  const [module, setModule] = useState(loaded);
+  useEffect(() => {
+    if (module !== undefined) return;
+    let live = true;
+    void content.then((arrived) => {
+      if (live && arrived !== undefined) setModule(arrived);
     });
-  };
-  const granted = permission.status === 'data' && permission.value?.isAllPermissionGranted === true;
+    return () => {
+      live = false;
+    };
+  }, [module]);
+  return module;
+}
 
+/** The full-page picker: nearby devices once everything is granted, each with its own connect button. */
+export function ScanDevicesScreen(props: ScreenProps) {
+  const t = useAppLocalizations();
+  const module = useContent();
+  // Back closes the module from the first frame on.
+  usePickerBack();
+  if (module !== undefined) return <module.ScanDevicesContent {...props} />;
   return (
     <PageColumn>
-      <AppBar
-        title={t.nearbyDevices}
-        actions={
-          granted && !scanning ? <IconButton icon="refresh" label="refresh" onPress={rescan} /> : undefined
-        }
-      />
-      {permission.when({
-        loading: () => (
-          <div style={centred}>
-            <div role="progressbar" aria-label="loading" style={{ width: 36, height: 36 }}>
-              <CircularProgressIndicator />
-            </div>
-          </div>
-        ),
-        error: () => null,
-        data: (value) =>
-          value.isAllPermissionGranted ? <DeviceListView connect={connect} rescan={rescan} /> : null,
-      })}
+      <AppBar title={t.nearbyDevices} />
+      <ScanLoadingBlock />
     </PageColumn>
   );
 }

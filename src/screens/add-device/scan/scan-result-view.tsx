@@ -7,6 +7,7 @@ import type { CallerType } from '../../../providers/caller-type';
 import { scanDevicesProvider, type ScannedDevice } from '../../../providers/scan-devices-provider';
 import { CircularProgressIndicator } from '../../../widgets/circular-progress-indicator';
 import { NoDevicesView } from './no-devices-view';
+import { centred } from './scan-loading';
 
 /** The name a list shows for a device: the model's name for its advertised name. */
 export const displayNameOf = (device: DodiraBluetooth): string => DeviceType.getbleAlias(device.advName);
@@ -14,13 +15,6 @@ export const displayNameOf = (device: DodiraBluetooth): string => DeviceType.get
 /** A camera's 14-character advertised name, shown under its model name; nothing for other names. */
 export const subtitleOf = (device: DodiraBluetooth): string =>
   device.advName.length === 14 ? device.advName : '';
-
-export const centred = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
 
 /**
  * The scan of one caller kind: a progress indicator while it runs, "error" when it failed, the empty view

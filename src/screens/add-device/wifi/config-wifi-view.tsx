@@ -7,6 +7,7 @@ import { runValues } from '../../../config/run-values';
 import type { WifiInfo } from '../../../datasource/bluetooth';
 import { useAppLocalizations } from '../../../l10n';
 import { ElevatedButton } from '../../../widgets/elevated-button';
+import { cancelGlyph, listGlyph, visibilityGlyph, visibilityOffGlyph } from '../../../widgets/glyphs';
 import { Icon } from '../../../widgets/icons';
 import { themeColors } from '../../../widgets/theme-colors';
 import {
@@ -119,7 +120,7 @@ export function ConfigWifiView({
           maxLength={networkNameLimit}
           style={{ ...input, cursor: 'pointer' }}
         />
-        <Icon name="list" color={themeColors.onSurfaceVariant} />
+        <Icon glyph={listGlyph} color={themeColors.onSurfaceVariant} />
       </div>
       <Counter length={networkName.length} limit={networkNameLimit} />
       <div style={{ ...fieldBox, marginTop: 12 }}>
@@ -151,7 +152,7 @@ export function ConfigWifiView({
               passwordController.change('');
             }}
           >
-            <Icon name="cancel" size={20} />
+            <Icon glyph={cancelGlyph} size={20} />
           </button>
         )}
         <button
@@ -160,7 +161,7 @@ export function ConfigWifiView({
           style={iconButton}
           onClick={() => visibleController.change(!visible)}
         >
-          <Icon name={visible ? 'visibility' : 'visibilityOff'} size={20} />
+          <Icon glyph={visible ? visibilityGlyph : visibilityOffGlyph} size={20} />
         </button>
       </div>
       <Counter length={password.length} limit={passwordLimit} />

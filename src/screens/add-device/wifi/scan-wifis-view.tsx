@@ -5,6 +5,7 @@ import { logger } from '@dereri/utils';
 import type { DodiraBluetooth, WifiInfo } from '../../../datasource/bluetooth';
 import { useAppLocalizations } from '../../../l10n';
 import { useCloseModal } from '../../../widgets/dialogs/modal-page';
+import { closeGlyph, refreshGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
 import { SizedCircularProgressIndicator } from '../../../widgets/sized-circular-progress-indicator';
 import { themeColors } from '../../../widgets/theme-colors';
@@ -143,7 +144,7 @@ export function ScanWifisView({ device }: { readonly device: DodiraBluetooth }) 
     >
       <header style={{ display: 'flex', alignItems: 'flex-start', padding: '8px 8px 0' }}>
         <IconButton
-          icon="close"
+          icon={closeGlyph}
           label="close"
           iconSize={32}
           color={themeColors.textColor}
@@ -157,7 +158,7 @@ export function ScanWifisView({ device }: { readonly device: DodiraBluetooth }) 
           </p>
         </div>
         <IconButton
-          icon="refresh"
+          icon={refreshGlyph}
           label="refresh"
           iconSize={32}
           color={themeColors.textColor}

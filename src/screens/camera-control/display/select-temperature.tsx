@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
 import { useCloseModal } from '../../../widgets/dialogs/modal-page';
+import { closeGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
 import { ScrollColumn } from '../../../widgets/scroll-column';
 import { RadioLabel, RadioRow } from '../radio-row';
@@ -21,7 +22,7 @@ export function SelectTemperature({ routerState }: ScreenProps) {
     <>
       <SheetBar
         title={t.temperature_units}
-        leading={<IconButton icon="close" label={t.cancel} onPress={() => close()} />}
+        leading={<IconButton icon={closeGlyph} label={t.cancel} onPress={() => close()} />}
       />
       <ScrollColumn role="radiogroup">
         {c.unitTexts.map((unit, index) => (

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
+import { checkGlyph, closeGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { PageColumn } from '../../../widgets/page-column';
@@ -53,8 +54,8 @@ export function SelectTime({ routerState }: ScreenProps) {
       <AppBar
         title={t.automatic_screen_off}
         automaticallyImplyLeading={false}
-        leading={<IconButton icon="close" label={t.cancel} onPress={() => state.pop()} />}
-        actions={<IconButton icon="check" label={t.confirm} onPress={() => state.pop(c.confirm())} />}
+        leading={<IconButton icon={closeGlyph} label={t.cancel} onPress={() => state.pop()} />}
+        actions={<IconButton icon={checkGlyph} label={t.confirm} onPress={() => state.pop(c.confirm())} />}
       />
       <ScrollColumn role="radiogroup">
         {c.offTexts.map((text, index) => (

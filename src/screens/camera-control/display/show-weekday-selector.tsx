@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
 import { useCloseModal } from '../../../widgets/dialogs/modal-page';
+import { checkGlyph, closeGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
 import { ScrollColumn } from '../../../widgets/scroll-column';
 import { themeColors } from '../../../widgets/theme-colors';
@@ -20,8 +21,10 @@ export function ShowWeekdaySelector({ routerState }: ScreenProps) {
   return (
     <>
       <SheetBar
-        leading={<IconButton icon="close" label={t.cancel} onPress={() => close()} />}
-        trailing={<IconButton icon="check" label={t.confirm} onPress={() => close(c.weekBytesToInt())} />}
+        leading={<IconButton icon={closeGlyph} label={t.cancel} onPress={() => close()} />}
+        trailing={
+          <IconButton icon={checkGlyph} label={t.confirm} onPress={() => close(c.weekBytesToInt())} />
+        }
       />
       <ScrollColumn>
         {c.days.map((day, index) => (

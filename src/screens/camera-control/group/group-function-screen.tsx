@@ -13,6 +13,7 @@ import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
 import { useHostRootPage } from '../../../widgets/camera-page/use-host-root-page';
+import { addGlyph } from '../../../widgets/glyphs';
 import { Icon } from '../../../widgets/icons';
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { OnOffSwitch } from '../../../widgets/on-off-switch';
@@ -155,7 +156,7 @@ export function GroupFunctionScreen({ routerState }: ScreenProps) {
         <GroupBottomButton
           label={t.create_a_group}
           tone="outlined"
-          icon={<Icon name="add" size={20} />}
+          icon={<Icon glyph={addGlyph} size={20} />}
           onPress={() => void createGroup()}
         />
       </div>

@@ -12,6 +12,7 @@ import { useBaseScreen } from '../../../widgets/base-screen';
 import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
 import { IOSDialogUtil } from '../../../widgets/dialogs/ios-dialog-util';
 import { showAppBottomSheet } from '../../../widgets/dialogs/show-app-bottom-sheet';
+import { arrowForwardGlyph } from '../../../widgets/glyphs';
 import { Icon } from '../../../widgets/icons';
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { PageColumn } from '../../../widgets/page-column';
@@ -156,7 +157,7 @@ export function GroupSettingScreen({ routerState }: ScreenProps) {
                 <GroupDeviceRow
                   key={i}
                   device={device}
-                  trailing={<Icon name="arrowForward" size={16} />}
+                  trailing={<Icon glyph={arrowForwardGlyph} size={16} />}
                   onTap={() => showTransferGroupSheet(device)}
                 />
               ))}

@@ -5,6 +5,7 @@ import { useCloudAccess } from '../../../providers/use-cloud-access';
 import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
+import { arrowForwardGlyph } from '../../../widgets/glyphs';
 import { Icon } from '../../../widgets/icons';
 import { PageColumn } from '../../../widgets/page-column';
 import { themeColors } from '../../../widgets/theme-colors';
@@ -75,7 +76,7 @@ export function TransferDeviceScreen({ routerState }: ScreenProps) {
                       }}
                     >
                       <span>{name === 'all' ? t.all_devices : name}</span>
-                      <Icon name="arrowForward" size={16} />
+                      <Icon glyph={arrowForwardGlyph} size={16} />
                     </div>,
                     ...sectionDevices(section).map((device, j) => (
                       <GroupDeviceRow

@@ -1,4 +1,5 @@
 import { useId, type ReactNode } from 'react';
+import { checkGlyph } from '../../../widgets/glyphs';
 import { Icon } from '../../../widgets/icons';
 import { themeColors } from '../../../widgets/theme-colors';
 
@@ -33,7 +34,7 @@ export function ModeRow({
       style={{ display: 'flex', gap: 8, padding: '12px 16px', cursor: 'pointer' }}
     >
       <span style={{ width: 24, height: 24, flex: 'none' }}>
-        {checked && <Icon name="check" color={themeColors.primary} />}
+        {checked && <Icon glyph={checkGlyph} color={themeColors.primary} />}
       </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

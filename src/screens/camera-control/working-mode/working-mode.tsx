@@ -5,6 +5,7 @@ import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
 import { useHostRootPage } from '../../../widgets/camera-page/use-host-root-page';
+import { infoGlyph } from '../../../widgets/glyphs';
 import { Icon } from '../../../widgets/icons';
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { PageColumn } from '../../../widgets/page-column';
@@ -97,7 +98,7 @@ export function WorkingMode({ routerState }: ScreenProps) {
                 color: themeColors.onSurfaceVariant,
               }}
             >
-              <Icon name="info" size={14} color={themeColors.onSurfaceVariant} />
+              <Icon glyph={infoGlyph} size={14} color={themeColors.onSurfaceVariant} />
               {t.the_higher_the_sensitivity__the_faster_the_power}
             </p>
           </div>

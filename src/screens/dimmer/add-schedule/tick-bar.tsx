@@ -1,7 +1,8 @@
+import { checkGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
 import { AppBar } from '../../../widgets/app-bar';
 
 /** The bar of a choice page: its title and the tick that closes the page with the choice. */
 export function TickBar({ title, onTick }: { readonly title: string; readonly onTick: () => void }) {
-  return <AppBar title={title} actions={<IconButton icon="check" label="Done" onPress={onTick} />} />;
+  return <AppBar title={title} actions={<IconButton icon={checkGlyph} label="Done" onPress={onTick} />} />;
 }

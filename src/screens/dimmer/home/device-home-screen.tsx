@@ -38,6 +38,7 @@ import { useBaseScreen } from '../../../widgets/base-screen';
 import { CircularProgressIndicator } from '../../../widgets/circular-progress-indicator';
 import type { ModalHandle } from '../../../widgets/dialogs/modal-page';
 import { openAlertDialog } from '../../../widgets/dialogs/show-alert-dialog';
+import { powerGlyph, settingsGlyph, wifiGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
 import { Icon } from '../../../widgets/icons';
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
@@ -136,7 +137,7 @@ function StatusTags({ thing }: { readonly thing: AwsIotThing }) {
         <span data-testid="online-tag">{useWatch(onlineStatusTagProvider(thing))}</span>
       </StatusTag>
       <StatusTag color={color}>
-        <Icon name="wifi" size={14} color={color} />
+        <Icon glyph={wifiGlyph} size={14} color={color} />
         <span data-testid="wifi-tag">{useWatch(wifiRssiTagProvider(thing))}</span>
       </StatusTag>
     </div>
@@ -305,7 +306,7 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
       >
         <AppBar
           title="Smart Dimmer Switch"
-          actions={<IconButton icon="settings" label="Device Settings" onPress={openDeviceSettings} />}
+          actions={<IconButton icon={settingsGlyph} label="Device Settings" onPress={openDeviceSettings} />}
         />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <div style={{ height: '100%', overflowY: 'auto', color: themeColors.textColor }}>
@@ -319,7 +320,7 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
                 powerBusy ? (
                   <SizedCircularProgressIndicator />
                 ) : (
-                  <Icon name="power" size={24} color={cssOf(power.color)} />
+                  <Icon glyph={powerGlyph} size={24} color={cssOf(power.color)} />
                 )
               }
               {...(isPowerOn === undefined || powerBusy ? {} : { onTap: () => setPowerOn(!isPowerOn) })}

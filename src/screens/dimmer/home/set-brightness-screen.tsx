@@ -3,6 +3,7 @@ import type { ScreenProps } from '../../../config/base-route-data';
 import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { CupertinoSlider2 } from '../../../widgets/cupertino-slider2';
+import { checkGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
 import { PageColumn } from '../../../widgets/page-column';
 import { ScrollColumn } from '../../../widgets/scroll-column';
@@ -23,7 +24,7 @@ export function SetBrightnessScreen({ routerState }: ScreenProps) {
     <PageColumn>
       <AppBar
         title="Adjust Brightness 2"
-        actions={<IconButton icon="check" label="Confirm" onPress={_close} />}
+        actions={<IconButton icon={checkGlyph} label="Confirm" onPress={_close} />}
       />
       <ScrollColumn
         style={{

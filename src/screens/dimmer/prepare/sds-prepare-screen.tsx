@@ -6,6 +6,7 @@ import { ScanDevicesRoute } from '../../../config/routes/root-routes';
 import { ScreenTransitionType } from '../../../config/screen-transition-type';
 import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
+import { closeGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
 import { PageColumn } from '../../../widgets/page-column';
 import { SafeAreaProps } from '../../../widgets/safe-area-props';
@@ -97,7 +98,7 @@ export function SdsPrepareScreen({ routerState }: ScreenProps) {
 
   return (
     <PageColumn safeAreaProps={safeArea}>
-      <AppBar title={title} actions={<IconButton icon="close" label="Close" onPress={_close} />} />
+      <AppBar title={title} actions={<IconButton icon={closeGlyph} label="Close" onPress={_close} />} />
       <SdsPageView controller={pageController}>
         {pages.map((page, index) => (
           <SdsPreparePage

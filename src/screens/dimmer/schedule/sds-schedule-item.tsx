@@ -7,7 +7,8 @@ import type { SdsSchedule } from '../../../shared/models/sds-schedule';
 import { OnOffSwitch } from '../../../widgets/on-off-switch';
 import { themeColors } from '../../../widgets/theme-colors';
 import { formatStoredTime, repeatDayNames, repeatIndexesOf } from '../schedule-times';
-import { Icon, type IconName } from '../../../widgets/icons';
+import { binGlyph, circlingArrowsGlyph, powerGlyph, sunGlyph } from '../../../widgets/glyphs';
+import { Icon, type Glyph } from '../../../widgets/icons';
 
 export interface SdsScheduleItemProps {
   readonly schedule: SdsSchedule;
@@ -21,12 +22,12 @@ const grey = 'rgba(0, 0, 0, 0.38)';
 /** The delete action covers this share of the row. */
 const actionShare = 0.2;
 
-function leadingIcon(schedule: SdsSchedule): { name: IconName | 'power'; color: string } {
+function leadingIcon(schedule: SdsSchedule): { glyph: Glyph; color: string } {
   if (schedule.actionType === ScheduleAction.setBrightness)
-    return { name: 'sun', color: themeColors.primary };
+    return { glyph: sunGlyph, color: themeColors.primary };
   if (schedule.actionType === ScheduleAction.switchCycle)
-    return { name: 'circlingArrows', color: themeColors.primary };
-  return { name: 'power', color: schedule.actionValue === 0 ? grey : themeColors.primary };
+    return { glyph: circlingArrowsGlyph, color: themeColors.primary };
+  return { glyph: powerGlyph, color: schedule.actionValue === 0 ? grey : themeColors.primary };
 }
 
 function scheduleTitle(schedule: SdsSchedule): string {
@@ -115,7 +116,7 @@ export function SdsScheduleItem({ schedule, onToggle, onDelete, onSelect }: SdsS
           cursor: 'pointer',
         }}
       >
-        <Icon name="bin" />
+        <Icon glyph={binGlyph} />
       </button>
       <div
         role="button"
@@ -148,12 +149,8 @@ export function SdsScheduleItem({ schedule, onToggle, onDelete, onSelect }: SdsS
           cursor: 'pointer',
         }}
       >
-        <span data-testid="schedule-icon" data-icon-name={icon.name} data-color={icon.color}>
-          {icon.name === 'power' ? (
-            <Icon name="power" size={24} color={icon.color} />
-          ) : (
-            <Icon name={icon.name} color={icon.color} />
-          )}
+        <span data-testid="schedule-icon" data-icon-name={icon.glyph.name} data-color={icon.color}>
+          <Icon glyph={icon.glyph} color={icon.color} />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span

@@ -9,6 +9,7 @@ import type { SdsSchedule } from '../../../shared/models/sds-schedule';
 import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { showLoadingDialog } from '../../../widgets/dialogs/show-loading-dialog';
+import { addGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
 import { PageColumn } from '../../../widgets/page-column';
 import { showToast } from '../../../widgets/toast-host';
@@ -86,7 +87,7 @@ export function SdsScheduleScreen({ routerState }: ScreenProps) {
     <PageColumn>
       <AppBar
         title="Schedule"
-        actions={<IconButton icon="add" label="Add schedule" onPress={pushAddSchedule} />}
+        actions={<IconButton icon={addGlyph} label="Add schedule" onPress={pushAddSchedule} />}
       />
       <PullToRefreshList controller={refresh}>
         {schedules.map((schedule) => (

@@ -8,6 +8,7 @@ import { SdsPowerStatus } from '../../../shared/models/sds-power-status';
 import { SdsTimerStatus } from '../../../shared/models/sds-timer-status';
 import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
+import { powerGlyph } from '../../../widgets/glyphs';
 import { Icon } from '../../../widgets/icons';
 import { PageColumn } from '../../../widgets/page-column';
 import { showToast } from '../../../widgets/toast-host';
@@ -98,7 +99,7 @@ export function SdsCountDownScreen({ routerState }: ScreenProps) {
           <div style={{ height: 12 }} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
             <span data-testid="power-icon" data-color={powerColor}>
-              <Icon name="power" size={24} color={powerColor} />
+              <Icon glyph={powerGlyph} size={24} color={powerColor} />
             </span>
             <span style={{ fontSize: 16, fontWeight: 600, color: themeColors.textColor }}>
               {`Power ${willPowerOn ? 'on' : 'off'}`}

@@ -7,6 +7,7 @@ import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { CircularProgressIndicator } from '../../../widgets/circular-progress-indicator';
 import { EmptyState } from '../../../widgets/empty-state';
+import { refreshGlyph } from '../../../widgets/glyphs';
 import { Icon } from '../../../widgets/icons';
 import { PageColumn } from '../../../widgets/page-column';
 import { themeColors } from '../../../widgets/theme-colors';
@@ -40,7 +41,7 @@ function ErrorView({ onRetry }: { readonly onRetry: () => void }) {
         cursor: 'pointer',
       }}
     >
-      <Icon name="refresh" size={48} />
+      <Icon glyph={refreshGlyph} size={48} />
       <span>Request timer failed</span>
     </button>
   );

@@ -1,0 +1,68 @@
+import { useRef } from 'react';
+import { useProviderContainer, useWatch } from '@dereri/state';
+import type { ScreenProps } from '../../../config/base-route-data';
+import { globalContext } from '../../../config/root-navigator-key';
+import type { DodiraBluetooth } from '../../../datasource/bluetooth';
+import { useAppLocalizations } from '../../../l10n';
+import { bluetoothPermissionStateProvider } from '../../../providers/bluetooth-permission-state-provider';
+import { CallerType } from '../../../providers/caller-type';
+import { scanDevicesProvider } from '../../../providers/scan-devices-provider';
+import { bluetoothRepositoryProvider } from '../../../repositories/bluetooth-repository';
+import { AppBar } from '../../../widgets/app-bar';
+import { useBaseScreen } from '../../../widgets/base-screen';
+import { refreshGlyph } from '../../../widgets/glyphs';
+import { IconButton } from '../../../widgets/icon-button';
+import { PageColumn } from '../../../widgets/page-column';
+import { connectAndContinue } from '../connect-and-continue';
+import { DeviceListView } from './device-list-view';
+import { showBluetoothConnectHelp } from '../help-sheet';
+import { ScanLoadingBlock } from './scan-loading';
+import { useObservableStream } from '../use-observable-stream';
+import { usePermissionGuardTrigger } from '../permission/use-permission-guard-trigger';
+
+/** The scan page once the Bluetooth code is here: nearby devices once everything is granted. */
+export function ScanDevicesContent({ routerState }: ScreenProps) {
+  const t = useAppLocalizations();
+  const container = useProviderContainer();
+  const resumedBefore = useRef(false);
+  const rescan = () => container.invalidate(scanDevicesProvider(CallerType.scanView));
+  const state = useBaseScreen('ScanDevicesScreen', routerState, {
+    onResume: () => {
+      // The provider scans when it is made; only a return to this page scans again.
+      if (resumedBefore.current) rescan();
+      resumedBefore.current = true;
+    },
+  });
+  const repository = useWatch(bluetoothRepositoryProvider);
+  const permission = useWatch(bluetoothPermissionStateProvider);
+  const scanning = useObservableStream(repository.central.isScanning, repository.central.isScanningNow);
+  usePermissionGuardTrigger((navigate) => state.push(navigate));
+
+  const connect = (device: DodiraBluetooth) => {
+    void state.push(async (context) => {
+      if (!(await connectAndContinue(device, context, repository))) {
+        await showBluetoothConnectHelp(globalContext());
+      }
+    });
+  };
+  const granted = permission.status === 'data' && permission.value?.isAllPermissionGranted === true;
+
+  return (
+    <PageColumn>
+      <AppBar
+        title={t.nearbyDevices}
+        actions={
+          granted && !scanning ? (
+            <IconButton icon={refreshGlyph} label="refresh" onPress={rescan} />
+          ) : undefined
+        }
+      />
+      {permission.when({
+        loading: () => <ScanLoadingBlock />,
+        error: () => null,
+        data: (value) =>
+          value.isAllPermissionGranted ? <DeviceListView connect={connect} rescan={rescan} /> : null,
+      })}
+    </PageColumn>
+  );
+}

@@ -1,0 +1,40 @@
+// Each glyph is a module of its own: a page's chunk then carries only the glyphs it draws, and a glyph
+// shared by pages lands with the code they share.
+
+export { arrowBackGlyph } from './arrow-back';
+export { arrowForwardGlyph } from './arrow-forward';
+export { addGlyph } from './add';
+export { homeGlyph } from './home';
+export { datasetLinkedGlyph } from './dataset-linked';
+export { emailGlyph } from './email';
+export { personGlyph } from './person';
+export { visibilityGlyph } from './visibility';
+export { visibilityOffGlyph } from './visibility-off';
+export { settingsGlyph } from './settings';
+export { refreshGlyph } from './refresh';
+export { checkGlyph } from './check';
+export { closeGlyph } from './close';
+export { cancelGlyph } from './cancel';
+export { listGlyph } from './list';
+export { sunGlyph } from './sun';
+export { circlingArrowsGlyph } from './circling-arrows';
+export { binGlyph } from './bin';
+export { alarmGlyph } from './alarm';
+export { bluetoothGlyph } from './bluetooth';
+export { checkCircleGlyph } from './check-circle';
+export { searchGlyph } from './search';
+export { videocamGlyph } from './videocam';
+export { cloudGlyph } from './cloud';
+export { securityGlyph } from './security';
+export { offlinePinGlyph } from './offline-pin';
+export { infoGlyph } from './info';
+export { copyGlyph } from './copy';
+export { speakerGlyph } from './speaker';
+export { networkGlyph } from './network';
+export { wireGlyph } from './wire';
+export { brokenGlyph } from './broken';
+export { emptyGlyph } from './empty';
+export { wakeUpGlyph } from './wake-up';
+export { clockGlyph } from './clock';
+export { wifiGlyph } from './wifi';
+export { powerGlyph } from './power';
