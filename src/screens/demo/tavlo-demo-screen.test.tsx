@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@dereri/utils';
 import { closeModules, renderModule, type RenderedModule } from '../../../test/fixtures/module-harness';
+import { preloadLocation } from '../../config/app-routes';
 import { RouteExtra } from '../../config/route-extra';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { captureLogs } from '../../../test/fixtures/capture-logs';
@@ -22,7 +23,8 @@ afterEach(async () => {
 /** The store and the page code load on a real clock; the page's providers start on the fake one. */
 async function openTavlo(): Promise<RenderedModule> {
   const module = await renderModule();
-  await import('.');
+  // The route and the page's code, before the clock is faked: the page then builds at once.
+  await preloadLocation('/tavlo-demo');
   vi.useFakeTimers();
   act(() => void module.router.push('/tavlo-demo', new RouteExtra(ScreenTransitionType.slideRight)));
   await elapse(0);
