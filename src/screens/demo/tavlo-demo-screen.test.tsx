@@ -23,8 +23,8 @@ afterEach(async () => {
 /** The store and the page code load on a real clock; the page's providers start on the fake one. */
 async function openTavlo(): Promise<RenderedModule> {
   const module = await renderModule();
-  // The route and the page's code, before the clock is faked: the page then builds at once.
-  await preloadLocation('/tavlo-demo');
+  // The routes and the pages' code, before the clock is faked: the pages then build at once.
+  await Promise.all([preloadLocation('/tavlo-demo'), preloadLocation('/corvane-lifecycle-demo')]);
   vi.useFakeTimers();
   act(() => void module.router.push('/tavlo-demo', new RouteExtra(ScreenTransitionType.slideRight)));
   await elapse(0);
