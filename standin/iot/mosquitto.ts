@@ -41,8 +41,6 @@ function config(mqttPort: number, wsPort: number): string {
     'log_dest stderr',
     'log_type error',
     'log_type warning',
-    // Its "running" line is the broker's own word that it holds both listeners (see waitForListeners).
-    'log_type information',
     `listener ${mqttPort} ${host}`,
     'protocol mqtt',
     `listener ${wsPort} ${host}`,
@@ -62,21 +60,13 @@ function canConnect(port: number): Promise<boolean> {
   });
 }
 
-async function waitForListeners(
-  child: ChildProcess,
-  ports: number[],
-  timeoutMs: number,
-  log: () => string,
-  running: () => boolean,
-) {
+async function waitForListeners(child: ChildProcess, ports: number[], timeoutMs: number, log: () => string) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     if (child.exitCode !== null || child.signalCode !== null) {
       throw new Error(`mosquitto exited (${child.exitCode ?? child.signalCode}): ${log()}`);
     }
-    // A port picked as free can be taken by another process before the broker binds it: an answer on the
-    // port counts only once this broker says it is running, or the stand-in would talk to a stranger.
-    const open = running() ? await Promise.all(ports.map(canConnect)) : [false];
+    const open = await Promise.all(ports.map(canConnect));
     if (open.every(Boolean)) return;
     if (Date.now() > deadline) throw new Error(`mosquitto did not open its listeners in time: ${log()}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -104,27 +94,14 @@ async function startOnce(binary: string, timeoutMs: number): Promise<Mosquitto> 
   await writeFile(configFile, config(mqttPort, wsPort), { mode: 0o644 });
   const child = spawn(binary, ['-c', configFile], { stdio: ['ignore', 'ignore', 'pipe'] });
   let stderr = '';
-  let running = false;
-  child.stderr?.on('data', (chunk: Buffer) => {
-    stderr = (stderr + chunk.toString()).slice(-4000);
-    running ||= / running\b/.test(stderr);
-  });
+  child.stderr?.on('data', (chunk: Buffer) => (stderr = (stderr + chunk.toString()).slice(-4000)));
   const spawnFailed = new Promise<never>((_, reject) => child.once('error', reject));
   const stop = async () => {
     await stopChild(child);
     await rm(dir, { recursive: true, force: true });
   };
   try {
-    await Promise.race([
-      waitForListeners(
-        child,
-        [mqttPort, wsPort],
-        timeoutMs,
-        () => stderr,
-        () => running,
-      ),
-      spawnFailed,
-    ]);
+    await Promise.race([waitForListeners(child, [mqttPort, wsPort], timeoutMs, () => stderr), spawnFailed]);
   } catch (error) {
     await stop();
     throw error;
