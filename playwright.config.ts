@@ -10,12 +10,6 @@ export default defineConfig({
   workers: 4,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: '.tmp/report/playwright.json' }]],
-  // The whole stand-in that `npm start` runs (its own broker, gateway and cloud, every page) goes after the
-  // other specs: beside three other browsers its first connections to the broker outlast their limits.
-  projects: [
-    { name: 'specs', testIgnore: '**/npm-start.spec.ts' },
-    { name: 'npm-start', testMatch: '**/npm-start.spec.ts', dependencies: ['specs'] },
-  ],
   use: {
     ...devices['Pixel 5'],
     browserName: 'chromium',
