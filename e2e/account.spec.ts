@@ -18,7 +18,9 @@ test.describe.configure({ mode: 'serial' });
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   // A real host ships the maker's libraries beside the module; here the stand-in ones.
-  host = await buildAndServeStandinHost(outDir, (moduleDir) => writeStandinLibraries(`${moduleDir}/native`));
+  host = await buildAndServeStandinHost(outDir, {
+    besideModule: (moduleDir) => writeStandinLibraries(`${moduleDir}/native`),
+  });
   hostUrl = host.url;
   cloud = await startCloudServer();
 });

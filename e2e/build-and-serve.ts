@@ -9,9 +9,31 @@ const repo = resolve(import.meta.dirname, '..');
 /** A build folder of the test file's own under .tmp/, so it clobbers neither dist/ nor another test file's build. */
 export const tmpFolder = (name: string): string => resolve(repo, '.tmp', name);
 
-/** The module as a host would load it. */
-async function buildModule(outDir: string): Promise<void> {
-  await build({ root: repo, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+/**
+ * Runs `work` with `values` set in the environment, then puts back what was there: a Playwright worker runs
+ * several spec files, and a value left behind would reach the later files' builds and the stand-ins they start.
+ */
+async function withEnvironment<T>(
+  values: Readonly<Record<string, string>>,
+  work: () => Promise<T>,
+): Promise<T> {
+  const before = Object.keys(values).map((key) => [key, process.env[key]] as const);
+  Object.assign(process.env, values);
+  try {
+    return await work();
+  } finally {
+    for (const [key, value] of before) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+}
+
+/** The module as a host would load it, built with the build settings `env` (VITE_…) beside the environment's. */
+async function buildModule(outDir: string, env: Readonly<Record<string, string>>): Promise<void> {
+  await withEnvironment(env, () =>
+    build({ root: repo, logLevel: 'silent', build: { outDir, emptyOutDir: true } }),
+  );
 }
 
 /** The stand-in host page. */
@@ -55,17 +77,21 @@ export async function serveStandinHost(folders: HostFolders): Promise<ServedPage
   return served(await startHostServer(0, '127.0.0.1', folders));
 }
 
-/**
- * Builds the module and the stand-in host into `outDir` and serves them; `besideModule` adds what a real host
- * would ship beside the module before the server starts.
- */
+export interface StandinHostBuild {
+  /** Build settings of this build only (VITE_…). */
+  readonly env?: Readonly<Record<string, string>>;
+  /** Adds what a real host would ship beside the module, before the server starts. */
+  readonly besideModule?: (moduleDir: string) => Promise<void>;
+}
+
+/** Builds the module and the stand-in host into `outDir` and serves them. */
 export async function buildAndServeStandinHost(
   outDir: string,
-  besideModule?: (moduleDir: string) => Promise<void>,
+  { env = {}, besideModule }: StandinHostBuild = {},
 ): Promise<ServedPages> {
   const moduleDist = `${outDir}/module`;
   const standinDist = `${outDir}/standin`;
-  await buildModule(moduleDist);
+  await buildModule(moduleDist, env);
   await besideModule?.(moduleDist);
   await buildStandinHost(standinDist);
   return serveStandinHost({ moduleDist, standinDist });

@@ -11,10 +11,13 @@ test.describe.configure({ mode: 'serial' });
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   // The launcher opens the home page for this test switch; the build has no IoT client identifier.
-  process.env.VITE_TEST_DEVICE_ID = 'SDS-E2E';
-  process.env.VITE_TEST_SERIAL_NUMBER = 'SDSE2E0001';
-  process.env.VITE_TEST_ENDPOINT_HOST = 'dimmer-e2e.iot.eu-west-1.amazonaws.com';
-  host = await buildAndServeStandinHost(outDir);
+  host = await buildAndServeStandinHost(outDir, {
+    env: {
+      VITE_TEST_DEVICE_ID: 'SDS-E2E',
+      VITE_TEST_SERIAL_NUMBER: 'SDSE2E0001',
+      VITE_TEST_ENDPOINT_HOST: 'dimmer-e2e.iot.eu-west-1.amazonaws.com',
+    },
+  });
 });
 
 test.afterAll(async () => {

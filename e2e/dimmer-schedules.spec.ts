@@ -15,13 +15,7 @@ test.describe.configure({ mode: 'serial' });
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   // The launcher opens the switch pages for the test device of its build.
-  process.env.VITE_TEST_DEVICE_ID = deviceId;
-  try {
-    host = await buildAndServeStandinHost(outDir);
-  } finally {
-    // Later spec files of this worker build without it.
-    delete process.env.VITE_TEST_DEVICE_ID;
-  }
+  host = await buildAndServeStandinHost(outDir, { env: { VITE_TEST_DEVICE_ID: deviceId } });
   cloud = await startCloudServer();
 });
 

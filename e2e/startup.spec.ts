@@ -19,9 +19,9 @@ test.describe.configure({ mode: 'serial' });
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   // The probe sits beside the module, on its origin, so it opens the same store.
-  host = await buildAndServeStandinHost(tmpFolder('startup-e2e'), (moduleDir) =>
-    buildFixturePage('startup-fixture', `${moduleDir}/probe`),
-  );
+  host = await buildAndServeStandinHost(tmpFolder('startup-e2e'), {
+    besideModule: (moduleDir) => buildFixturePage('startup-fixture', `${moduleDir}/probe`),
+  });
   hostUrl = host.url;
 });
 
