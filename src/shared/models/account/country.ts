@@ -1,47 +1,19 @@
-import { asJsonMap, requiredInt, requiredText } from '../../../helpers/json-fields';
-import { ValueRecord, type RecordField } from '../../../helpers/value-record';
+import { field } from '../../../helpers/record-field';
+import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
 
-export interface CountryFields {
-  readonly id: number;
-  readonly name: string;
-  readonly pushHost: string;
+const country = recordShape('Country', {
+  id: field.int('country_id'),
+  name: field.text('country_name'),
+  pushHost: field.text('push_api'),
   /** The service host of the country, handed to a new device as its service domain. */
-  readonly host: string;
-}
+  host: field.text('api'),
+});
+
+export type CountryFields = FieldsOf<typeof country>;
 
 /** A country or region of the cloud service with the hosts of its service. */
-export class Country extends ValueRecord implements CountryFields {
-  protected readonly recordName = 'Country';
-  readonly id: number;
-  readonly name: string;
-  readonly pushHost: string;
-  readonly host: string;
-
-  constructor(fields: CountryFields) {
-    super();
-    ({ id: this.id, name: this.name, pushHost: this.pushHost, host: this.host } = fields);
-  }
-
+export class Country extends country.Record {
   static fromJson(value: unknown): Country {
-    const json = asJsonMap(value, 'Country');
-    return new Country({
-      id: requiredInt(json, 'country_id'),
-      name: requiredText(json, 'country_name'),
-      pushHost: requiredText(json, 'push_api'),
-      host: requiredText(json, 'api'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { country_id: this.id, country_name: this.name, push_api: this.pushHost, api: this.host };
-  }
-
-  protected fields(): readonly RecordField[] {
-    return [
-      ['id', this.id],
-      ['name', this.name],
-      ['pushHost', this.pushHost],
-      ['host', this.host],
-    ];
+    return new Country(country.read(value));
   }
 }

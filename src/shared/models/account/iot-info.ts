@@ -1,31 +1,17 @@
-import { asJsonMap, requiredText } from '../../../helpers/json-fields';
-import { ValueRecord, type RecordField } from '../../../helpers/value-record';
+import { field } from '../../../helpers/record-field';
+import { recordShape } from '../../../helpers/record-shape';
+
+const iotInfo = recordShape('IotInfo', { endpoint: field.text(), token: field.text('token_iot_number') });
 
 /** A device's IoT endpoint and token. */
-export class IotInfo extends ValueRecord {
-  protected readonly recordName = 'IotInfo';
-
-  constructor(
-    readonly endpoint: string,
-    readonly token: string,
-  ) {
-    super();
+export class IotInfo extends iotInfo.Record {
+  constructor(endpoint: string, token: string) {
+    super({ endpoint, token });
   }
 
   static fromJson(value: unknown): IotInfo {
-    const json = asJsonMap(value, 'IotInfo');
-    return new IotInfo(requiredText(json, 'endpoint'), requiredText(json, 'token_iot_number'));
-  }
-
-  toJson(): Record<string, string> {
-    return { endpoint: this.endpoint, token_iot_number: this.token };
-  }
-
-  protected fields(): readonly RecordField[] {
-    return [
-      ['endpoint', this.endpoint],
-      ['token', this.token],
-    ];
+    const { endpoint, token } = iotInfo.read(value);
+    return new IotInfo(endpoint, token);
   }
 
   protected override secretFields(): readonly string[] {

@@ -1,31 +1,20 @@
-import { asJsonMap, requiredText } from '../../../helpers/json-fields';
-import { ValueRecord, type RecordField } from '../../../helpers/value-record';
+import { field } from '../../../helpers/record-field';
+import { recordShape } from '../../../helpers/record-shape';
+
+const passwordSalt = recordShape('PasswordSalt', {
+  /** The iteration count in decimal, as the service sends it. */
+  iterations: field.text(),
+  salt: field.text(),
+});
 
 /** The salt and iteration count of an account's password. */
-export class PasswordSalt extends ValueRecord {
-  protected readonly recordName = 'PasswordSalt';
-
-  constructor(
-    /** The iteration count in decimal, as the service sends it. */
-    readonly iterations: string,
-    readonly salt: string,
-  ) {
-    super();
+export class PasswordSalt extends passwordSalt.Record {
+  constructor(iterations: string, salt: string) {
+    super({ iterations, salt });
   }
 
   static fromJson(value: unknown): PasswordSalt {
-    const json = asJsonMap(value, 'PasswordSalt');
-    return new PasswordSalt(requiredText(json, 'iterations'), requiredText(json, 'salt'));
-  }
-
-  toJson(): Record<string, string> {
-    return { iterations: this.iterations, salt: this.salt };
-  }
-
-  protected fields(): readonly RecordField[] {
-    return [
-      ['iterations', this.iterations],
-      ['salt', this.salt],
-    ];
+    const { iterations, salt } = passwordSalt.read(value);
+    return new PasswordSalt(iterations, salt);
   }
 }

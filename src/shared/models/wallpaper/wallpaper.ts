@@ -1,29 +1,20 @@
-import { asJsonMap } from '../../../helpers/json-fields';
-import { ValueRecord, type RecordField } from '../../../helpers/value-record';
-import { requiredObjectList } from '../json-readers';
-import { DefaultWallpaper, type DefaultWallpaperFields } from './default-wallpaper';
+import { field } from '../../../helpers/record-field';
+import { recordShape } from '../../../helpers/record-shape';
+import { DefaultWallpaper } from './default-wallpaper';
+
+const wallpaper = recordShape(
+  'Wallpaper',
+  { listData: field.records(DefaultWallpaper, 'wallpapers') },
+  { frozen: true },
+);
 
 /** The display pictures of a camera channel, in the service's order. */
-export class Wallpaper extends ValueRecord {
-  protected readonly recordName = 'Wallpaper';
-  readonly listData: readonly DefaultWallpaper[];
-
+export class Wallpaper extends wallpaper.Record {
   constructor(listData: readonly DefaultWallpaper[]) {
-    super();
-    this.listData = Object.freeze([...listData]);
-    Object.freeze(this);
+    super({ listData });
   }
 
   static fromJson(value: unknown): Wallpaper {
-    const json = asJsonMap(value, 'Wallpaper');
-    return new Wallpaper(requiredObjectList(json, 'wallpapers', (row) => DefaultWallpaper.fromJson(row)));
-  }
-
-  toJson(): { wallpapers: DefaultWallpaperFields[] } {
-    return { wallpapers: this.listData.map((picture) => picture.toJson()) };
-  }
-
-  protected fields(): readonly RecordField[] {
-    return [['listData', this.listData]];
+    return new Wallpaper(wallpaper.read(value).listData);
   }
 }
