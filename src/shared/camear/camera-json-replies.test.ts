@@ -1,6 +1,6 @@
 import { CameraDeviceCmdRh } from '@dereri/host-bridge';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { connectTestHost } from '../../../test/fixtures/camear-commands';
+import { connectTestHost } from '../../../test/fixtures/camera-payload';
 import { readDeviceNetworkReply, readHumTrackSettingsReply } from './camera-json-replies';
 
 let log: ReturnType<typeof connectTestHost>;

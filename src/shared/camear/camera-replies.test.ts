@@ -1,6 +1,6 @@
 import { CameraDeviceCmd } from '@dereri/host-bridge';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { connectTestHost, hex, layout } from '../../../test/fixtures/camear-commands';
+import { connectTestHost, hex, layout } from '../../../test/fixtures/camera-payload';
 import {
   readBasePowerReply,
   readElectricityReply,

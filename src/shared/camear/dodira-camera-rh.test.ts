@@ -1,6 +1,6 @@
 import { PlatformError } from '@dereri/host-bridge';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { connectTestHost, sentJsonCommands } from '../../../test/fixtures/camear-commands';
+import { connectTestHost, sentJsonCommands } from '../../../test/fixtures/camera-payload';
 import { DodiraCameraRh } from './dodira-camera-rh';
 
 let bridge: ReturnType<typeof connectTestHost>;

@@ -1,7 +1,7 @@
 import { HostSideApi, PlatformError, setDefaultBinaryMessenger } from '@dereri/host-bridge';
 import { createInMemoryMessengerPair, TestHost } from '@dereri/host-bridge/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { connectTestHost, hex, layout, sentCommands } from '../../../test/fixtures/camear-commands';
+import { connectTestHost, hex, layout, sentCommands } from '../../../test/fixtures/camera-payload';
 import { CameraCommandId } from './camera-command-id';
 import { CameraReplyId } from './camera-reply-id';
 import { Zizaduvizezi as Z } from './zizaduvizezi';

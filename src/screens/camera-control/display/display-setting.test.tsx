@@ -7,7 +7,7 @@ import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-ho
 import { closeModules, renderModule, type RenderedModule } from '../../../../test/fixtures/module-harness';
 import type { RouteExtra } from '../../../config/route-extra';
 import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import { layout } from '../../../../test/fixtures/camear-commands';
+import { layout } from '../../../../test/fixtures/camera-payload';
 import { DisplayController } from './display-controller';
 
 let host: CameraHost;

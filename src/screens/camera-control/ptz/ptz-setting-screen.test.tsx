@@ -7,7 +7,7 @@ import { closeModules, renderModule, type RenderedModule } from '../../../../tes
 import type { SelectPointRouteExtra } from '../../../config/extras/camera-route-extras';
 import { ScreenTransitionType } from '../../../config/screen-transition-type';
 import { SharedPreference } from '../../../datasource/local';
-import { layout } from '../../../../test/fixtures/camear-commands';
+import { layout } from '../../../../test/fixtures/camera-payload';
 
 let host: CameraHost;
 

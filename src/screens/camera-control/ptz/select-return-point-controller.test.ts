@@ -3,7 +3,7 @@ import { DeviceInfo, PlatformError } from '@dereri/host-bridge';
 import { setLogSink } from '@dereri/utils';
 import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
 import { activateAppLocale, Locale } from '../../../l10n';
-import { layout } from '../../../../test/fixtures/camear-commands';
+import { layout } from '../../../../test/fixtures/camera-payload';
 import { PtzSettingController } from './ptz-setting-controller';
 import { SelectReturnPointController } from './select-return-point-controller';
 

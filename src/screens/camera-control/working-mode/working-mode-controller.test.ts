@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setLogSink } from '@dereri/utils';
 import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
 import { activateAppLocale, currentAppLocalizations, Locale } from '../../../l10n';
-import { layout } from '../../../../test/fixtures/camear-commands';
+import { layout } from '../../../../test/fixtures/camera-payload';
 import { AovSelTimeController } from './aov-sel-time-controller';
 import { aovTime } from './aov-time';
 import { WorkingModeController } from './working-mode-controller';

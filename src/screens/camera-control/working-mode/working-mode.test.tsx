@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '@dereri/utils';
 import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
 import { closeModules, renderModule, type RenderedModule } from '../../../../test/fixtures/module-harness';
-import { layout } from '../../../../test/fixtures/camear-commands';
+import { layout } from '../../../../test/fixtures/camera-payload';
 
 let host: CameraHost;
 
