@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceInfo } from '@dereri/host-bridge';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../test/fixtures/camera-host';
 import { groupCloud, groupCloudOptions } from '../../../test/fixtures/group-cloud';
 import { standinServiceCloud } from '../../../test/fixtures/service-cloud';
 import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
@@ -16,8 +15,9 @@ const bigId = 9007199254740993n;
 const neighbourId = 9007199254740992n;
 
 let cloud: CloudServer;
-let host: CameraHost;
-let errors: string[];
+const rig = setUpCameraHost({
+  deviceInfo: new DeviceInfo({ uid: 'SCREEN-1', channel: 1, deviceType: 52, password: '' }),
+});
 
 const sent = (path: string) => cloud.requests.filter((r) => r.path === path);
 const paramOf = (text: string, key: string) => new URLSearchParams(text).get(key);
@@ -29,15 +29,6 @@ beforeAll(async () => {
 afterAll(() => cloud.stop());
 beforeEach(() => {
   cloud.reset();
-  errors = [];
-  setLogSink({ debug: () => undefined, info: () => undefined, error: (m) => errors.push(m) });
-  host = cameraHost({
-    deviceInfo: new DeviceInfo({ uid: 'SCREEN-1', channel: 1, deviceType: 52, password: '' }),
-  });
-});
-afterEach(() => {
-  host.dispose();
-  setLogSink(null);
 });
 
 describe('ids beyond 2^53 from the stand-in cloud', () => {
@@ -54,7 +45,7 @@ describe('ids beyond 2^53 from the stand-in cloud', () => {
       { id: bigId, group_name: 'Big' },
     ];
     cloud.state.devices.push({ id: 'CAM-9', NickName: 'Shed', Type: 47, device_group_id: bigId });
-    const c = new GroupController({ cloud: groupCloud(cloud), hostSideApi: host.hostSideApi });
+    const c = new GroupController({ cloud: groupCloud(cloud), hostSideApi: rig.host.hostSideApi });
     await c.queryGroupQuantity();
     expect(c.groups.value.map((g) => g.id)).toEqual([neighbourId, bigId]);
     c.currentGroup.value = c.groups.value[1]!;
@@ -67,12 +58,12 @@ describe('ids beyond 2^53 from the stand-in cloud', () => {
     expect(paramOf(request!.query, 'device_group_id')).toBe('9007199254740993');
     expect(cloud.state.groups).toEqual([{ id: neighbourId, group_name: 'Neighbour' }]);
     expect(cloud.state.devices.find((d) => d.id === 'CAM-9')?.device_group_id).toBe(0);
-    expect(errors).toEqual([]);
+    expect(rig.errors).toEqual([]);
   });
 
   it('a move into a group with a big id names that group', async () => {
     cloud.state.groups.push({ id: bigId, group_name: 'Big' }, { id: neighbourId, group_name: 'Neighbour' });
-    const c = new GroupController({ cloud: groupCloud(cloud), hostSideApi: host.hostSideApi });
+    const c = new GroupController({ cloud: groupCloud(cloud), hostSideApi: rig.host.hostSideApi });
     await c.queryGroupQuantity();
     c.currentGroup.value = c.groups.value[0]!;
     const target = c.groups.value.find((g) => g.group_name === 'Big')!.id;
@@ -91,7 +82,7 @@ describe('ids beyond 2^53 from the stand-in cloud', () => {
       { ...picture(bigId), classification: 2 },
     ];
     const c = new SelfdomController({
-      hostSideApi: host.hostSideApi,
+      hostSideApi: rig.host.hostSideApi,
       toast: () => undefined,
       cloud: standinServiceCloud(cloud),
     });
@@ -110,7 +101,7 @@ describe('ids beyond 2^53 from the stand-in cloud', () => {
   it('an answer sent as text (not a JSON content type) keeps its big ids as well', async () => {
     const body = `{"result_code":0,"error_code":0,"reason":"ok","result":{"total":1,"device_groups":[{"id":${bigId},"group_name":"Big"}]}}`;
     cloud.queueFault({ path: 'deviceGroup/manage/queryGroupQuantity', contentType: 'text/plain', body });
-    const c = new GroupController({ cloud: groupCloud(cloud), hostSideApi: host.hostSideApi });
+    const c = new GroupController({ cloud: groupCloud(cloud), hostSideApi: rig.host.hostSideApi });
     await c.queryGroupQuantity();
     expect(c.groups.value).toEqual([{ id: bigId, group_name: 'Big' }]);
     c.currentGroup.value = c.groups.value[0]!;

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo, HostRouteType } from '@dereri/host-bridge';
 import { createInMemoryMessengerPair } from '@dereri/host-bridge/testing';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../test/fixtures/camera-host';
 import { standinServiceCloud } from '../../../test/fixtures/service-cloud';
 import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
 import type { CloudCallUser } from '../../../standin/cloud/cloud-state';
@@ -11,11 +10,9 @@ import { CallSettingController, callSettingRefreshChannel } from './call-setting
 import { decodeSuccessEnvelope, encodeMethodCall } from './method-call';
 
 let cloud: CloudServer;
-let host: CameraHost;
+const rig = setUpCameraHost();
 // The platform channel the host asks for reloads on.
 let channel: ReturnType<typeof createInMemoryMessengerPair>;
-let toasts: string[];
-let errors: string[];
 
 beforeAll(async () => {
   await activateAppLocale(new Locale('en'));
@@ -24,13 +21,6 @@ beforeAll(async () => {
 afterAll(() => cloud.stop());
 beforeEach(() => {
   cloud.reset();
-  toasts = [];
-  errors = [];
-  setLogSink({ debug: () => undefined, info: () => undefined, error: (m) => errors.push(m) });
-});
-afterEach(() => {
-  host.dispose();
-  setLogSink(null);
 });
 
 const user = (userId: string, audioVideoButton: string | null): CloudCallUser => ({
@@ -41,11 +31,11 @@ const user = (userId: string, audioVideoButton: string | null): CloudCallUser =>
 });
 
 function controllerFor(keyPrefix: string | null = 'Me') {
-  host = cameraHost({ deviceInfo: new DeviceInfo({ uid: 'BELL-1', channel: 0, keyPrefix, password: '' }) });
+  rig.connect({ deviceInfo: new DeviceInfo({ uid: 'BELL-1', channel: 0, keyPrefix, password: '' }) });
   channel = createInMemoryMessengerPair();
   return new CallSettingController({
-    hostSideApi: host.hostSideApi,
-    toast: (text) => toasts.push(text),
+    hostSideApi: rig.host.hostSideApi,
+    toast: (text) => rig.toasts.push(text),
     cloud: standinServiceCloud(cloud),
     messenger: () => channel.module,
   });
@@ -132,7 +122,7 @@ describe('saving the buttons', () => {
     const controller = controllerFor();
     await controller.getCallSettingList();
     controller.select(2, 2);
-    await vi.waitFor(() => expect(toasts).toEqual(['Setup successful']));
+    await vi.waitFor(() => expect(rig.toasts).toEqual(['Setup successful']));
     const body = new URLSearchParams(cloud.requests.at(-1)!.body);
     expect([body.get('uid'), body.get('buttonUser1'), body.get('buttonUser2')]).toEqual(['BELL-1', 'A', 'C']);
     expect(cloud.state.callUsers.map((u) => u.audioVideoButton)).toEqual(['1', null, '2']);
@@ -162,7 +152,7 @@ describe('saving the buttons', () => {
     await prepare(controller);
     await controller.saveUserButton();
     expect(cloud.requests.filter((r) => r.path === 'v3/equipment/saveButtonUser')).toEqual([]);
-    expect(toasts).toEqual([]);
+    expect(rig.toasts).toEqual([]);
   });
 
   it('says it failed when the service refuses', async () => {
@@ -170,7 +160,7 @@ describe('saving the buttons', () => {
     await controller.getCallSettingList();
     cloud.state.callUsers = [];
     await controller.saveUserButton();
-    expect(toasts).toEqual(['Setup failed']);
+    expect(rig.toasts).toEqual(['Setup failed']);
   });
 
   it.each([
@@ -186,13 +176,13 @@ describe('saving the buttons', () => {
     cloud.queueFault(fault);
     controller.select(2, 2);
     expect(controller.selectIndex2.value).toBe(2);
-    await vi.waitFor(() => expect(toasts).toEqual(['Setup failed']));
+    await vi.waitFor(() => expect(rig.toasts).toEqual(['Setup failed']));
     expect([controller.selectIndex1.value, controller.selectIndex2.value]).toEqual([0, 1]);
     controller.select(1, 2);
-    await vi.waitFor(() => expect(toasts).toEqual(['Setup failed', 'Setup successful']));
+    await vi.waitFor(() => expect(rig.toasts).toEqual(['Setup failed', 'Setup successful']));
     cloud.queueFault(fault);
     controller.select(2, 0);
-    await vi.waitFor(() => expect(toasts).toHaveLength(3));
+    await vi.waitFor(() => expect(rig.toasts).toHaveLength(3));
     expect([controller.selectIndex1.value, controller.selectIndex2.value]).toEqual([2, 1]);
   });
 });
@@ -206,7 +196,7 @@ describe('reload requests', () => {
     const controller = controllerFor();
     controller.onInit();
     await vi.waitFor(() => expect(loads()).toBe(1));
-    host.reply(ioType, new Uint8Array([1]));
+    rig.host.reply(ioType, new Uint8Array([1]));
     await new Promise((r) => setTimeout(r, 50));
     await vi.waitFor(() => expect(loads()).toBe(1 + expected));
     controller.onClose();
@@ -239,8 +229,10 @@ describe('inviting accounts', () => {
   it('asks the host to open its sharing page', async () => {
     const controller = controllerFor();
     controller.addOtherAccounts();
-    await vi.waitFor(() => expect(host.testHost.calls.map((c) => c.operation)).toContain('zuzuzozToHost'));
-    const call = host.testHost.calls.find((c) => c.operation === 'zuzuzozToHost');
+    await vi.waitFor(() =>
+      expect(rig.host.testHost.calls.map((c) => c.operation)).toContain('zuzuzozToHost'),
+    );
+    const call = rig.host.testHost.calls.find((c) => c.operation === 'zuzuzozToHost');
     expect(call?.args?.[0]).toBe(HostRouteType.shareOtherAccounts);
   });
 });

@@ -2,8 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo, HostSideApi } from '@dereri/host-bridge';
 import { serviceLocator } from '@dereri/state';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../test/fixtures/camera-host';
 import { closeModules, renderModule } from '../../../test/fixtures/module-harness';
 import { Locale } from '../../datasource/local';
 import { QVCallSettingResult } from '../../shared/models/call-setting/qv-call-setting-result';
@@ -18,8 +17,9 @@ import { NetworkInfoController } from './network-info-controller';
 import { SelfdomController } from './selfdom-controller';
 import type { ServiceCloud } from './service-cloud';
 
-let host: CameraHost;
-let errors: string[];
+const rig = setUpCameraHost({
+  deviceInfo: new DeviceInfo({ uid: 'CAM-1', channel: 0, deviceType: 48, keyPrefix: 'Me', password: '' }),
+});
 
 // The pages' cloud where a test drives the controller itself: every request fails before it is sent.
 const noCloud: ServiceCloud = {
@@ -37,11 +37,6 @@ const noCloud: ServiceCloud = {
 beforeAll(() => import('./index'), 60_000);
 
 beforeEach(() => {
-  errors = [];
-  setLogSink({ debug: () => undefined, info: () => undefined, error: (m) => errors.push(m) });
-  host = cameraHost({
-    deviceInfo: new DeviceInfo({ uid: 'CAM-1', channel: 0, deviceType: 48, keyPrefix: 'Me', password: '' }),
-  });
   localStorage.clear();
 });
 afterEach(async () => {
@@ -56,12 +51,10 @@ afterEach(async () => {
     SelfdomController,
   ])
     serviceLocator.delete(type);
-  host.dispose();
-  setLogSink(null);
   await closeModules();
 });
 
-const hostCalls = (operation: string) => host.testHost.calls.filter((c) => c.operation === operation);
+const hostCalls = (operation: string) => rig.host.testHost.calls.filter((c) => c.operation === operation);
 
 describe('pages the host opens directly', () => {
   it.each([
@@ -110,8 +103,8 @@ describe('the network information page', () => {
     const writeText = vi.fn(() => Promise.resolve());
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
     await renderModule({ loadingUrl: '/network_Info' });
-    await vi.waitFor(() => expect(host.commands().map((c) => c.ioType)).toEqual([0x900]));
-    act(() => host.reply(0x901, new TextEncoder().encode('"mac":"AA:BB","ip":"10.0.0.2"')));
+    await vi.waitFor(() => expect(rig.host.commands().map((c) => c.ioType)).toEqual([0x900]));
+    act(() => rig.host.reply(0x901, new TextEncoder().encode('"mac":"AA:BB","ip":"10.0.0.2"')));
     expect(screen.getByTestId('value-MAC address')).toHaveTextContent('AA:BB');
     expect(screen.getByTestId('value-RTSP streaming address (SD)')).toHaveTextContent(
       'rtsp://10.0.0.2:554/video2',
@@ -126,13 +119,13 @@ describe('the network information page', () => {
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
     act(() => dismissToast());
     await renderModule({ loadingUrl: '/network_Info' });
-    await vi.waitFor(() => expect(host.commands()).toHaveLength(1));
+    await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(1));
     expect(screen.getByTestId('value-RTSP streaming address (HD)')).toHaveTextContent(/^$/);
     expect(screen.getByRole('button', { name: 'RTSP streaming address (HD)' })).toBeDisabled();
-    act(() => host.reply(0x901, new TextEncoder().encode('"mac":"AA:BB","ip":"10.0.0.2"')));
+    act(() => rig.host.reply(0x901, new TextEncoder().encode('"mac":"AA:BB","ip":"10.0.0.2"')));
     fireEvent.click(screen.getByRole('button', { name: 'MAC address' }));
     await waitFor(() => expect(writeText).toHaveBeenCalledWith('AA:BB'));
-    await waitFor(() => expect(errors).toContain('The value could not be put on the clipboard'));
+    await waitFor(() => expect(rig.errors).toContain('The value could not be put on the clipboard'));
     expect(screen.queryByText('已复制')).not.toBeInTheDocument();
   });
 });
@@ -151,7 +144,7 @@ describe('the default stream quality page', () => {
     await vi.waitFor(() => expect(localStorage.getItem('zuzuzoz.Me-CAM-1')).toBe('2'));
     await vi.waitFor(() => expect(hostCalls('zuzuzozToHostExtra')).toHaveLength(1));
     // Another camera, with nothing stored for it.
-    host.testHost.answers.deviceInfo = new DeviceInfo({
+    rig.host.testHost.answers.deviceInfo = new DeviceInfo({
       uid: 'CAM-2',
       channel: 0,
       keyPrefix: 'Me',
@@ -203,7 +196,7 @@ describe('the call-button page', () => {
     const controller = serviceLocator.put(
       new CallSettingController({ cloud: noCloud, toast: () => undefined }),
     );
-    await vi.waitFor(() => expect(errors).toContain('失败 e = '));
+    await vi.waitFor(() => expect(rig.errors).toContain('失败 e = '));
     const accounts = [account('u1', 'Me'), account('u2', 'Guest')];
     controller.buttonPages.value = [accounts, accounts];
     controller.selectIndex2.value = 1;
@@ -345,9 +338,9 @@ describe('the display pictures page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'picture 1' }));
     // The dialog hides the page beneath from the accessibility tree.
     expect(screen.getByRole('checkbox', { name: 'show picture 1', hidden: true })).not.toBeChecked();
-    await vi.waitFor(() => expect(host.commands().map((c) => c.ioType)).toEqual([0x3000b011]));
+    await vi.waitFor(() => expect(rig.host.commands().map((c) => c.ioType)).toEqual([0x3000b011]));
     await screen.findByRole('progressbar', { name: 'loading' });
-    act(() => host.reply(0x3000b012, new Uint8Array(8)));
+    act(() => rig.host.reply(0x3000b012, new Uint8Array(8)));
     expect(controller.loading.value).toBe(false);
     await waitFor(() =>
       expect(screen.queryByRole('progressbar', { name: 'loading' })).not.toBeInTheDocument(),

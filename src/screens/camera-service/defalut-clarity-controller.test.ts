@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DeviceInfo, HostRouteType, PlatformError } from '@dereri/host-bridge';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../test/fixtures/camera-host';
 import { DefalutClarityController } from './defalut-clarity-controller';
 import { SimplePreferences, type KeyValueStore } from './simple-preferences';
 
-let host: CameraHost;
+const rig = setUpCameraHost();
 let stored: Map<string, string>;
 
 const store: KeyValueStore = {
@@ -14,24 +13,19 @@ const store: KeyValueStore = {
 };
 
 function make(keyPrefix: string | null = 'bob') {
-  host = cameraHost({ deviceInfo: new DeviceInfo({ uid: 'ABC', channel: 0, keyPrefix, password: '' }) });
+  rig.connect({ deviceInfo: new DeviceInfo({ uid: 'ABC', channel: 0, keyPrefix, password: '' }) });
   return new DefalutClarityController({
-    hostSideApi: host.hostSideApi,
+    hostSideApi: rig.host.hostSideApi,
     toast: () => undefined,
     preferences: new SimplePreferences(() => store),
   });
 }
 
 const sentToHost = () =>
-  host.testHost.calls.filter((c) => c.operation === 'zuzuzozToHostExtra').map((c) => c.args);
+  rig.host.testHost.calls.filter((c) => c.operation === 'zuzuzozToHostExtra').map((c) => c.args);
 
 beforeEach(() => {
   stored = new Map();
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
-});
-afterEach(() => {
-  host.dispose();
-  setLogSink(null);
 });
 
 describe('DefalutClarityController', () => {
@@ -78,7 +72,7 @@ describe('DefalutClarityController', () => {
 
   it('keeps a choice on screen but neither stores nor sends it when the host cannot say which camera is open', async () => {
     const controller = make();
-    host.testHost.failWith('getDeviceInfo', new PlatformError('channel-error', 'gone'));
+    rig.host.testHost.failWith('getDeviceInfo', new PlatformError('channel-error', 'gone'));
     controller.setSelectIndex(1);
     await controller.saveRowIndex(1);
     expect([controller.selectIndex.value, stored.size, sentToHost()]).toEqual([1, 0, []]);

@@ -1,15 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo, PlatformError } from '@dereri/host-bridge';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../test/fixtures/camera-host';
 import { standinServiceCloud } from '../../../test/fixtures/service-cloud';
 import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
 import { batteryTrendRows } from '../../../standin/cloud/battery-trend-rows';
 import { ElectricityStatisticsController } from './electricity-statistics-controller';
 
 let cloud: CloudServer;
-let host: CameraHost;
-let errors: string[];
+const rig = setUpCameraHost();
 
 beforeAll(async () => {
   cloud = await startCloudServer();
@@ -17,16 +15,10 @@ beforeAll(async () => {
 afterAll(() => cloud.stop());
 beforeEach(() => {
   cloud.reset();
-  errors = [];
-  setLogSink({ debug: () => undefined, info: () => undefined, error: (m) => errors.push(m) });
-});
-afterEach(() => {
-  host.dispose();
-  setLogSink(null);
 });
 
 function camera(fields: { deviceType?: number; channel?: number } = {}) {
-  host = cameraHost({
+  rig.connect({
     deviceInfo: new DeviceInfo({
       uid: 'CAM-9',
       channel: fields.channel ?? 1,
@@ -35,7 +27,7 @@ function camera(fields: { deviceType?: number; channel?: number } = {}) {
     }),
   });
   return new ElectricityStatisticsController({
-    hostSideApi: host.hostSideApi,
+    hostSideApi: rig.host.hostSideApi,
     toast: () => undefined,
     cloud: standinServiceCloud(cloud),
   });
@@ -62,8 +54,8 @@ describe('the camera battery request', () => {
   ])('%s', async (_case, deviceType, channel, ioType, sentChannel) => {
     const controller = camera({ deviceType, channel });
     controller.onInit();
-    await vi.waitFor(() => expect(host.commands()).toHaveLength(1));
-    const [command] = host.commands();
+    await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(1));
+    const [command] = rig.host.commands();
     expect(command?.ioType).toBe(ioType);
     expect([...command!.payload]).toEqual([...words(4, { 0: sentChannel })]);
     controller.onClose();
@@ -81,9 +73,9 @@ describe('camera replies', () => {
   ])('single camera: %s', async (_case, payload, expected) => {
     const controller = camera();
     controller.onInit();
-    await vi.waitFor(() => expect(host.commands()).toHaveLength(1));
-    host.reply(0xa165, new Uint8Array([70]));
-    host.reply(0xb094, payload);
+    await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(1));
+    rig.host.reply(0xa165, new Uint8Array([70]));
+    rig.host.reply(0xb094, payload);
     expect([controller.batteryLevel.value, controller.powerState.value]).toEqual(expected);
     controller.onClose();
   });
@@ -95,9 +87,9 @@ describe('camera replies', () => {
   ])('base station: reads %s and never the power state', async (_case, payload, level) => {
     const controller = camera({ deviceType: 300 });
     controller.onInit();
-    await vi.waitFor(() => expect(host.commands()).toHaveLength(1));
-    host.reply(0xb094, words(44, { 36: 90, 40: 0 }));
-    host.reply(0xa165, payload);
+    await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(1));
+    rig.host.reply(0xb094, words(44, { 36: 90, 40: 0 }));
+    rig.host.reply(0xa165, payload);
     expect([controller.batteryLevel.value, controller.powerState.value]).toEqual([level, 1]);
     controller.onClose();
   });
@@ -107,18 +99,18 @@ describe('a second opening', () => {
   it('shows the level the camera answers again, equal to the first answer', async () => {
     const first = camera();
     first.onInit();
-    await vi.waitFor(() => expect(host.commands()).toHaveLength(1));
-    await host.send(0xb094, words(44, { 36: 77, 40: 1 }));
+    await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(1));
+    await rig.host.send(0xb094, words(44, { 36: 77, 40: 1 }));
     first.onClose();
     const second = new ElectricityStatisticsController({
-      hostSideApi: host.hostSideApi,
+      hostSideApi: rig.host.hostSideApi,
       toast: () => undefined,
       cloud: standinServiceCloud(cloud),
     });
     second.onInit();
-    await vi.waitFor(() => expect(host.commands()).toHaveLength(2));
+    await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(2));
     expect(second.batteryLevel.value).toBeUndefined();
-    await host.send(0xb094, words(44, { 36: 77, 40: 1 }));
+    await rig.host.send(0xb094, words(44, { 36: 77, 40: 1 }));
     expect(second.batteryLevel.value).toBe(77);
     second.onClose();
   });
@@ -215,15 +207,15 @@ describe('the cloud loads', () => {
     const controller = camera();
     await controller.getElectricityData();
     expect([controller.wakeUpTotal.value, controller.reports.value]).toEqual([0, []]);
-    expect(errors).toContain('ElectricityStatistics: the power report could not be loaded');
+    expect(rig.errors).toContain('ElectricityStatistics: the power report could not be loaded');
   });
 
   it('stops a load the host cannot answer, and the camera request with it', async () => {
     const controller = camera();
-    host.testHost.failWith('getDeviceInfo', new PlatformError('channel-error', 'gone'));
+    rig.host.testHost.failWith('getDeviceInfo', new PlatformError('channel-error', 'gone'));
     controller.onInit();
-    await vi.waitFor(() => expect(errors).toHaveLength(3));
-    expect(host.commands()).toEqual([]);
+    await vi.waitFor(() => expect(rig.errors).toHaveLength(3));
+    expect(rig.host.commands()).toEqual([]);
     expect(cloud.requests).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PlatformError } from '@dereri/host-bridge';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../test/fixtures/camera-host';
 import {
   centredCrop,
   convert24To32BitDepthAndSave,
@@ -23,42 +22,36 @@ describe('centredCrop', () => {
 });
 
 describe('convert24To32BitDepthAndSave', () => {
-  let host: CameraHost;
+  const rig = setUpCameraHost();
   let files: TemporaryFiles;
-  let toasts: string[];
   const crop = new Blob([new Uint8Array([1, 2, 3])]);
 
   beforeEach(() => {
     files = new TemporaryFiles();
     files.write(croppedPicturePath, crop);
     files.write(convertedPicturePath, new Blob(['stale']));
-    toasts = [];
-    setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
-  });
-  afterEach(() => {
-    host.dispose();
-    setLogSink(null);
   });
 
   const convert = () =>
-    convert24To32BitDepthAndSave(croppedPicturePath, host.hostSideApi(), files, (t) => toasts.push(t));
+    convert24To32BitDepthAndSave(croppedPicturePath, rig.host.hostSideApi(), files, (t) =>
+      rig.toasts.push(t),
+    );
 
   it('asks the host to convert the crop into the fixed target and hands the target on', async () => {
-    host = cameraHost({ convertImageTo32BitDepth: true });
+    rig.connect({ convertImageTo32BitDepth: true });
     expect(await convert()).toBe('tmp/new_image.png');
-    const call = host.testHost.calls.find((c) => c.operation === 'convertImageTo32BitDepth');
+    const call = rig.host.testHost.calls.find((c) => c.operation === 'convertImageTo32BitDepth');
     expect(call?.args).toEqual([croppedPicturePath, convertedPicturePath]);
     expect(await files.read(convertedPicturePath)).toBe(crop);
-    expect(toasts).toEqual([]);
+    expect(rig.toasts).toEqual([]);
   });
 
   it.each([
-    ['refuses', () => (host = cameraHost({ convertImageTo32BitDepth: false }))],
+    ['refuses', () => rig.connect({ convertImageTo32BitDepth: false })],
     [
       'fails',
       () => {
-        host = cameraHost();
-        host.testHost.failWith('convertImageTo32BitDepth', new PlatformError('channel-error', 'gone'));
+        rig.host.testHost.failWith('convertImageTo32BitDepth', new PlatformError('channel-error', 'gone'));
       },
     ],
   ])(
@@ -66,7 +59,7 @@ describe('convert24To32BitDepthAndSave', () => {
     async (_case, prepare) => {
       prepare();
       expect(await convert()).toBeNull();
-      expect(toasts).toEqual(['图片转码失败']);
+      expect(rig.toasts).toEqual(['图片转码失败']);
       expect(files.has(convertedPicturePath)).toBe(false);
     },
   );

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo } from '@dereri/host-bridge';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../test/fixtures/camera-host';
 import { standinServiceCloud } from '../../../test/fixtures/service-cloud';
 import { startCloudServer, type CloudServer } from '../../../standin/cloud/cloud-server';
 import type { CloudWallpaper } from '../../../standin/cloud/cloud-state';
@@ -11,10 +10,10 @@ import { SelfdomController } from './selfdom-controller';
 import { TemporaryFiles } from './temporary-files';
 
 let cloud: CloudServer;
-let host: CameraHost;
+const rig = setUpCameraHost({
+  deviceInfo: new DeviceInfo({ uid: 'SCREEN-1', channel: 1, deviceType: 52, password: '' }),
+});
 let files: TemporaryFiles;
-let toasts: string[];
-let errors: string[];
 
 beforeAll(async () => {
   await activateAppLocale(new Locale('en'));
@@ -24,16 +23,6 @@ afterAll(() => cloud.stop());
 beforeEach(() => {
   cloud.reset();
   files = new TemporaryFiles();
-  toasts = [];
-  errors = [];
-  setLogSink({ debug: () => undefined, info: () => undefined, error: (m) => errors.push(m) });
-  host = cameraHost({
-    deviceInfo: new DeviceInfo({ uid: 'SCREEN-1', channel: 1, deviceType: 52, password: '' }),
-  });
-});
-afterEach(() => {
-  host.dispose();
-  setLogSink(null);
 });
 
 const picture = (id: number, classification: number): CloudWallpaper => ({
@@ -45,14 +34,14 @@ const picture = (id: number, classification: number): CloudWallpaper => ({
 
 function make() {
   return new SelfdomController({
-    hostSideApi: host.hostSideApi,
-    toast: (text) => toasts.push(text),
+    hostSideApi: rig.host.hostSideApi,
+    toast: (text) => rig.toasts.push(text),
     cloud: standinServiceCloud(cloud, files),
   });
 }
 
 const kinds = (c: SelfdomController) => c.wallpaperList.value.map((t) => [t.id, t.classification, t.state]);
-const commandIds = () => host.commands().map((c) => c.ioType);
+const commandIds = () => rig.host.commands().map((c) => c.ioType);
 const word = (bytes: Uint8Array, offset: number) =>
   new DataView(bytes.buffer, bytes.byteOffset).getUint32(offset, true);
 function reply(length: number, offset: number, value: number): Uint8Array {
@@ -109,7 +98,7 @@ describe('the picture grid', () => {
     await vi.waitFor(() => expect(commandIds()).toEqual([0x3000b013]));
     expect(controller.index.value).toBe(1);
     controller.loading.value = true;
-    host.reply(0x3000b014, reply(520, 516, 2));
+    rig.host.reply(0x3000b014, reply(520, 516, 2));
     expect([controller.index.value, controller.loading.value]).toEqual([2, false]);
     controller.onClose();
   });
@@ -121,7 +110,7 @@ describe('the picture grid', () => {
     const controller = make();
     controller.onInit();
     await vi.waitFor(() => expect(commandIds()).toHaveLength(1));
-    host.reply(0x3000b014, payload);
+    rig.host.reply(0x3000b014, payload);
     expect(controller.index.value).toBe(index);
     controller.onClose();
   });
@@ -158,18 +147,18 @@ describe('choosing the shown picture', () => {
     controller.setDeviceWallpaper(0);
     expect([controller.index.value, controller.loading.value]).toEqual([1, true]);
     await vi.waitFor(() => expect(commandIds()).toHaveLength(2));
-    const sent = host.commands()[1]!;
+    const sent = rig.host.commands()[1]!;
     expect([sent.ioType, sent.payload.length, word(sent.payload, 516)]).toEqual([0x3000b011, 524, 0]);
     expect(new TextDecoder().decode(sent.payload.subarray(4, 4 + 33))).toBe(
       'https://pictures.example.com/1.png'.slice(0, 33),
     );
-    host.reply(0x3000b012, reply(8, 4, 1));
-    expect([toasts, controller.index.value, controller.loading.value]).toEqual([['设置失败'], 1, false]);
+    rig.host.reply(0x3000b012, reply(8, 4, 1));
+    expect([rig.toasts, controller.index.value, controller.loading.value]).toEqual([['设置失败'], 1, false]);
     // An answer to no choice of this page moves nothing.
-    host.reply(0x3000b012, reply(8, 4, 0));
-    expect([toasts, controller.index.value]).toEqual([['设置失败'], 1]);
+    rig.host.reply(0x3000b012, reply(8, 4, 0));
+    expect([rig.toasts, controller.index.value]).toEqual([['设置失败'], 1]);
     controller.setDeviceWallpaper(0);
-    await host.send(0x3000b012, reply(8, 4, 0));
+    await rig.host.send(0x3000b012, reply(8, 4, 0));
     expect([controller.index.value, controller.loading.value]).toEqual([0, false]);
     controller.onClose();
   });
@@ -178,7 +167,7 @@ describe('choosing the shown picture', () => {
     cloud.state.wallpapers = [picture(1, 1), picture(2, 1)];
     const displayToasts: string[] = [];
     const display = new DisplayController({
-      hostSideApi: host.hostSideApi,
+      hostSideApi: rig.host.hostSideApi,
       toast: (t) => displayToasts.push(t),
     });
     display.onInit();
@@ -187,8 +176,8 @@ describe('choosing the shown picture', () => {
     controller.onInit();
     await vi.waitFor(() => expect(commandIds()).toHaveLength(4));
     controller.setDeviceWallpaper(0);
-    await host.send(0x3000b012, reply(8, 4, 1));
-    expect([toasts, displayToasts, controller.index.value]).toEqual([['设置失败'], [], 1]);
+    await rig.host.send(0x3000b012, reply(8, 4, 1));
+    expect([rig.toasts, displayToasts, controller.index.value]).toEqual([['设置失败'], [], 1]);
     controller.onClose();
     display.onClose();
   });
@@ -201,7 +190,7 @@ describe('choosing the shown picture', () => {
     const controller = make();
     await controller.loadingData();
     controller.setDeviceWallpaper(1);
-    expect([toasts, controller.index.value, controller.loading.value, commandIds()]).toEqual([
+    expect([rig.toasts, controller.index.value, controller.loading.value, commandIds()]).toEqual([
       ['设置失败'],
       1,
       false,
@@ -231,7 +220,7 @@ describe('deleting an upload', () => {
     await controller.loadingData();
     controller.setIndex(shown);
     await controller.magnifyOrDel(position);
-    const sets = host
+    const sets = rig.host
       .commands()
       .filter((c) => c.ioType === 0x3000b011)
       .map((c) => word(c.payload, 516));
@@ -251,7 +240,7 @@ describe('deleting an upload', () => {
       body: '{"result_code":5,"http_status_code":200}',
     });
     await controller.magnifyOrDel(1);
-    expect([toasts, controller.loading.value, cloud.state.wallpapers.length]).toEqual([
+    expect([rig.toasts, controller.loading.value, cloud.state.wallpapers.length]).toEqual([
       ['Removal failed'],
       false,
       2,
@@ -297,7 +286,11 @@ describe('uploading a picture', () => {
     if (grant !== undefined) cloud.queueFault({ status: 200, contentType: 'application/json', body: grant });
     const controller = make();
     await controller.uploadingImag('tmp/new_image.png');
-    expect([cloud.state.uploads.size, controller.loading.value, toasts]).toEqual([0, false, ['上传失败']]);
-    expect(errors).toContain(logged);
+    expect([cloud.state.uploads.size, controller.loading.value, rig.toasts]).toEqual([
+      0,
+      false,
+      ['上传失败'],
+    ]);
+    expect(rig.errors).toContain(logged);
   });
 });

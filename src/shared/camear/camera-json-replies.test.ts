@@ -1,11 +1,9 @@
 import { CameraDeviceCmdRh } from '@dereri/host-bridge';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { connectTestHost } from '../../../test/fixtures/camear-commands';
+import { describe, expect, it } from 'vitest';
+import { setUpCameraHost } from '../../../test/fixtures/camera-host';
 import { readDeviceNetworkReply, readHumTrackSettingsReply } from './camera-json-replies';
 
-let log: ReturnType<typeof connectTestHost>;
-beforeEach(() => (log = connectTestHost()));
-afterEach(() => log.disconnect());
+const rig = setUpCameraHost();
 
 const reply = (cmd: number, data: unknown) => new CameraDeviceCmdRh({ json: JSON.stringify({ data }), cmd });
 
@@ -44,12 +42,12 @@ describe('tracking settings reply (327)', () => {
     ['absent values as off and 0', {}, 0, { humanTracking: false, returnPoint: 0, bulletLinkage: undefined }],
   ])('reads %s', (_, data, channel, settings) => {
     expect(readHumTrackSettingsReply(reply(327, data), channel)).toEqual(settings);
-    expect(log.errors).toEqual([]);
+    expect(rig.errorLines).toEqual([]);
   });
 
   it('ignores a reply without text quietly', () => {
     expect(readHumTrackSettingsReply(new CameraDeviceCmdRh({ cmd: 327 }), 0)).toBeUndefined();
-    expect(log.errors).toEqual([]);
+    expect(rig.errorLines).toEqual([]);
   });
 
   it.each([
@@ -58,7 +56,7 @@ describe('tracking settings reply (327)', () => {
     ['a JSON list', '[]', 'Camera reply 327 has no "data" object'],
   ])('logs %s and reads nothing', (_, json, line) => {
     expect(readHumTrackSettingsReply(new CameraDeviceCmdRh({ json, cmd: 327 }), 0)).toBeUndefined();
-    expect(log.errors).toEqual([line]);
+    expect(rig.errorLines).toEqual([line]);
   });
 });
 

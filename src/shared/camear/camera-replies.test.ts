@@ -1,6 +1,7 @@
 import { CameraDeviceCmd } from '@dereri/host-bridge';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { connectTestHost, hex, layout } from '../../../test/fixtures/camear-commands';
+import { describe, expect, it } from 'vitest';
+import { setUpCameraHost } from '../../../test/fixtures/camera-host';
+import { hex, layout } from '../../../test/fixtures/camera-payload';
 import {
   readBasePowerReply,
   readElectricityReply,
@@ -17,9 +18,7 @@ import {
 } from './camera-replies';
 import { CameraReplyId } from './camera-reply-id';
 
-let log: ReturnType<typeof connectTestHost>;
-beforeEach(() => (log = connectTestHost()));
-afterEach(() => log.disconnect());
+const rig = setUpCameraHost();
 
 const reply = (ioType: number, payload: Uint8Array) => new CameraDeviceCmd({ payload, ioType });
 
@@ -64,7 +63,7 @@ describe('reply fields at their offsets', () => {
     ],
   ])('%s', (_, read, value) => {
     expect(read()).toEqual(value);
-    expect(log.errors).toEqual([]);
+    expect(rig.errorLines).toEqual([]);
   });
 
   it('reads the whole screen record', () => {
@@ -92,7 +91,7 @@ describe('reply fields at their offsets', () => {
   it('reads no schedule from a screen record of 24 bytes, and logs nothing', () => {
     const read = readScreenInfoReply(reply(0x3000b006, layout(24, { 16: [9] })));
     expect(read).toEqual({ channel: 0, screenOffSeconds: 0, brightness: 0, unit: 0 });
-    expect(log.errors).toEqual([]);
+    expect(rig.errorLines).toEqual([]);
   });
 });
 
@@ -118,12 +117,12 @@ describe('short replies', () => {
     ['an OSD reply of one byte', () => readOsdReply(reply(0x3000b052, layout(1))), undefined],
   ])('%s yields no value for the missing fields', (_, read, value) => {
     expect(read()).toEqual(value);
-    expect(log.errors).toHaveLength(1);
+    expect(rig.errorLines).toHaveLength(1);
   });
 
   it('names the reply and the field in the warning', () => {
     readScreenInfoReply(reply(CameraReplyId.getScreenInfoReq, layout(25)));
-    expect(log.errors).toEqual(['Camera reply 0x3000B006 is 25 bytes: no lcdEn at 25 to 25']);
+    expect(rig.errorLines).toEqual(['Camera reply 0x3000B006 is 25 bytes: no lcdEn at 25 to 25']);
   });
 });
 
@@ -146,6 +145,6 @@ describe('network information reply', () => {
 
   it('logs malformed UTF-8 and reads nothing', () => {
     expect(readNetworkInfoReply(reply(0x901, Uint8Array.from([0x22, 0xff, 0x22])))).toEqual({});
-    expect(log.errors[0]).toMatch(/^Camera reply 0x901: the network information is not UTF-8 text/);
+    expect(rig.errorLines[0]).toMatch(/^Camera reply 0x901: the network information is not UTF-8 text/);
   });
 });

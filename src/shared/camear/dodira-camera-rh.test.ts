@@ -1,11 +1,9 @@
 import { PlatformError } from '@dereri/host-bridge';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { connectTestHost, sentJsonCommands } from '../../../test/fixtures/camear-commands';
+import { describe, expect, it } from 'vitest';
+import { setUpCameraHost } from '../../../test/fixtures/camera-host';
 import { DodiraCameraRh } from './dodira-camera-rh';
 
-let bridge: ReturnType<typeof connectTestHost>;
-beforeEach(() => (bridge = connectTestHost()));
-afterEach(() => bridge.disconnect());
+const rig = setUpCameraHost();
 
 describe('JSON camera commands', () => {
   it.each<[string, () => Promise<boolean>, number, string]>([
@@ -47,14 +45,14 @@ describe('JSON camera commands', () => {
     ],
   ])('%s', async (_, sendIt, cmd, json) => {
     await expect(sendIt()).resolves.toBe(true);
-    const sent = sentJsonCommands(bridge.host);
+    const sent = rig.host.jsonCommands();
     expect(sent.map((c) => [c.json, c.cmd, c.flag])).toEqual([[json, cmd, true]]);
   });
 
   it('logs a failed host call without the password and resolves false', async () => {
-    bridge.host.failWith('zuzuzozCameraDataRh', new PlatformError('busy', 'Camera busy'));
+    rig.host.testHost.failWith('zuzuzozCameraDataRh', new PlatformError('busy', 'Camera busy'));
     await expect(DodiraCameraRh.commandSetHumTrack(0, 0, 'secret-pw')).resolves.toBe(false);
-    expect(bridge.errors).toEqual([
+    expect(rig.errorLines).toEqual([
       'The host did not take camera command set_trac 476: PlatformError: Camera busy',
     ]);
   });

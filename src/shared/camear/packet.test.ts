@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hex } from '../../../test/fixtures/camear-commands';
+import { hex } from '../../../test/fixtures/camera-payload';
 import { Packet } from './packet';
 import { PacketFormatError } from './packet-format-error';
 

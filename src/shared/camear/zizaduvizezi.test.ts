@@ -1,14 +1,13 @@
 import { HostSideApi, PlatformError, setDefaultBinaryMessenger } from '@dereri/host-bridge';
 import { createInMemoryMessengerPair, TestHost } from '@dereri/host-bridge/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { connectTestHost, hex, layout, sentCommands } from '../../../test/fixtures/camear-commands';
+import { describe, expect, it } from 'vitest';
+import { sentCommands, setUpCameraHost } from '../../../test/fixtures/camera-host';
+import { hex, layout } from '../../../test/fixtures/camera-payload';
 import { CameraCommandId } from './camera-command-id';
 import { CameraReplyId } from './camera-reply-id';
 import { Zizaduvizezi as Z } from './zizaduvizezi';
 
-let bridge: ReturnType<typeof connectTestHost>;
-beforeEach(() => (bridge = connectTestHost()));
-afterEach(() => bridge.disconnect());
+const rig = setUpCameraHost();
 
 const url = (bytes: number) => 'u'.repeat(bytes);
 const minusOne = hex('FF FF FF FF');
@@ -85,7 +84,7 @@ describe('binary command payloads', () => {
     ['set OSD off', () => Z.commandSetOsdReq(2), 0x3000b053, layout(12, { 1: [2] })],
   ])('%s', async (_, sendIt, ioType, payload) => {
     await expect(sendIt()).resolves.toBe(true);
-    const [command, ...more] = sentCommands(bridge.host);
+    const [command, ...more] = rig.host.commands();
     expect(more).toEqual([]);
     expect(command?.ioType).toBe(ioType);
     expect([...command!.payload]).toEqual([...payload]);
@@ -101,20 +100,20 @@ describe('binary command payloads', () => {
     [-1, -1],
   ])('screen-off index %i is sent as %i seconds', async (index, seconds) => {
     await Z.commandSetScreenReq(0, index, 0, 0, 0, 0, 0, 0);
-    const { buffer, byteOffset } = sentCommands(bridge.host)[0]!.payload;
+    const { buffer, byteOffset } = rig.host.commands()[0]!.payload;
     expect(new DataView(buffer, byteOffset).getInt32(4, true)).toBe(seconds);
   });
 
   it('leaves in the order the page calls the senders', async () => {
     await Promise.all([Z.commandGetKwsReq(0), Z.commandGetOsdReq(0), Z.commandGetScreenSwitch(0)]);
-    expect(sentCommands(bridge.host).map((c) => c.ioType)).toEqual([0x3000b023, 0x3000b051, 0xb119]);
+    expect(rig.host.commands().map((c) => c.ioType)).toEqual([0x3000b023, 0x3000b051, 0xb119]);
   });
 
   it('writes the battery requests to the debug log', async () => {
     await Z.commandGetElectricityInfoReq(3);
     await Z.commandGetBaseElectricityInfoReq(4);
     await Z.commandSetScreenReq(1, 1, 50, 2, 0, 0, 0, 0);
-    expect(bridge.debug).toEqual([
+    expect(rig.debug).toEqual([
       '获取低功耗设备信息单机291 = 3',
       '获取低功耗设备信息基站单机 = 4',
       'parseScreenInfo = 1,60,50,2',
@@ -125,20 +124,20 @@ describe('binary command payloads', () => {
 describe('text fields', () => {
   it('fills the token URL field to its last byte when the URL is exactly 256 bytes', async () => {
     await Z.commandSetCloudUrl(0, url(256), 'h');
-    const payload = sentCommands(bridge.host)[0]!.payload;
+    const payload = rig.host.commands()[0]!.payload;
     expect(payload.subarray(4, 260).every((b) => b === 0x75)).toBe(true);
     expect(payload[260]).toBe(0x68);
   });
 
   it('fills the whole payload with an HLS storage URL of 260 bytes', async () => {
     await Z.commandSetCloudUrl(0, 't', url(260));
-    const payload = sentCommands(bridge.host)[0]!.payload;
+    const payload = rig.host.commands()[0]!.payload;
     expect(payload.subarray(260).every((b) => b === 0x75)).toBe(true);
   });
 
   it('puts the picture index right after a picture URL of 512 bytes', async () => {
     await Z.commandSetScreenShowReq(url(512), 7);
-    const payload = sentCommands(bridge.host)[0]!.payload;
+    const payload = rig.host.commands()[0]!.payload;
     expect(payload.subarray(4, 516).every((b) => b === 0x75)).toBe(true);
     expect([...payload.subarray(516)]).toEqual([7, 0, 0, 0, 0, 0, 0, 0]);
   });
@@ -155,7 +154,7 @@ describe('text fields', () => {
   ])('refuses %s with a range error and sends nothing', async (_, sendIt) => {
     expect(sendIt).toThrow(RangeError);
     await Promise.resolve();
-    expect(bridge.host.calls).toEqual([]);
+    expect(rig.host.testHost.calls).toEqual([]);
   });
 
   it('names the field, not the URL, in the refusal', () => {
@@ -178,9 +177,9 @@ describe('reply ids', () => {
 
 describe('host failures', () => {
   it('logs a failed host call and resolves false instead of rejecting', async () => {
-    bridge.host.failWith('zuzuzozCameraData', new PlatformError('camera-offline', 'No camera'));
+    rig.host.testHost.failWith('zuzuzozCameraData', new PlatformError('camera-offline', 'No camera'));
     await expect(Z.commandGetKwsReq(0)).resolves.toBe(false);
-    expect(bridge.errors).toEqual([
+    expect(rig.errorLines).toEqual([
       'The host did not take camera command 0x3000B023: PlatformError: No camera',
     ]);
   });
@@ -188,7 +187,7 @@ describe('host failures', () => {
   it('resolves false when the bridge is not connected yet', async () => {
     setDefaultBinaryMessenger(null);
     await expect(Z.commandGetOsdReq(0)).resolves.toBe(false);
-    expect(bridge.errors[0]).toMatch(/Unable to establish connection on channel/);
+    expect(rig.errorLines[0]).toMatch(/Unable to establish connection on channel/);
   });
 
   it('sends through the host it is given', async () => {
@@ -196,6 +195,6 @@ describe('host failures', () => {
     const other = new TestHost(hostEnd);
     await Z.commandSetOsdReq(1, new HostSideApi({ binaryMessenger: module }));
     expect(sentCommands(other).map((c) => c.ioType)).toEqual([0x3000b053]);
-    expect(bridge.host.calls).toEqual([]);
+    expect(rig.host.testHost.calls).toEqual([]);
   });
 });

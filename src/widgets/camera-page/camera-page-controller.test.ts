@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '@dereri/host-bridge';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../test/fixtures/camera-host';
 import { activateAppLocale, Locale } from '../../l10n';
 import { Zizaduvizezi } from '../../shared/camear';
 import { CameraPageController, type CameraPageDependencies } from './camera-page-controller';
@@ -32,63 +31,53 @@ class ScreenSwitchController extends CameraPageController {
   }
 }
 
-let host: CameraHost;
-let toasts: string[];
-let errors: string[];
+const rig = setUpCameraHost();
 const make = () =>
-  new ScreenSwitchController({ hostSideApi: host.hostSideApi, toast: (t) => toasts.push(t) });
+  new ScreenSwitchController({ hostSideApi: rig.host.hostSideApi, toast: (t) => rig.toasts.push(t) });
 const payload = (...bytes: number[]) => new Uint8Array(bytes);
 
 beforeAll(() => activateAppLocale(new Locale('en')));
-beforeEach(() => {
-  host = cameraHost();
-  toasts = [];
-  errors = [];
-  setLogSink({ debug: () => undefined, info: () => undefined, error: (m) => errors.push(m) });
-});
-afterEach(() => {
-  host.dispose();
-  setLogSink(null);
-});
 
 describe('CameraPageController', () => {
   it('asks for the current camera on start, then reads only the replies it watches for', async () => {
     const controller = make();
     controller.onInit();
-    await vi.waitFor(() => expect(host.commands().map((c) => c.ioType)).toEqual([0xb119]));
+    await vi.waitFor(() => expect(rig.host.commands().map((c) => c.ioType)).toEqual([0xb119]));
     expect(controller.deviceInfo?.uid).toBe('TEST-000001-ABCDE');
     expect(controller.isJsonProtocol).toBe(false);
-    host.reply(0x1234, payload(0, 0, 0, 0, 1));
+    rig.host.reply(0x1234, payload(0, 0, 0, 0, 1));
     expect(controller.on).toBeUndefined();
-    host.reply(0xb120, payload(0, 0, 0, 0, 1));
+    rig.host.reply(0xb120, payload(0, 0, 0, 0, 1));
     expect([controller.on, controller.loading.value]).toEqual([true, false]);
-    host.reply(0xb118, payload());
-    expect(toasts).toEqual(['Setup successful']);
+    rig.host.reply(0xb118, payload());
+    expect(rig.toasts).toEqual(['Setup successful']);
   });
 
   it('reads each reply the host sends over the bridge, equal ones too', async () => {
     const controller = make();
     controller.onInit();
-    await vi.waitFor(() => expect(host.commands()).toHaveLength(1));
-    await host.send(0xb118, payload());
-    await host.send(0xb118, payload());
-    expect(toasts).toEqual(['Setup successful', 'Setup successful']);
+    await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(1));
+    await rig.host.send(0xb118, payload());
+    await rig.host.send(0xb118, payload());
+    expect(rig.toasts).toEqual(['Setup successful', 'Setup successful']);
   });
 
   it('logs a malformed reply and ends the wait instead of failing', async () => {
     const controller = make();
     controller.onInit();
-    await vi.waitFor(() => expect(host.commands()).toHaveLength(1));
-    host.reply(0xb120, payload(1));
+    await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(1));
+    rig.host.reply(0xb120, payload(1));
     expect(controller.loading.value).toBe(false);
-    expect(errors).toEqual(['ScreenSwitch: camera reply 45344 could not be read']);
+    expect(rig.errors).toEqual(['ScreenSwitch: camera reply 45344 could not be read']);
   });
 
   it('ends the wait when the host cannot say which camera is open', async () => {
-    host.testHost.failWith('getDeviceInfo', new PlatformError('no-camera', 'no camera is open'));
+    rig.host.testHost.failWith('getDeviceInfo', new PlatformError('no-camera', 'no camera is open'));
     const controller = make();
     controller.onInit();
-    await vi.waitFor(() => expect(errors).toEqual(['ScreenSwitch: the camera settings could not be read']));
+    await vi.waitFor(() =>
+      expect(rig.errors).toEqual(['ScreenSwitch: the camera settings could not be read']),
+    );
     expect(controller.loading.value).toBe(false);
   });
 
@@ -96,10 +85,10 @@ describe('CameraPageController', () => {
     const controller = make();
     controller.onInit();
     controller.onClose();
-    host.reply(0xb120, payload(0, 0, 0, 0, 1));
+    rig.host.reply(0xb120, payload(0, 0, 0, 0, 1));
     expect(controller.on).toBeUndefined();
     controller.onInit();
-    host.reply(0xb120, payload(0, 0, 0, 0, 0));
+    rig.host.reply(0xb120, payload(0, 0, 0, 0, 0));
     expect(controller.on).toBe(false);
   });
 
@@ -107,11 +96,13 @@ describe('CameraPageController', () => {
     const controller = make();
     controller.onInit();
     controller.onClose();
-    await vi.waitFor(() => expect(host.testHost.calls.map((c) => c.operation)).toContain('getDeviceInfo'));
+    await vi.waitFor(() =>
+      expect(rig.host.testHost.calls.map((c) => c.operation)).toContain('getDeviceInfo'),
+    );
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(host.commands()).toEqual([]);
-    host.reply(0xb120, payload(0, 0, 0, 0, 1));
+    expect(rig.host.commands()).toEqual([]);
+    rig.host.reply(0xb120, payload(0, 0, 0, 0, 1));
     expect(controller.on).toBeUndefined();
-    expect(errors).toEqual([]);
+    expect(rig.errors).toEqual([]);
   });
 });

@@ -2,8 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, Page, Router, type RouterState } from '@dereri/navigator';
 import { serviceLocator } from '@dereri/state';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../test/fixtures/camera-host';
 import { activateAppLocale, Locale } from '../../l10n';
 import { CameraPageController } from './camera-page-controller';
 import { useCameraLoadingDialog } from './use-camera-loading-dialog';
@@ -25,7 +24,7 @@ class CountingController extends CameraPageController {
   }
 }
 
-let host: CameraHost;
+const rig = setUpCameraHost();
 let keep = false;
 
 let followFrom: 'firstFrame' | 'start' = 'firstFrame';
@@ -35,7 +34,7 @@ function CameraPage({ routerState }: { readonly routerState: RouterState }) {
     keepRegistered: keep,
   });
   useCameraLoadingDialog(controller.loading, { followFrom });
-  useHostRootPage(host.hostSideApi);
+  useHostRootPage(rig.host.hostSideApi);
   return <p>{routerState.fullPath}</p>;
 }
 
@@ -63,8 +62,6 @@ const flushFrame = () => act(() => new Promise((r) => requestAnimationFrame(() =
 
 beforeAll(() => activateAppLocale(new Locale('en')));
 beforeEach(() => {
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
-  host = cameraHost();
   starts = 0;
   keep = false;
   followFrom = 'firstFrame';
@@ -72,8 +69,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   serviceLocator.delete(CountingController);
-  host.dispose();
-  setLogSink(null);
 });
 
 describe('useCameraPageController', () => {
@@ -138,7 +133,7 @@ describe('useHostRootPage', () => {
     const router = mount();
     await open(router);
     act(() => router.back());
-    await vi.waitFor(() => expect(host.testHost.calls.map((c) => c.operation)).toContain('closeZuzuzoz'));
+    await vi.waitFor(() => expect(rig.host.testHost.calls.map((c) => c.operation)).toContain('closeZuzuzoz'));
     expect(router.navigator.routes.map((r) => r.name)).toEqual(['/', '/camera']);
   });
 });

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@dereri/utils';
 import { accountRig, type AccountRig } from '../../../../test/fixtures/account-cloud';
-import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { startCloudServer, type CloudServer } from '../../../../standin/cloud/cloud-server';
 import { cloudAccessProvider } from '../../../datasource/remote/api-providers';
 import { activateAppLocale, Locale } from '../../../l10n';
@@ -10,7 +9,7 @@ import { GetFreeCloudController } from './get-free-cloud-controller';
 
 let cloud: CloudServer;
 let rig: AccountRig;
-let host: CameraHost;
+const camera = setUpCameraHost();
 
 beforeAll(async () => {
   await activateAppLocale(new Locale('en'));
@@ -19,13 +18,9 @@ beforeAll(async () => {
 afterAll(() => cloud.stop());
 beforeEach(async () => {
   cloud.reset();
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
   rig = await accountRig(cloud);
-  host = cameraHost();
 });
 afterEach(async () => {
-  host.dispose();
-  setLogSink(null);
   await rig.close();
 });
 
@@ -34,15 +29,15 @@ const cloudOfRig = () => rig.container.read(cloudAccessProvider);
 describe('against the stand-in cloud', () => {
   it('the free trial is ordered for the offered package and the camera gets the storage addresses', async () => {
     const controller = new GetFreeCloudController({
-      hostSideApi: host.hostSideApi,
+      hostSideApi: camera.host.hostSideApi,
       toast: () => undefined,
       cloud: cloudOfRig(),
     });
     controller.onInit();
     await expect.poll(() => controller.commodityCode).toBe('FREE-7D');
     await controller.tryFreeCloudPacket();
-    await expect.poll(() => host.commands().length).toBe(1);
-    const payload = host.commands()[0]!.payload;
+    await expect.poll(() => camera.host.commands().length).toBe(1);
+    const payload = camera.host.commands()[0]!.payload;
     const text = (from: number, to: number) =>
       new TextDecoder().decode(payload.subarray(from, to)).replace(/\0+$/, '');
     expect([text(4, 260), text(260, 520)]).toEqual([
@@ -54,7 +49,7 @@ describe('against the stand-in cloud', () => {
 
   it('the model list loads the catalogue by category', async () => {
     const controller = new AddDeviceListController({
-      hostSideApi: host.hostSideApi,
+      hostSideApi: camera.host.hostSideApi,
       cloud: cloudOfRig(),
     });
     await controller.getAddDeviceList();

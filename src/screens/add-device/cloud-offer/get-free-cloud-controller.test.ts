@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostAppType, PlatformError } from '@dereri/host-bridge';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { runValues } from '../../../config/run-values';
 import { ApiResultNormal, ApiResultTryCloud } from '../../../datasource/remote/api-results';
 import type { CloudApi } from '../../../datasource/remote/apis/cloud-api';
@@ -49,15 +48,13 @@ const packet = (items: unknown[]) =>
   envelope({ meals: [{ items }, { items: [{ id: 99, commodity_code: 'X' }] }] });
 const addresses = (uidTkUrl: unknown, storeHlsUrl: unknown) => envelope({ uidTkUrl, storeHlsUrl });
 
-let host: CameraHost;
-let toasts: string[];
-let errors: string[];
+const rig = setUpCameraHost();
 
 function start(bodies: Parameters<typeof cloud>[0]) {
   const service = cloud(bodies);
   const controller = new GetFreeCloudController({
-    hostSideApi: host.hostSideApi,
-    toast: (t) => toasts.push(t),
+    hostSideApi: rig.host.hostSideApi,
+    toast: (t) => rig.toasts.push(t),
     cloudApi: () => service.api,
   });
   controller.onInit();
@@ -67,15 +64,9 @@ function start(bodies: Parameters<typeof cloud>[0]) {
 beforeAll(() => activateAppLocale(new Locale('en')));
 beforeEach(() => {
   vi.useFakeTimers();
-  host = cameraHost();
-  toasts = [];
-  errors = [];
-  setLogSink({ debug: () => undefined, info: () => undefined, error: (m) => errors.push(m) });
 });
 afterEach(() => {
-  host.dispose();
   runValues.appType = HostAppType.revavo;
-  setLogSink(null);
   vi.useRealTimers();
 });
 
@@ -117,7 +108,7 @@ describe('GetFreeCloudController start', () => {
   });
 
   it('stops after asking for the camera when the host has none', async () => {
-    host.testHost.failWith('getDeviceInfo', new PlatformError('no-camera'));
+    rig.host.testHost.failWith('getDeviceInfo', new PlatformError('no-camera'));
     const { controller, queries } = start({});
     await vi.runAllTimersAsync();
     expect(queries).toEqual([]);
@@ -151,7 +142,7 @@ describe('GetFreeCloudController claim', () => {
       ],
       ['getCloudUrl', { uid: 'TEST-000001-ABCDE', channel: 1, status: 1 }],
     ]);
-    const [command] = host.commands();
+    const [command] = rig.host.commands();
     expect(command?.ioType).toBe(0x800);
     const text = (from: number, to: number) =>
       new TextDecoder().decode(command!.payload.subarray(from, to)).replace(/\0+$/, '');
@@ -162,15 +153,15 @@ describe('GetFreeCloudController claim', () => {
     ]);
     expect(controller.isLoading.value).toBe(true);
 
-    host.reply(0x900, new Uint8Array(4));
+    rig.host.reply(0x900, new Uint8Array(4));
     expect(controller.isLoading.value).toBe(true);
-    host.reply(0x801, new Uint8Array(4));
+    rig.host.reply(0x801, new Uint8Array(4));
     expect(controller.isLoading.value).toBe(false);
-    expect(toasts).toEqual(['Free trial activated']);
+    expect(rig.toasts).toEqual(['Free trial activated']);
     await vi.advanceTimersByTimeAsync(999);
-    expect(host.testHost.calls.map((c) => c.operation)).not.toContain('closeZuzuzoz');
+    expect(rig.host.testHost.calls.map((c) => c.operation)).not.toContain('closeZuzuzoz');
     await vi.advanceTimersByTimeAsync(1);
-    expect(host.testHost.calls.map((c) => c.operation)).toContain('closeZuzuzoz');
+    expect(rig.host.testHost.calls.map((c) => c.operation)).toContain('closeZuzuzoz');
   });
 
   it('claimed before the offer has answered, asks for it again and orders the package it reads', async () => {
@@ -203,7 +194,7 @@ describe('GetFreeCloudController claim', () => {
       await vi.runAllTimersAsync();
       expect(queries.map(([name]) => name)).toEqual(['getCloudPacket', 'getCloudPacket']);
       expect(controller.isLoading.value).toBe(false);
-      expect(host.commands()).toEqual([]);
+      expect(rig.host.commands()).toEqual([]);
     },
   );
 
@@ -219,7 +210,7 @@ describe('GetFreeCloudController claim', () => {
     await vi.runAllTimersAsync();
     await controller.tryFreeCloudPacket();
     await vi.runAllTimersAsync();
-    expect(host.commands()).toEqual([]);
+    expect(rig.host.commands()).toEqual([]);
     expect(controller.isLoading.value).toBe(false);
   });
 
@@ -233,13 +224,13 @@ describe('GetFreeCloudController claim', () => {
   });
 
   it('counts a confirmation equal to the reply the holder already holds', async () => {
-    host.reply(0x801, new Uint8Array(4));
+    rig.host.reply(0x801, new Uint8Array(4));
     const { controller } = start({ url: addresses('t', 'h') });
     await vi.runAllTimersAsync();
     await controller.tryFreeCloudPacket();
     await vi.runAllTimersAsync();
-    host.reply(0x801, new Uint8Array(4));
+    rig.host.reply(0x801, new Uint8Array(4));
     expect(controller.isLoading.value).toBe(false);
-    expect(toasts).toEqual(['Free trial activated']);
+    expect(rig.toasts).toEqual(['Free trial activated']);
   });
 });

@@ -2,8 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '@dereri/state';
 import { DeviceInfo } from '@dereri/host-bridge';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { closeModules, renderModule } from '../../../../test/fixtures/module-harness';
 import { ApiResultNormal, ApiResultTryCloud } from '../../../datasource/remote/api-results';
 import type { CloudApi } from '../../../datasource/remote/apis/cloud-api';
@@ -11,7 +10,7 @@ import { GetFreeCloudController } from './get-free-cloud-controller';
 import { untilShown } from '../../../../test/fixtures/add-device-rig';
 import { elapse } from '../../../../test/fixtures/async-steps';
 
-let host: CameraHost;
+const rig = setUpCameraHost();
 const answer = (result: unknown) => ({
   result_code: 0,
   error_code: 0,
@@ -33,24 +32,22 @@ beforeAll(async () => {
   await import('../index');
 });
 beforeEach(async () => {
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  host = cameraHost();
-  serviceLocator.put(new GetFreeCloudController({ hostSideApi: host.hostSideApi, cloudApi: () => cloudApi }));
+  serviceLocator.put(
+    new GetFreeCloudController({ hostSideApi: rig.host.hostSideApi, cloudApi: () => cloudApi }),
+  );
   await renderModule({ loadingUrl: '/get_free_cloud' });
   await untilShown(() => screen.queryByRole('heading', { name: /30 days/i }));
 });
 afterEach(async () => {
   cleanup();
   serviceLocator.delete(GetFreeCloudController);
-  host.dispose();
   vi.useRealTimers();
-  setLogSink(null);
   await closeModules();
 });
 
 const loadingLayer = () => document.querySelector('[role="progressbar"][aria-label="loading"]');
-const hostOperations = () => host.testHost.calls.map((c) => c.operation);
+const hostOperations = () => rig.host.testHost.calls.map((c) => c.operation);
 
 describe('the free cloud-storage offer page', () => {
   it('shows the four features, and the loading layer while the claim waits for the camera, then closes the module', async () => {
@@ -62,8 +59,8 @@ describe('the free cloud-storage offer page', () => {
     fireEvent.click(screen.getByRole('button', { name: /claim/i }));
     await elapse(50);
     expect(loadingLayer()).toBeInTheDocument();
-    expect(host.commands().map((c) => c.ioType)).toEqual([0x800]);
-    act(() => host.reply(0x801, new Uint8Array(4)));
+    expect(rig.host.commands().map((c) => c.ioType)).toEqual([0x800]);
+    act(() => rig.host.reply(0x801, new Uint8Array(4)));
     await elapse(200);
     expect(loadingLayer()).not.toBeInTheDocument();
     await elapse(1_000);
@@ -77,11 +74,11 @@ describe('the free cloud-storage offer page', () => {
     await closeModules();
     expect(serviceLocator.tryFind(GetFreeCloudController)).toBeUndefined();
     // The first camera's confirmation no longer reaches the controller that went.
-    act(() => host.reply(0x801, new Uint8Array(4)));
+    act(() => rig.host.reply(0x801, new Uint8Array(4)));
     await elapse(1_500);
     expect(hostOperations()).not.toContain('closeZuzuzoz');
 
-    host.testHost.answers.deviceInfo = new DeviceInfo({
+    rig.host.testHost.answers.deviceInfo = new DeviceInfo({
       uid: 'SECOND-000002-FGHIJ',
       channel: 0,
       deviceType: 48,
@@ -91,7 +88,7 @@ describe('the free cloud-storage offer page', () => {
     const ordered: unknown[] = [];
     serviceLocator.put(
       new GetFreeCloudController({
-        hostSideApi: host.hostSideApi,
+        hostSideApi: rig.host.hostSideApi,
         cloudApi: () =>
           ({
             ...cloudApi,

@@ -1,26 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PlatformError } from '@dereri/host-bridge';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { activateAppLocale, currentAppLocalizations, Locale } from '../../../l10n';
 import { AddDeviceListController, getCategoryTitle } from './add-device-list-controller';
 import { catalogueAnswer, catalogueService, model, sampleCatalogue } from './add-device-list.test-support';
 
-let host: CameraHost;
+const rig = setUpCameraHost();
 beforeAll(() => activateAppLocale(new Locale('en')));
-beforeEach(() => {
-  host = cameraHost();
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
-});
-afterEach(() => {
-  host.dispose();
-  setLogSink(null);
-});
 
 async function loaded(body: unknown) {
   const service = catalogueService(body);
   const controller = new AddDeviceListController({
-    hostSideApi: host.hostSideApi,
+    hostSideApi: rig.host.hostSideApi,
     addApi: () => service.api,
   });
   await controller.getAddDeviceList();
@@ -51,7 +42,7 @@ describe('AddDeviceListController catalogue', () => {
   });
 
   it('sends nothing when the host has no current device', async () => {
-    host.testHost.failWith('getDeviceInfo', new PlatformError('no-device'));
+    rig.host.testHost.failWith('getDeviceInfo', new PlatformError('no-device'));
     const { controller, queries } = await loaded(catalogueAnswer(sampleCatalogue));
     expect(queries).toEqual([]);
     expect(controller.categories.value).toEqual([]);
@@ -60,7 +51,7 @@ describe('AddDeviceListController catalogue', () => {
   it('loads afresh when the controller is started again', async () => {
     const service = catalogueService(catalogueAnswer(sampleCatalogue));
     const controller = new AddDeviceListController({
-      hostSideApi: host.hostSideApi,
+      hostSideApi: rig.host.hostSideApi,
       addApi: () => service.api,
     });
     await controller.getAddDeviceList();
@@ -71,7 +62,7 @@ describe('AddDeviceListController catalogue', () => {
   it('hands a picked model, whole, with the uid to the host', async () => {
     const { controller } = await loaded(catalogueAnswer(sampleCatalogue));
     await controller.pickModel(model('Bell one', 30));
-    const call = host.testHost.calls.find((c) => c.operation === 'zuzuzozToHostExtra');
+    const call = rig.host.testHost.calls.find((c) => c.operation === 'zuzuzozToHostExtra');
     expect(call?.args?.[1]).toEqual(
       new Map<string, unknown>([
         // Objects cross the bridge as maps.

@@ -1,13 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo, PlatformError } from '@dereri/host-bridge';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { activateAppLocale, Locale } from '../../../l10n';
-import { layout } from '../../../../test/fixtures/camear-commands';
+import { layout } from '../../../../test/fixtures/camera-payload';
 import { DisplayController, presetIndexOfSeconds } from './display-controller';
 
-let host: CameraHost;
-let toasts: string[];
+const rig = setUpCameraHost();
 
 const camera = (deviceType: number | null) =>
   new DeviceInfo({ uid: 'CAM-1', channel: 3, deviceType, protocolType: 0, password: 'pw' });
@@ -35,36 +33,30 @@ function screenRecord(f: {
 }
 
 async function started(deviceType: number | null = 44): Promise<DisplayController> {
-  host.testHost.answers.deviceInfo = camera(deviceType);
-  const controller = new DisplayController({ hostSideApi: host.hostSideApi, toast: (t) => toasts.push(t) });
+  rig.host.testHost.answers.deviceInfo = camera(deviceType);
+  const controller = new DisplayController({
+    hostSideApi: rig.host.hostSideApi,
+    toast: (t) => rig.toasts.push(t),
+  });
   controller.onInit();
-  await vi.waitFor(() => expect(host.commands()).toHaveLength(3));
+  await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(3));
   return controller;
 }
 
 /** The one command `act` sends. */
 async function sentBy(act: () => void) {
-  const before = host.commands().length;
+  const before = rig.host.commands().length;
   act();
-  await vi.waitFor(() => expect(host.commands()).toHaveLength(before + 1));
-  return host.commands().at(-1)!;
+  await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(before + 1));
+  return rig.host.commands().at(-1)!;
 }
 
 beforeAll(() => activateAppLocale(new Locale('en')));
-beforeEach(() => {
-  host = cameraHost();
-  toasts = [];
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
-});
-afterEach(() => {
-  host.dispose();
-  setLogSink(null);
-});
 
 describe('DisplayController start-up', () => {
   it('asks for the switch, the screen record and the watermark, each of channel 0 whatever the camera channel', async () => {
     await started();
-    expect(host.commands().map((c) => [c.ioType, [...c.payload]])).toEqual([
+    expect(rig.host.commands().map((c) => [c.ioType, [...c.payload]])).toEqual([
       [0xb119, [0, 0, 0, 0]],
       [0x3000b005, [0, 0, 0, 0]],
       [0x3000b051, [0, 0, 0, 0]],
@@ -83,51 +75,60 @@ describe('DisplayController start-up', () => {
   });
 
   it('sends nothing and watches nothing when the host cannot say which camera is open', async () => {
-    host.testHost.failWith('getDeviceInfo', new PlatformError('no-camera', 'none'));
-    const controller = new DisplayController({ hostSideApi: host.hostSideApi, toast: (t) => toasts.push(t) });
+    rig.host.testHost.failWith('getDeviceInfo', new PlatformError('no-camera', 'none'));
+    const controller = new DisplayController({
+      hostSideApi: rig.host.hostSideApi,
+      toast: (t) => rig.toasts.push(t),
+    });
     controller.onInit();
     await vi.waitFor(() => expect(controller.loading.value).toBe(false));
-    host.reply(0xb120, layout(8, { 4: [1] }));
-    expect([host.commands(), controller.screenSwitch.value]).toEqual([[], 0]);
+    rig.host.reply(0xb120, layout(8, { 4: [1] }));
+    expect([rig.host.commands(), controller.screenSwitch.value]).toEqual([[], 0]);
   });
   it('closed while the host is still answering, it neither watches nor asks', async () => {
-    const controller = new DisplayController({ hostSideApi: host.hostSideApi, toast: (t) => toasts.push(t) });
+    const controller = new DisplayController({
+      hostSideApi: rig.host.hostSideApi,
+      toast: (t) => rig.toasts.push(t),
+    });
     controller.onInit();
     controller.onClose();
     await vi.waitFor(() =>
-      expect(host.testHost.calls.filter((c) => c.operation === 'getDeviceInfo')).toHaveLength(1),
+      expect(rig.host.testHost.calls.filter((c) => c.operation === 'getDeviceInfo')).toHaveLength(1),
     );
     await new Promise((r) => setTimeout(r, 10));
-    host.reply(0xb120, layout(8, { 4: [1] }));
-    expect([host.commands(), controller.screenSwitch.value]).toEqual([[], 0]);
+    rig.host.reply(0xb120, layout(8, { 4: [1] }));
+    expect([rig.host.commands(), controller.screenSwitch.value]).toEqual([[], 0]);
   });
 
   it('started again while the first start waits, it watches and asks once', async () => {
-    const controller = new DisplayController({ hostSideApi: host.hostSideApi, toast: (t) => toasts.push(t) });
+    const controller = new DisplayController({
+      hostSideApi: rig.host.hostSideApi,
+      toast: (t) => rig.toasts.push(t),
+    });
     controller.onInit();
     controller.onClose();
     controller.onInit();
-    await vi.waitFor(() => expect(host.commands()).toHaveLength(3));
+    await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 10));
     controller.slideEnd();
-    await vi.waitFor(() => expect(host.commands()).toHaveLength(4));
-    host.reply(0x3000b004, layout(4));
-    expect(toasts).toEqual(['Setup successful']);
+    await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(4));
+    rig.host.reply(0x3000b004, layout(4));
+    expect(rig.toasts).toEqual(['Setup successful']);
   });
 });
 
 describe('DisplayController replies', () => {
   it('reads the switch and the watermark; a watermark answer offers the watermark row', async () => {
     const c = await started();
-    host.reply(0xb120, layout(8, { 4: [1] }));
+    rig.host.reply(0xb120, layout(8, { 4: [1] }));
     expect([c.screenSwitch.value, c.isPhysicalOpen, c.osdSupported.value]).toEqual([1, true, false]);
-    host.reply(0x3000b052, layout(12, { 1: [2] }));
+    rig.host.reply(0x3000b052, layout(12, { 1: [2] }));
     expect([c.osdSupported.value, c.osdValue.value, c.isOsdOpen]).toEqual([true, 2, false]);
   });
 
   it('reads the whole screen record', async () => {
     const c = await started();
-    host.reply(
+    rig.host.reply(
       0x3000b006,
       screenRecord({ seconds: 600, brightness: 7, unit: 1, start: 79200, end: 25200, week: 5, lcdEn: 1 }),
     );
@@ -140,7 +141,7 @@ describe('DisplayController replies', () => {
   it('keeps the schedule when the record has no schedule part', async () => {
     const c = await started();
     c.setStime(100);
-    host.reply(
+    rig.host.reply(
       0x3000b006,
       screenRecord({ seconds: 300, brightness: 2, unit: 2, start: 9, week: 1 }).slice(0, 24),
     );
@@ -155,14 +156,14 @@ describe('DisplayController replies', () => {
   ])('holds %s in range', async (_name, fields, luminance, unit) => {
     const c = await started();
     c.ocIndex.value = 2;
-    host.reply(0x3000b006, screenRecord(fields));
+    rig.host.reply(0x3000b006, screenRecord(fields));
     expect([c.luminance.value, c.ocIndex.value, c.ocUnits]).toEqual([luminance, unit, '°C']);
   });
 
   it('ignores a short reply field instead of failing', async () => {
     const c = await started();
-    host.reply(0xb120, layout(2));
-    host.reply(0x3000b052, layout(1));
+    rig.host.reply(0xb120, layout(2));
+    rig.host.reply(0x3000b052, layout(1));
     expect([c.screenSwitch.value, c.osdSupported.value, c.osdValue.value]).toEqual([0, true, 0]);
   });
 
@@ -172,12 +173,12 @@ describe('DisplayController replies', () => {
     [0x3000b054, (c) => c.setOsdOpen(1)],
   ])('acknowledgement %i of its own write shows the setup toast and ends the wait', async (id, write) => {
     const c = await started();
-    host.reply(id, layout(4, { 0: [1] }));
-    expect(toasts).toEqual([]);
+    rig.host.reply(id, layout(4, { 0: [1] }));
+    expect(rig.toasts).toEqual([]);
     write(c);
     expect(c.loading.value).toBe(true);
-    host.reply(id, layout(4, { 0: [1] }));
-    expect([toasts, c.loading.value]).toEqual([['Setup successful'], false]);
+    rig.host.reply(id, layout(4, { 0: [1] }));
+    expect([rig.toasts, c.loading.value]).toEqual([['Setup successful'], false]);
   });
 
   it.each([0x3000b008, 0x3000b012, 0x3000b040])(
@@ -185,8 +186,8 @@ describe('DisplayController replies', () => {
     async (id) => {
       const c = await started();
       c.slideEnd();
-      host.reply(id, layout(8));
-      expect([toasts, c.loading.value]).toEqual([[], true]);
+      rig.host.reply(id, layout(8));
+      expect([rig.toasts, c.loading.value]).toEqual([[], true]);
     },
   );
 
@@ -194,16 +195,16 @@ describe('DisplayController replies', () => {
     const c = await started();
     c.slideEnd();
     c.slideEnd();
-    await host.send(0x3000b004, layout(4));
-    await host.send(0x3000b004, layout(4));
-    await host.send(0x3000b004, layout(4));
-    expect(toasts).toEqual(['Setup successful', 'Setup successful']);
+    await rig.host.send(0x3000b004, layout(4));
+    await rig.host.send(0x3000b004, layout(4));
+    await rig.host.send(0x3000b004, layout(4));
+    expect(rig.toasts).toEqual(['Setup successful', 'Setup successful']);
   });
 
   it('reads nothing once closed', async () => {
     const c = await started();
     c.onClose();
-    host.reply(0xb120, layout(8, { 4: [1] }));
+    rig.host.reply(0xb120, layout(8, { 4: [1] }));
     expect(c.screenSwitch.value).toBe(0);
   });
 });
@@ -231,7 +232,7 @@ describe('DisplayController commands', () => {
 
   it('sends every field of the record with each change: the unit carries the schedule and brightness', async () => {
     const c = await started();
-    host.reply(
+    rig.host.reply(
       0x3000b006,
       screenRecord({ seconds: 60, brightness: 4, start: 3600, end: 7200, week: 3, lcdEn: 1 }),
     );
@@ -247,7 +248,7 @@ describe('DisplayController commands', () => {
     [3, 6, 9].forEach((level) => c.setLuminance(level));
     const sent = await sentBy(() => c.slideEnd());
     expect(record(sent.payload).slice(0, 4)).toEqual([0, 0, 9, 0]);
-    expect(host.commands()).toHaveLength(4);
+    expect(rig.host.commands()).toHaveLength(4);
   });
 });
 

@@ -1,38 +1,34 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DeviceInfo } from '@dereri/host-bridge';
 import { serviceLocator } from '@dereri/state';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { closeModules, renderModule, type RenderedModule } from '../../../../test/fixtures/module-harness';
 import type { RouteExtra } from '../../../config/route-extra';
 import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import { layout } from '../../../../test/fixtures/camear-commands';
+import { layout } from '../../../../test/fixtures/camera-payload';
 import { DisplayController } from './display-controller';
 
-let host: CameraHost;
+const rig = setUpCameraHost();
 
-beforeEach(() => setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined }));
 afterEach(async () => {
   cleanup();
-  host.dispose();
-  setLogSink(null);
   await closeModules();
 });
 
 async function openDisplay(deviceType: number): Promise<RenderedModule> {
-  host = cameraHost({ deviceInfo: new DeviceInfo({ uid: 'C', channel: 0, deviceType, password: '' }) });
+  rig.connect({ deviceInfo: new DeviceInfo({ uid: 'C', channel: 0, deviceType, password: '' }) });
   const module = await renderModule({ loadingUrl: '/display-settingScreen' });
   await screen.findByRole('heading', { name: 'Display screen settings' });
-  await waitFor(() => expect(host.commands()).toHaveLength(3));
+  await waitFor(() => expect(rig.host.commands()).toHaveLength(3));
   // The second camera record has come once the model is known.
   await waitFor(() =>
-    expect(host.testHost.calls.filter((c) => c.operation === 'getDeviceInfo')).toHaveLength(2),
+    expect(rig.host.testHost.calls.filter((c) => c.operation === 'getDeviceInfo')).toHaveLength(2),
   );
   return module;
 }
 
-const screenOn = () => act(() => host.reply(0xb120, layout(8, { 4: [1] })));
+const screenOn = () => act(() => rig.host.reply(0xb120, layout(8, { 4: [1] })));
 const row = (name: RegExp) => screen.getByRole('button', { name });
 const rowNames = () =>
   screen
@@ -43,7 +39,7 @@ const switchOf = (name: string) => screen.getByRole('switch', { name });
 
 /** The screen record of the last command, as numbers: seconds, brightness, unit, start, end, week, lcdEn. */
 function lastRecord(): number[] {
-  const command = host.commands().at(-1)!;
+  const command = rig.host.commands().at(-1)!;
   expect(command.ioType).toBe(0x3000b003);
   const view = new DataView(command.payload.buffer, command.payload.byteOffset, 28);
   return [4, 8, 12, 16, 20]
@@ -52,7 +48,7 @@ function lastRecord(): number[] {
 }
 
 async function commandsAfter(count: number) {
-  await waitFor(() => expect(host.commands()).toHaveLength(count));
+  await waitFor(() => expect(rig.host.commands()).toHaveLength(count));
 }
 
 describe('the display settings page', () => {
@@ -79,11 +75,13 @@ describe('the display settings page', () => {
   it('shows the watermark row once the camera answers for it, with the screen off too', async () => {
     await openDisplay(48);
     expect(screen.queryByRole('switch', { name: 'watermark toggle' })).toBeNull();
-    act(() => host.reply(0x3000b052, layout(12, { 1: [1] })));
+    act(() => rig.host.reply(0x3000b052, layout(12, { 1: [1] })));
     expect(switchOf('watermark toggle')).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(switchOf('watermark toggle'));
     await commandsAfter(4);
-    expect([host.commands().at(-1)!.ioType, host.commands().at(-1)!.payload[1]]).toEqual([0x3000b053, 2]);
+    expect([rig.host.commands().at(-1)!.ioType, rig.host.commands().at(-1)!.payload[1]]).toEqual([
+      0x3000b053, 2,
+    ]);
     expect(switchOf('watermark toggle')).toHaveAttribute('aria-checked', 'false');
   });
 
@@ -91,12 +89,12 @@ describe('the display settings page', () => {
     await openDisplay(44);
     fireEvent.click(switchOf('Display'));
     await commandsAfter(4);
-    expect([host.commands().at(-1)!.ioType, [...host.commands().at(-1)!.payload]]).toEqual([
+    expect([rig.host.commands().at(-1)!.ioType, [...rig.host.commands().at(-1)!.payload]]).toEqual([
       0xb117,
       [0, 0, 0, 0, 1, 0, 0, 0],
     ]);
     expect(row(/Temperature Units/)).toBeInTheDocument();
-    act(() => host.reply(0xb118, layout(4)));
+    act(() => rig.host.reply(0xb118, layout(4)));
     expect(await screen.findByText('Setup successful')).toBeInTheDocument();
   });
 
@@ -106,7 +104,7 @@ describe('the display settings page', () => {
     const slider = screen.getByRole('slider', { name: 'brightness' });
     fireEvent.change(slider, { target: { value: '7' } });
     fireEvent.change(slider, { target: { value: '9' } });
-    expect(host.commands()).toHaveLength(3);
+    expect(rig.host.commands()).toHaveLength(3);
     fireEvent.pointerUp(slider);
     await commandsAfter(4);
     expect(lastRecord()).toEqual([0, 9, 0, 0, 0, 127, 0]);
@@ -124,7 +122,7 @@ describe('the display settings page', () => {
   it('keeps the page on back and asks the host to close the module', async () => {
     const { router, names } = await openDisplay(44);
     act(() => router.back());
-    await waitFor(() => expect(host.testHost.calls.map((c) => c.operation)).toContain('closeZuzuzoz'));
+    await waitFor(() => expect(rig.host.testHost.calls.map((c) => c.operation)).toContain('closeZuzuzoz'));
     expect(names()).toEqual(['/', '/display-settingScreen']);
   });
 
@@ -133,7 +131,7 @@ describe('the display settings page', () => {
     const controller = serviceLocator.find(DisplayController);
     act(() => router.go('/'));
     await waitFor(() => expect(serviceLocator.isRegistered(DisplayController)).toBe(false));
-    host.reply(0xb120, layout(8, { 4: [1] }));
+    rig.host.reply(0xb120, layout(8, { 4: [1] }));
     expect(controller.screenSwitch.value).toBe(0);
   });
 });
@@ -147,7 +145,7 @@ describe('the temperature-unit sheet', () => {
   it('sends the whole record with the unit picked and shows it', async () => {
     await openDisplay(44);
     screenOn();
-    act(() => host.reply(0x3000b006, layout(28, { 4: [60], 8: [3], 16: [16, 14], 24: [5, 1] })));
+    act(() => rig.host.reply(0x3000b006, layout(28, { 4: [60], 8: [3], 16: [16, 14], 24: [5, 1] })));
     const sheet = await openSheet();
     expect(sheet.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
       'true',
@@ -168,7 +166,7 @@ describe('the temperature-unit sheet', () => {
     await commandsAfter(4);
     fireEvent.click((await openSheet()).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Temperature Units' })).toBeNull());
-    expect(host.commands()).toHaveLength(4);
+    expect(rig.host.commands()).toHaveLength(4);
   });
 
   it('is not closed by a tap beside it', async () => {
@@ -197,7 +195,7 @@ describe('the screen-off page', () => {
   it('confirms a custom schedule: the record carries it with the last preset', async () => {
     await openDisplay(44);
     screenOn();
-    act(() => host.reply(0x3000b006, layout(28, { 4: [0x2c, 1], 24: [127] })));
+    act(() => rig.host.reply(0x3000b006, layout(28, { 4: [0x2c, 1], 24: [127] })));
     await openScreenOff();
     expect(radios()).toEqual([false, false, true, false, false, false]);
     fireEvent.click(screen.getByText('Custom screen off'));
@@ -215,7 +213,7 @@ describe('the screen-off page', () => {
     fireEvent.click(days.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(row(/Repeat/)).toHaveTextContent('Monday、Wednes...'));
 
-    expect(host.commands()).toHaveLength(3);
+    expect(rig.host.commands()).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await commandsAfter(4);
     expect(lastRecord()).toEqual([300, 0, 0, 79200, 25200, 5, 1]);
@@ -233,14 +231,14 @@ describe('the screen-off page', () => {
     expect(row(/Automatic screen off/)).toHaveTextContent('permanent');
     const display = serviceLocator.find(DisplayController);
     expect([display.lcdEn.value, display.stime.value]).toEqual([0, 0]);
-    expect(host.commands()).toHaveLength(3);
+    expect(rig.host.commands()).toHaveLength(3);
   });
 
   it('opened on a custom schedule shows no preset chosen and the schedule rows', async () => {
     await openDisplay(44);
     screenOn();
     act(() =>
-      host.reply(0x3000b006, layout(28, { 4: [60], 16: [0x60, 0x54], 20: [0x60, 0x54], 24: [1, 1] })),
+      rig.host.reply(0x3000b006, layout(28, { 4: [60], 16: [0x60, 0x54], 20: [0x60, 0x54], 24: [1, 1] })),
     );
     await openScreenOff();
     expect(radios()).toEqual([false, false, false, false, false, true]);

@@ -1,8 +1,7 @@
 import axios, { type AxiosAdapter } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostAppType, PlatformError } from '@dereri/host-bridge';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { groupCloud, groupCloudOptions } from '../../../../test/fixtures/group-cloud';
 import { cloudAccess } from '../../../datasource/remote/api-providers';
 import { startCloudServer, type CloudServer } from '../../../../standin/cloud/cloud-server';
@@ -13,16 +12,14 @@ import { GroupController } from './group-controller';
 import { TransferDeviceController } from './transfer-device-controller';
 
 let cloud: CloudServer;
-let host: CameraHost;
-let toasts: string[];
-let errors: string[];
+const rig = setUpCameraHost();
 let closed: boolean[];
 
 const close = (result: boolean) => void closed.push(result);
 const deps = (settings: Partial<ApiPreferences> = {}) => ({
   cloud: groupCloud(cloud, settings),
-  hostSideApi: host.hostSideApi,
-  toast: (text: string) => void toasts.push(text),
+  hostSideApi: rig.host.hostSideApi,
+  toast: (text: string) => void rig.toasts.push(text),
 });
 const envelope = (fields: Record<string, unknown>) =>
   JSON.stringify({ result_code: 0, error_code: 0, reason: 'success', ...fields });
@@ -37,15 +34,7 @@ beforeAll(async () => {
 afterAll(() => cloud.stop());
 beforeEach(() => {
   cloud.reset();
-  host = cameraHost();
-  toasts = [];
-  errors = [];
   closed = [];
-  setLogSink({ debug: () => undefined, info: () => undefined, error: (m) => errors.push(m) });
-});
-afterEach(() => {
-  host.dispose();
-  setLogSink(null);
 });
 
 describe('GroupController list', () => {
@@ -75,11 +64,11 @@ describe('GroupController list', () => {
       path: 'deviceGroup/manage/queryGroupQuantity',
       ...(body ? { body } : { status: 500 }),
     });
-    errors = [];
+    rig.errors.length = 0;
     await c.queryGroupQuantity();
     expect(groupNames(c)).toEqual(['Garden']);
-    expect(errors.some((m) => m.startsWith('获取列表数据失败，错误信息：'))).toBe(logged);
-    expect(errors.join('\n')).not.toContain('standin-access-token');
+    expect(rig.errors.some((m) => m.startsWith('获取列表数据失败，错误信息：'))).toBe(logged);
+    expect(rig.errors.join('\n')).not.toContain('standin-access-token');
   });
 
   it.each([
@@ -94,7 +83,7 @@ describe('GroupController list', () => {
 
 describe('GroupController host switches', () => {
   it('reads both switches when it starts and writes each flip at once', async () => {
-    host.testHost.answers.displayLargeCards = true;
+    rig.host.testHost.answers.displayLargeCards = true;
     const c = new GroupController(deps());
     c.onInit();
     await vi.waitFor(() => expect([c.largeCards.value, c.dvrFold.value]).toEqual([true, false]));
@@ -102,25 +91,24 @@ describe('GroupController host switches', () => {
     c.setDvrFold(false);
     expect(c.dvrFold.value).toBe(false);
     await vi.waitFor(() =>
-      expect(host.testHost.calls.filter((x) => x.operation.startsWith('set')).map((x) => x.args)).toEqual([
-        [true],
-        [false],
-      ]),
+      expect(rig.host.testHost.calls.filter((x) => x.operation.startsWith('set')).map((x) => x.args)).toEqual(
+        [[true], [false]],
+      ),
     );
   });
 
   it('leaves a switch off when the host cannot read it, keeps a flip made before the read answered, and takes back a flip the host refused', async () => {
-    host.testHost.answers.dvrDeviceFold = true;
-    host.testHost.failWith('getDvrDeviceFold', new PlatformError('broken', 'no value'));
+    rig.host.testHost.answers.dvrDeviceFold = true;
+    rig.host.testHost.failWith('getDvrDeviceFold', new PlatformError('broken', 'no value'));
     const c = new GroupController(deps());
     c.onInit();
     c.setLargeCards(true);
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await vi.waitFor(() => expect(rig.errors).toHaveLength(1));
     expect([c.dvrFold.value, c.largeCards.value]).toEqual([false, true]);
-    host.testHost.failWith('setDisplayLargeCards', new PlatformError('broken', 'not taken'));
+    rig.host.testHost.failWith('setDisplayLargeCards', new PlatformError('broken', 'not taken'));
     c.setLargeCards(false);
     expect(c.largeCards.value).toBe(false);
-    await vi.waitFor(() => expect(errors).toHaveLength(2));
+    await vi.waitFor(() => expect(rig.errors).toHaveLength(2));
     expect(c.largeCards.value).toBe(true);
   });
 
@@ -180,7 +168,7 @@ describe('GroupController on one group', () => {
   it('deletes the group, says so, marks the list and closes the page with true', async () => {
     const c = await opened();
     await c.deleteGroup(close);
-    expect([toasts, c.refreshList.value, closed]).toEqual([['Remove successfully'], true, [true]]);
+    expect([rig.toasts, c.refreshList.value, closed]).toEqual([['Remove successfully'], true, [true]]);
     expect(cloud.state.groups).toEqual([]);
   });
 
@@ -191,21 +179,21 @@ describe('GroupController on one group', () => {
     const c = await opened();
     cloud.queueFault({ path: 'deviceGroup/manage/delete', ...fault });
     await c.deleteGroup(close);
-    expect([toasts, c.refreshList.value, closed]).toEqual([['Removal failed'], false, []]);
+    expect([rig.toasts, c.refreshList.value, closed]).toEqual([['Removal failed'], false, []]);
   });
 
   it('moves a device to another group and closes the page with true', async () => {
     cloud.state.groups.push({ id: 2, group_name: 'Shop' });
     const c = await opened();
     await c.transferGroup(close, 2, 'CAM-1');
-    expect([toasts, closed, groupOf('CAM-1')]).toEqual([['Transfer successful'], [true], 2]);
+    expect([rig.toasts, closed, groupOf('CAM-1')]).toEqual([['Transfer successful'], [true], 2]);
   });
 
   it('takes a device out of the group, keeps the page and reloads its devices', async () => {
     const c = await opened();
     await c.queryGroupDevice();
     await c.transferGroup(close, 0, 'CAM-1');
-    expect([toasts, closed, c.refreshOnResume.value, c.groupDevices.value]).toEqual([
+    expect([rig.toasts, closed, c.refreshOnResume.value, c.groupDevices.value]).toEqual([
       ['Remove successfully'],
       [],
       true,
@@ -224,7 +212,7 @@ describe('GroupController on one group', () => {
     await c.transferGroup(close, 0, 'CAM-1');
     cloud.queueFault({ path: 'deviceGroup/manage/transferGroup', ...fault });
     await c.transferGroup(close, 2, 'CAM-1');
-    expect([toasts, closed, c.refreshOnResume.value]).toEqual([
+    expect([rig.toasts, closed, c.refreshOnResume.value]).toEqual([
       ['Removal failed', 'Transfer failed'],
       [],
       false,
@@ -256,7 +244,7 @@ describe('AddGroupController', () => {
   ])('creates a group of %s, and closes with true', async (_case, name, sent) => {
     await typed(name).confirm(true, close);
     expect(createdNames()).toEqual(['Garden', sent]);
-    expect([toasts, closed]).toEqual([['Successfully created group'], [true]]);
+    expect([rig.toasts, closed]).toEqual([['Successfully created group'], [true]]);
   });
 
   it('creates one group for a double confirm', async () => {
@@ -273,7 +261,7 @@ describe('AddGroupController', () => {
     ['32 letters and an emoji', `${'x'.repeat(31)}\u{1F1E8}\u{1F1F3}`, 'Cannot use emoticons as group names'],
   ])('refuses %s and sends nothing', async (_case, name, toast) => {
     await typed(name).confirm(true, close);
-    expect([toasts, closed, cloud.requests]).toEqual([[toast], [], []]);
+    expect([rig.toasts, closed, cloud.requests]).toEqual([[toast], [], []]);
   });
 
   it('renames the group, tells the page the new name and closes with true', async () => {
@@ -282,7 +270,7 @@ describe('AddGroupController', () => {
     c.onNameChanged = (name) => void names.push(name);
     c.group.value = { id: 1, group_name: 'Garden' };
     await c.confirm(false, close);
-    expect([createdNames(), names, toasts, closed]).toEqual([
+    expect([createdNames(), names, rig.toasts, closed]).toEqual([
       ['Yard'],
       ['Yard'],
       ['Setup successful'],
@@ -294,7 +282,7 @@ describe('AddGroupController', () => {
     const c = typed('Yard');
     c.group.value = { id: 99 };
     await c.confirm(false, close);
-    expect([toasts, closed, c.nameText.value]).toEqual([['Setup failed'], [], 'Yard']);
+    expect([rig.toasts, closed, c.nameText.value]).toEqual([['Setup failed'], [], 'Yard']);
   });
 
   it('reads the quick names in the language of each opening', async () => {
@@ -336,7 +324,7 @@ describe('TransferDeviceController', () => {
     expect(c.joinedIds).toBe('12,15');
     await c.transferGroup(close);
     expect(queryOf('deviceGroup/manage/transferGroup')).toMatchObject({ device_id_list: '12,15' });
-    expect([toasts, closed]).toEqual([['Transfer successful'], [true]]);
+    expect([rig.toasts, closed]).toEqual([['Transfer successful'], [true]]);
     expect(cloud.state.devices.filter((d) => d.device_group_id === 1).map((d) => d.id)).toEqual([
       'CAM-1',
       '12',
@@ -360,7 +348,7 @@ describe('TransferDeviceController', () => {
     c.toggle(devicesOf(c, 1)[0]!);
     cloud.queueFault({ path: 'deviceGroup/manage/transferGroup', status: 500 });
     await c.transferGroup(close);
-    expect([toasts, closed, c.joinedIds]).toEqual([['Transfer failed'], [], '12']);
+    expect([rig.toasts, closed, c.joinedIds]).toEqual([['Transfer failed'], [], '12']);
   });
 
   it('starts each opening without ticks and with fresh sections', async () => {

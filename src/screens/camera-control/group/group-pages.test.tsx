@@ -2,8 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HostAppType } from '@dereri/host-bridge';
 import { serviceLocator } from '@dereri/state';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { groupCloud } from '../../../../test/fixtures/group-cloud';
 import { closeModules, renderModule } from '../../../../test/fixtures/module-harness';
 import { startCloudServer, type CloudServer } from '../../../../standin/cloud/cloud-server';
@@ -16,11 +15,11 @@ import { GroupController } from './group-controller';
 import { TransferDeviceController } from './transfer-device-controller';
 
 let cloud: CloudServer;
-let host: CameraHost;
+const rig = setUpCameraHost();
 
 /** The group pages' controllers as the run keeps them, talking to the stand-in cloud and the test host. */
 function registerControllers(appType: HostAppType) {
-  const dependencies = { cloud: groupCloud(cloud), hostSideApi: host.hostSideApi };
+  const dependencies = { cloud: groupCloud(cloud), hostSideApi: rig.host.hostSideApi };
   serviceLocator.put(new GroupController({ ...dependencies, appType: () => appType }));
   serviceLocator.put(new AddGroupController(dependencies));
   serviceLocator.put(new TransferDeviceController(dependencies));
@@ -36,7 +35,7 @@ async function openList(appType: HostAppType = HostAppType.revavo) {
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const heading = (name: string) => screen.findByRole('heading', { level: 1, name });
 const hostCalls = (operation: string) =>
-  host.testHost.calls.filter((c) => c.operation === operation).map((c) => c.args);
+  rig.host.testHost.calls.filter((c) => c.operation === operation).map((c) => c.args);
 const typeName = (text: string) =>
   fireEvent.change(screen.getByRole('textbox', { name: 'Group name' }), { target: { value: text } });
 
@@ -63,18 +62,14 @@ beforeAll(async () => {
 afterAll(() => cloud.stop());
 beforeEach(() => {
   cloud.reset();
-  host = cameraHost();
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
 });
 afterEach(async () => {
   cleanup();
   serviceLocator.delete(GroupController);
   serviceLocator.delete(AddGroupController);
   serviceLocator.delete(TransferDeviceController);
-  host.dispose();
   runValues.appType = HostAppType.revavo;
   runValues.hasDvrKit = undefined;
-  setLogSink(null);
   await closeModules();
 });
 

@@ -1,23 +1,22 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo, PlatformError } from '@dereri/host-bridge';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { activateAppLocale, Locale } from '../../../l10n';
-import { layout } from '../../../../test/fixtures/camear-commands';
+import { layout } from '../../../../test/fixtures/camera-payload';
 import { PtzSettingController } from './ptz-setting-controller';
 
-let host: CameraHost;
-let toasts: string[];
-let errors: string[];
+const rig = setUpCameraHost();
 
 const camera = (deviceType: number, protocolType = 0) =>
   new DeviceInfo({ uid: 'CAM-2', channel: 2, deviceType, protocolType, password: 'secret' });
 
 async function started(info: DeviceInfo, expectedCommands: number): Promise<PtzSettingController> {
-  host.testHost.answers.deviceInfo = info;
-  const c = new PtzSettingController({ hostSideApi: host.hostSideApi, toast: (t) => toasts.push(t) });
+  rig.host.testHost.answers.deviceInfo = info;
+  const c = new PtzSettingController({ hostSideApi: rig.host.hostSideApi, toast: (t) => rig.toasts.push(t) });
   c.onInit();
-  await vi.waitFor(() => expect(host.commands().length + host.jsonCommands().length).toBe(expectedCommands));
+  await vi.waitFor(() =>
+    expect(rig.host.commands().length + rig.host.jsonCommands().length).toBe(expectedCommands),
+  );
   return c;
 }
 const binary = (type: number) => started(camera(type), 3);
@@ -34,21 +33,11 @@ async function sentBy<T>(act: () => void, commands: () => readonly T[]): Promise
 const tracking = (payload: Uint8Array) => [payload[0], payload[4], payload[5], payload[6], payload[7]];
 
 beforeAll(() => activateAppLocale(new Locale('en')));
-beforeEach(() => {
-  host = cameraHost();
-  toasts = [];
-  errors = [];
-  setLogSink({ debug: () => undefined, info: () => undefined, error: (m) => errors.push(m) });
-});
-afterEach(() => {
-  host.dispose();
-  setLogSink(null);
-});
 
 describe('PtzSettingController start-up', () => {
   it('asks a binary camera twice for its tracking and once for its return point, on its channel', async () => {
     await binary(2);
-    expect(host.commands().map((c) => [c.ioType, [...c.payload]])).toEqual([
+    expect(rig.host.commands().map((c) => [c.ioType, [...c.payload]])).toEqual([
       [0xb015, [2, 0, 0, 0]],
       [0xb015, [2, 0, 0, 0]],
       [0x3000b037, [2, 0, 0, 0]],
@@ -57,27 +46,30 @@ describe('PtzSettingController start-up', () => {
 
   it('asks a JSON camera once for its settings', async () => {
     await json(2);
-    expect(host.jsonCommands().map((c) => [c.cmd, c.json])).toEqual([
+    expect(rig.host.jsonCommands().map((c) => [c.cmd, c.json])).toEqual([
       [327, '{"channel":2,"pro":"get_settingData","cmd":327,"user":"admin","pwd":"secret"}'],
     ]);
   });
 
   it('reads the host-kept manual tracking switch and low-battery threshold', async () => {
-    host.testHost.answers.ballLinkOpen = true;
-    host.testHost.answers.lowHumanBattery = 30;
+    rig.host.testHost.answers.ballLinkOpen = true;
+    rig.host.testHost.answers.lowHumanBattery = 30;
     const c = await binary(2);
     await vi.waitFor(() => expect([c.isOpenGrabBall.value, c.lowHumanBatteryValue]).toEqual([true, 30]));
   });
 
   it('sends nothing when the host cannot say which camera is open', async () => {
-    host.testHost.failWith('getDeviceInfo', new PlatformError('no-camera', 'none'));
-    const c = new PtzSettingController({ hostSideApi: host.hostSideApi, toast: (t) => toasts.push(t) });
+    rig.host.testHost.failWith('getDeviceInfo', new PlatformError('no-camera', 'none'));
+    const c = new PtzSettingController({
+      hostSideApi: rig.host.hostSideApi,
+      toast: (t) => rig.toasts.push(t),
+    });
     c.onInit();
-    await vi.waitFor(() => expect(errors).toContain('PtzSetting: the camera settings could not be read'));
+    await vi.waitFor(() => expect(rig.errors).toContain('PtzSetting: the camera settings could not be read'));
     c.setHumanTracking(true);
     c.setPtzCalibration();
     await new Promise((r) => setTimeout(r, 10));
-    expect([host.commands(), host.jsonCommands()]).toEqual([[], []]);
+    expect([rig.host.commands(), rig.host.jsonCommands()]).toEqual([[], []]);
   });
 });
 
@@ -90,7 +82,7 @@ describe('PtzSettingController binary replies', () => {
     'type %i answering tracking %i, dual-lens %i: humanoid %s, dual-lens state %i',
     async (type, b4, b7, human, ball) => {
       const c = await binary(type);
-      host.reply(0xb016, layout(8, { 4: [b4], 7: [b7] }));
+      rig.host.reply(0xb016, layout(8, { 4: [b4], 7: [b7] }));
       expect([c.isOpenHumanTrack.value, c.ballTrackIndex.value]).toEqual([human, ball]);
     },
   );
@@ -101,18 +93,18 @@ describe('PtzSettingController binary replies', () => {
     [2, true, true],
   ])('type %i, calibration reported %s: calibration offered %s', async (type, reported, offered) => {
     const c = await binary(type);
-    if (reported) host.reply(0x3000b036, layout(12, { 8: [1, 0, 0, 0] }));
+    if (reported) rig.host.reply(0x3000b036, layout(12, { 8: [1, 0, 0, 0] }));
     expect(c.supportCalibration || c.isSupportCalibration.value).toBe(offered);
   });
 
   it('reads the return point and the battery level, and toasts no acknowledgement of a command it did not send', async () => {
     const c = await binary(2);
-    host.reply(0x3000b038, layout(8, { 4: [2] }));
-    host.reply(0xb094, layout(44, { 36: [80, 0, 0, 0] }));
+    rig.host.reply(0x3000b038, layout(8, { 4: [2] }));
+    rig.host.reply(0xb094, layout(44, { 36: [80, 0, 0, 0] }));
     // The return point page sends the return point; the tracking write was never sent here.
-    host.reply(0x3000b040, layout(4));
-    host.reply(0xb018, layout(4));
-    expect([c.returnPoint.value, c.currentBatteryValue, toasts]).toEqual([2, 80, []]);
+    rig.host.reply(0x3000b040, layout(4));
+    rig.host.reply(0xb018, layout(4));
+    expect([c.returnPoint.value, c.currentBatteryValue, rig.toasts]).toEqual([2, 80, []]);
   });
 });
 
@@ -125,37 +117,37 @@ describe('PtzSettingController switches', () => {
     ['dual-lens on', (c) => c.setDualLensTracking(true), [2, 0, 0, 0, 2]],
   ])('both on, then %s sends %j', async (_name, change, payload) => {
     const c = await binary(2);
-    host.reply(0xb016, layout(8, { 4: [1], 7: [2] }));
-    const sent = await sentBy(() => change(c), host.commands);
+    rig.host.reply(0xb016, layout(8, { 4: [1], 7: [2] }));
+    const sent = await sentBy(() => change(c), rig.host.commands);
     expect([sent.ioType, tracking(sent.payload)]).toEqual([0xb017, payload]);
   });
 
   it('sends a JSON camera its humanoid switch and toasts its acknowledgement, by either number, once per write', async () => {
     const c = await json(2);
-    const sent = await sentBy(() => c.setHumanTracking(true), host.jsonCommands);
+    const sent = await sentBy(() => c.setHumanTracking(true), rig.host.jsonCommands);
     expect(sent.json).toBe(
       '{"channel":2,"pro":"set_trac","cmd":476,"user":"admin","pwd":"secret","humantrac":1}',
     );
-    host.replyRh(476, {});
-    host.replyRh(461, {});
-    expect(toasts).toEqual(['Setup successful']);
-    await sentBy(() => c.setHumanTracking(false), host.jsonCommands);
-    host.replyRh(461, {});
-    expect(toasts).toEqual(['Setup successful', 'Setup successful']);
+    rig.host.replyRh(476, {});
+    rig.host.replyRh(461, {});
+    expect(rig.toasts).toEqual(['Setup successful']);
+    await sentBy(() => c.setHumanTracking(false), rig.host.jsonCommands);
+    rig.host.replyRh(461, {});
+    expect(rig.toasts).toEqual(['Setup successful', 'Setup successful']);
   });
 
   it('toasts the binary acknowledgement of its own tracking write', async () => {
     const c = await binary(2);
-    await sentBy(() => c.setHumanTracking(true), host.commands);
-    host.reply(0xb018, layout(4));
-    host.reply(0xb018, layout(4));
-    expect(toasts).toEqual(['Setup successful']);
+    await sentBy(() => c.setHumanTracking(true), rig.host.commands);
+    rig.host.reply(0xb018, layout(4));
+    rig.host.reply(0xb018, layout(4));
+    expect(rig.toasts).toEqual(['Setup successful']);
     expect(c.isOpenHumanTrack.value).toBe(true);
   });
 
   it('sends the calibration of the camera channel', async () => {
     const c = await binary(34);
-    const sent = await sentBy(() => c.setPtzCalibration(), host.commands);
+    const sent = await sentBy(() => c.setPtzCalibration(), rig.host.commands);
     expect([sent.ioType, [...sent.payload]]).toEqual([0xb113, [1, 0, 0, 0, 2, 0, 0, 0, 0, 0, 0, 0]]);
   });
 
@@ -163,7 +155,7 @@ describe('PtzSettingController switches', () => {
     const c = await binary(2);
     c.isOpenGrabBall.value = true;
     c.setBallLinkOpen();
-    await vi.waitFor(() => expect(host.testHost.answers.ballLinkOpen).toBe(true));
+    await vi.waitFor(() => expect(rig.host.testHost.answers.ballLinkOpen).toBe(true));
   });
 });
 
@@ -182,7 +174,7 @@ describe('PtzSettingController JSON settings', () => {
     ['no linkage', { humanTrac: 3 }, true, true, 0],
   ])('%s', async (_name, data, linkage, human, point) => {
     const c = await json(2);
-    host.replyRh(327, { data });
+    rig.host.replyRh(327, { data });
     expect([c.linkageShown.value, c.isOpenHumanTrack.value, c.returnPoint.value]).toEqual([
       linkage,
       human,
@@ -193,8 +185,8 @@ describe('PtzSettingController JSON settings', () => {
   it('changes nothing for a reply without text or without a data object', async () => {
     const c = await json(2);
     c.returnPoint.value = 2;
-    host.replyRh(327, { result: 1 });
-    host.replyRh(327, 'not json');
+    rig.host.replyRh(327, { result: 1 });
+    rig.host.replyRh(327, 'not json');
     expect([c.linkageShown.value, c.returnPoint.value]).toEqual([true, 2]);
   });
 });
@@ -224,21 +216,26 @@ describe('PtzSettingController text measuring', () => {
     c.onReady(400, texts, () => {
       throw new Error('no layout');
     });
-    expect([c.height1.value, errors.at(-1)]).toEqual([0, 'PtzSetting: the card texts could not be measured']);
+    expect([c.height1.value, rig.errors.at(-1)]).toEqual([
+      0,
+      'PtzSetting: the card texts could not be measured',
+    ]);
   });
 });
 
 describe('PtzSettingController unconfirmed writes', () => {
   const limitMs = 10_000;
   const withClock = async (info: DeviceInfo, commands: number) => {
-    host.testHost.answers.deviceInfo = info;
+    rig.host.testHost.answers.deviceInfo = info;
     const c = new PtzSettingController({
-      hostSideApi: host.hostSideApi,
-      toast: (t) => toasts.push(t),
+      hostSideApi: rig.host.hostSideApi,
+      toast: (t) => rig.toasts.push(t),
       fallbackMs: limitMs,
     });
     c.onInit();
-    await vi.waitFor(() => expect(host.commands().length + host.jsonCommands().length).toBe(commands));
+    await vi.waitFor(() =>
+      expect(rig.host.commands().length + rig.host.jsonCommands().length).toBe(commands),
+    );
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     return c;
   };
@@ -248,28 +245,28 @@ describe('PtzSettingController unconfirmed writes', () => {
 
   it('returns both switches to what the camera reported when the limit passes without an answer', async () => {
     const c = await withClock(camera(2), 3);
-    host.reply(0xb016, layout(8, { 4: [1], 7: [1] }));
+    rig.host.reply(0xb016, layout(8, { 4: [1], 7: [1] }));
     c.setDualLensTracking(true);
     expect([c.isOpenHumanTrack.value, c.ballTrackIndex.value]).toEqual([false, 2]);
     vi.advanceTimersByTime(limitMs - 1);
-    expect(toasts).toEqual([]);
+    expect(rig.toasts).toEqual([]);
     vi.advanceTimersByTime(1);
     expect([c.isOpenHumanTrack.value, c.ballTrackIndex.value]).toEqual([true, 1]);
-    expect(toasts).toEqual(['Setup failed']);
+    expect(rig.toasts).toEqual(['Setup failed']);
     // An answer after the limit is no longer taken as this write's.
-    host.reply(0xb018, layout(4));
-    expect(toasts).toEqual(['Setup failed']);
+    rig.host.reply(0xb018, layout(4));
+    expect(rig.toasts).toEqual(['Setup failed']);
   });
 
   it('returns to the last confirmed write, and an answered write ends the limit', async () => {
     const c = await withClock(camera(2, 3), 1);
     c.setHumanTracking(true);
-    host.replyRh(476, {});
+    rig.host.replyRh(476, {});
     vi.advanceTimersByTime(limitMs);
-    expect([c.isOpenHumanTrack.value, toasts]).toEqual([true, ['Setup successful']]);
+    expect([c.isOpenHumanTrack.value, rig.toasts]).toEqual([true, ['Setup successful']]);
     c.setHumanTracking(false);
     vi.advanceTimersByTime(limitMs);
-    expect([c.isOpenHumanTrack.value, toasts]).toEqual([true, ['Setup successful', 'Setup failed']]);
+    expect([c.isOpenHumanTrack.value, rig.toasts]).toEqual([true, ['Setup successful', 'Setup failed']]);
   });
 
   it('stops its limit when it closes', async () => {
@@ -277,6 +274,6 @@ describe('PtzSettingController unconfirmed writes', () => {
     c.setHumanTracking(true);
     c.onClose();
     vi.advanceTimersByTime(limitMs);
-    expect([c.isOpenHumanTrack.value, toasts]).toEqual([true, []]);
+    expect([c.isOpenHumanTrack.value, rig.toasts]).toEqual([true, []]);
   });
 });

@@ -1,34 +1,30 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DeviceInfo } from '@dereri/host-bridge';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { closeModules, renderModule, type RenderedModule } from '../../../../test/fixtures/module-harness';
 import type { SelectPointRouteExtra } from '../../../config/extras/camera-route-extras';
 import { ScreenTransitionType } from '../../../config/screen-transition-type';
 import { SharedPreference } from '../../../datasource/local';
-import { layout } from '../../../../test/fixtures/camear-commands';
+import { layout } from '../../../../test/fixtures/camera-payload';
 
-let host: CameraHost;
+const rig = setUpCameraHost();
 
 // The gimbal dialog takes its colours from the run's settings store.
 beforeAll(() => SharedPreference.shared.init());
-beforeEach(() => setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined }));
 afterEach(async () => {
   cleanup();
-  host.dispose();
-  setLogSink(null);
   await closeModules();
 });
 
 async function openPtz(deviceType: number, protocolType = 0): Promise<RenderedModule> {
-  host = cameraHost({
+  rig.connect({
     deviceInfo: new DeviceInfo({ uid: 'C', channel: 0, deviceType, protocolType, password: 'pw' }),
   });
   const module = await renderModule({ loadingUrl: '/ptz_Setting' });
   await screen.findByRole('heading', { name: 'PTZ settings' });
   await waitFor(() =>
-    expect(host.commands().length + host.jsonCommands().length).toBe(protocolType === 3 ? 1 : 3),
+    expect(rig.host.commands().length + rig.host.jsonCommands().length).toBe(protocolType === 3 ? 1 : 3),
   );
   return module;
 }
@@ -38,8 +34,8 @@ const checked = (name: string) => switchOf(name)?.getAttribute('aria-checked');
 const row = (name: RegExp) => screen.queryByRole('button', { name });
 
 async function commandsAfter(count: number) {
-  await waitFor(() => expect(host.commands()).toHaveLength(count));
-  return host.commands().at(-1)!;
+  await waitFor(() => expect(rig.host.commands()).toHaveLength(count));
+  return rig.host.commands().at(-1)!;
 }
 
 describe('the PTZ tracking page', () => {
@@ -50,7 +46,7 @@ describe('the PTZ tracking page', () => {
       checked('Humanoid tracking'),
       checked('Dual-Lens Sync Tracking'),
     ]).toEqual(['false', 'false', undefined]);
-    act(() => host.reply(0xb016, layout(8, { 4: [1], 7: [2] })));
+    act(() => rig.host.reply(0xb016, layout(8, { 4: [1], 7: [2] })));
     expect([checked('Humanoid tracking'), checked('Dual-Lens Sync Tracking')]).toEqual(['true', 'true']);
     fireEvent.click(switchOf('Dual-Lens Sync Tracking')!);
     const sent = await commandsAfter(4);
@@ -63,13 +59,13 @@ describe('the PTZ tracking page', () => {
   it('hands the manual tracking switch to the host and sends the camera nothing', async () => {
     await openPtz(2);
     fireEvent.click(switchOf('Manual Tracking')!);
-    await waitFor(() => expect(host.testHost.answers.ballLinkOpen).toBe(true));
-    expect(host.commands()).toHaveLength(3);
+    await waitFor(() => expect(rig.host.testHost.answers.ballLinkOpen).toBe(true));
+    expect(rig.host.commands()).toHaveLength(3);
   });
 
   it('shows a camera that is not gun-ball neither manual nor dual-lens tracking', async () => {
     await openPtz(48);
-    act(() => host.reply(0xb016, layout(8, { 4: [1], 7: [2] })));
+    act(() => rig.host.reply(0xb016, layout(8, { 4: [1], 7: [2] })));
     expect([
       switchOf('Manual Tracking'),
       switchOf('Dual-Lens Sync Tracking'),
@@ -83,7 +79,7 @@ describe('the PTZ tracking page', () => {
     [undefined, true],
   ])('a JSON gun-ball camera with linkage %s shows manual tracking: %s', async (linkage, shown) => {
     await openPtz(2, 3);
-    act(() => host.replyRh(327, { data: { BulletLinkage: linkage, humanTrac: 1 } }));
+    act(() => rig.host.replyRh(327, { data: { BulletLinkage: linkage, humanTrac: 1 } }));
     expect([switchOf('Manual Tracking') !== null, checked('Humanoid tracking')]).toEqual([shown, 'true']);
   });
 
@@ -93,7 +89,7 @@ describe('the PTZ tracking page', () => {
     [2, true, true],
   ])('type %i, calibration reported %s: calibration row %s', async (type, reported, shown) => {
     await openPtz(type);
-    if (reported) act(() => host.reply(0x3000b036, layout(12, { 8: [1] })));
+    if (reported) act(() => rig.host.reply(0x3000b036, layout(12, { 8: [1] })));
     expect(row(/Gimbal position calibration/) !== null).toBe(shown);
   });
 
@@ -114,7 +110,7 @@ describe('the PTZ tracking page', () => {
   it('keeps the page on back and asks the host to close the module', async () => {
     const { router, names } = await openPtz(2);
     act(() => router.back());
-    await waitFor(() => expect(host.testHost.calls.map((c) => c.operation)).toContain('closeZuzuzoz'));
+    await waitFor(() => expect(rig.host.testHost.calls.map((c) => c.operation)).toContain('closeZuzuzoz'));
     expect(names()).toEqual(['/', '/ptz_Setting']);
   });
 });
@@ -126,13 +122,13 @@ describe('the return point', () => {
     [2, 'Default return point'],
   ])('reported as %i shows %s', async (point, text) => {
     await openPtz(2);
-    act(() => host.reply(0x3000b038, layout(8, { 4: [point] })));
+    act(() => rig.host.reply(0x3000b038, layout(8, { 4: [point] })));
     expect(row(/Gimbal return point/)?.textContent.replace('Gimbal return point', '') ?? null).toBe(text);
   });
 
   it('is chosen on its own page and handed back when the user leaves', async () => {
     const { router, names } = await openPtz(2);
-    act(() => host.reply(0x3000b038, layout(8, { 4: [1] })));
+    act(() => rig.host.reply(0x3000b038, layout(8, { 4: [1] })));
     fireEvent.click(row(/Gimbal return point/)!);
     await waitFor(() => expect(names()).toEqual(['/', '/ptz_Setting', '/select_Point']));
     const extra = router.navigator.top!.page.arguments as SelectPointRouteExtra;
@@ -146,7 +142,7 @@ describe('the return point', () => {
       'false',
       'true',
     ]);
-    act(() => host.reply(0x3000b040, layout(4)));
+    act(() => rig.host.reply(0x3000b040, layout(4)));
     expect(await screen.findByText('Setup successful')).toBeInTheDocument();
 
     act(() => router.back());
@@ -156,7 +152,7 @@ describe('the return point', () => {
 
   it('left at once, hands back nothing, and the PTZ page keeps its point', async () => {
     const { router, names } = await openPtz(2);
-    act(() => host.reply(0x3000b038, layout(8, { 4: [2] })));
+    act(() => rig.host.reply(0x3000b038, layout(8, { 4: [2] })));
     fireEvent.click(row(/Gimbal return point/)!);
     await screen.findAllByRole('radio');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

@@ -1,20 +1,26 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo, PlatformError } from '@dereri/host-bridge';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { activateAppLocale, Locale } from '../../../l10n';
-import { layout } from '../../../../test/fixtures/camear-commands';
+import { layout } from '../../../../test/fixtures/camera-payload';
 import { PtzSettingController } from './ptz-setting-controller';
 import { SelectReturnPointController } from './select-return-point-controller';
 
-let host: CameraHost;
-let toasts: string[];
+const rig = setUpCameraHost();
 
 const make = (point: number) =>
-  new SelectReturnPointController(point, { hostSideApi: host.hostSideApi, toast: (t) => toasts.push(t) });
+  new SelectReturnPointController(point, {
+    hostSideApi: rig.host.hostSideApi,
+    toast: (t) => rig.toasts.push(t),
+  });
 
 async function started(point: number, protocolType = 0): Promise<SelectReturnPointController> {
-  host.testHost.answers.deviceInfo = new DeviceInfo({ uid: 'C', channel: 1, protocolType, password: 'pw' });
+  rig.host.testHost.answers.deviceInfo = new DeviceInfo({
+    uid: 'C',
+    channel: 1,
+    protocolType,
+    password: 'pw',
+  });
   const c = make(point);
   c.onInit();
   await vi.waitFor(() => expect(c.deviceInfo).toBeDefined());
@@ -22,15 +28,8 @@ async function started(point: number, protocolType = 0): Promise<SelectReturnPoi
 }
 
 beforeAll(() => activateAppLocale(new Locale('en')));
-beforeEach(() => {
-  host = cameraHost();
-  toasts = [];
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
-});
 afterEach(() => {
   vi.useRealTimers();
-  host.dispose();
-  setLogSink(null);
 });
 
 describe('SelectReturnPointController', () => {
@@ -46,11 +45,11 @@ describe('SelectReturnPointController', () => {
     c.choose(2);
     expect(c.selectedPoint.value).toBe(2);
     vi.advanceTimersByTime(0);
-    expect(host.commands()).toHaveLength(0);
+    expect(rig.host.commands()).toHaveLength(0);
     vi.advanceTimersByTime(1);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(host.commands()).toHaveLength(3));
-    expect(host.commands().map((cmd) => [cmd.ioType, [...cmd.payload]])).toEqual([
+    await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(3));
+    expect(rig.host.commands().map((cmd) => [cmd.ioType, [...cmd.payload]])).toEqual([
       [0x3000b039, [1, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0]],
       [0x3000b039, [1, 0, 0, 0, 2, 0, 0, 0, 0, 0, 0, 0]],
       [0x3000b039, [1, 0, 0, 0, 2, 0, 0, 0, 0, 0, 0, 0]],
@@ -62,8 +61,8 @@ describe('SelectReturnPointController', () => {
     const c = await started(1, 3);
     c.selectedPoint.value = 2;
     c.setReturnPoint();
-    await vi.waitFor(() => expect(host.jsonCommands()).toHaveLength(1));
-    expect([host.jsonCommands()[0]!.cmd, host.jsonCommands()[0]!.json]).toEqual([
+    await vi.waitFor(() => expect(rig.host.jsonCommands()).toHaveLength(1));
+    expect([rig.host.jsonCommands()[0]!.cmd, rig.host.jsonCommands()[0]!.json]).toEqual([
       476,
       '{"channel":1,"pro":"set_trac","cmd":476,"user":"admin","pwd":"pw","trackingReset":2}',
     ]);
@@ -71,21 +70,21 @@ describe('SelectReturnPointController', () => {
 
   it('toasts the acknowledgement of a point it sent, once, and nothing else', async () => {
     const c = await started(1);
-    host.reply(0x3000b040, layout(4));
-    expect(toasts).toEqual([]);
+    rig.host.reply(0x3000b040, layout(4));
+    expect(rig.toasts).toEqual([]);
     c.setReturnPoint();
-    host.reply(0x3000b038, layout(8, { 4: [1] }));
-    host.reply(0x3000b040, layout(4));
-    host.reply(0x3000b040, layout(4));
-    expect(toasts).toEqual(['Setup successful']);
+    rig.host.reply(0x3000b038, layout(8, { 4: [1] }));
+    rig.host.reply(0x3000b040, layout(4));
+    rig.host.reply(0x3000b040, layout(4));
+    expect(rig.toasts).toEqual(['Setup successful']);
   });
 
   it('toasts the JSON acknowledgement of a point it sent', async () => {
     const c = await started(1, 3);
     c.setReturnPoint();
-    host.replyRh(476, {});
-    host.replyRh(476, {});
-    expect(toasts).toEqual(['Setup successful']);
+    rig.host.replyRh(476, {});
+    rig.host.replyRh(476, {});
+    expect(rig.toasts).toEqual(['Setup successful']);
   });
 
   it('hands back the point it sent, and nothing while it sent none', async () => {
@@ -97,7 +96,7 @@ describe('SelectReturnPointController', () => {
   });
 
   it('keeps the mark, sends nothing and hands back nothing without the camera record', async () => {
-    host.testHost.failWith('getDeviceInfo', new PlatformError('no-camera', 'none'));
+    rig.host.testHost.failWith('getDeviceInfo', new PlatformError('no-camera', 'none'));
     const c = make(1);
     c.onInit();
     vi.useFakeTimers();
@@ -105,7 +104,7 @@ describe('SelectReturnPointController', () => {
     vi.advanceTimersByTime(1);
     vi.useRealTimers();
     await new Promise((r) => setTimeout(r, 10));
-    expect([c.selectedPoint.value, host.commands(), c.result]).toEqual([1, [], undefined]);
+    expect([c.selectedPoint.value, rig.host.commands(), c.result]).toEqual([1, [], undefined]);
   });
 
   it('drops a tap still waiting when the page closes', async () => {
@@ -127,7 +126,7 @@ describe('with the PTZ page open beneath', () => {
     async (_kind, protocolType) => {
       const ptzToasts: string[] = [];
       const ptz = new PtzSettingController({
-        hostSideApi: host.hostSideApi,
+        hostSideApi: rig.host.hostSideApi,
         toast: (t) => ptzToasts.push(t),
       });
       const c = await started(1, protocolType);
@@ -135,9 +134,9 @@ describe('with the PTZ page open beneath', () => {
       await vi.waitFor(() => expect(ptz.deviceInfo).toBeDefined());
       c.selectedPoint.value = 2;
       c.setReturnPoint();
-      if (protocolType === 3) await host.sendRh(476, {});
-      else await host.send(0x3000b040, layout(4));
-      expect([toasts, ptzToasts]).toEqual([['Setup successful'], []]);
+      if (protocolType === 3) await rig.host.sendRh(476, {});
+      else await rig.host.send(0x3000b040, layout(4));
+      expect([rig.toasts, ptzToasts]).toEqual([['Setup successful'], []]);
       ptz.onClose();
     },
   );

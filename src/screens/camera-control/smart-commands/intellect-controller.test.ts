@@ -1,42 +1,34 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { activateAppLocale, Locale } from '../../../l10n';
 import { IntellectController } from './intellect-controller';
 
-let host: CameraHost;
-let toasts: string[];
-let errors: string[];
+const rig = setUpCameraHost();
 
 const readAnswer = 0x3000b024;
 const writeAnswer = 0x3000b022;
 const bytes = (...values: number[]) => new Uint8Array(values);
-const commandBytes = () => host.commands().map((c) => [c.ioType, [...c.payload]]);
+const commandBytes = () => rig.host.commands().map((c) => [c.ioType, [...c.payload]]);
 
 async function started(): Promise<IntellectController> {
-  const controller = new IntellectController({ hostSideApi: host.hostSideApi, toast: (t) => toasts.push(t) });
+  const controller = new IntellectController({
+    hostSideApi: rig.host.hostSideApi,
+    toast: (t) => rig.toasts.push(t),
+  });
   controller.onInit();
-  await vi.waitFor(() => expect(host.commands()).toHaveLength(1));
+  await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(1));
   return controller;
 }
 
 async function write(controller: IntellectController, state: number) {
-  const before = host.commands().length;
+  const before = rig.host.commands().length;
   controller.setOpen(state);
-  await vi.waitFor(() => expect(host.commands()).toHaveLength(before + 1));
+  await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(before + 1));
 }
 
 beforeAll(() => activateAppLocale(new Locale('en')));
-beforeEach(() => {
-  host = cameraHost();
-  toasts = [];
-  errors = [];
-  setLogSink({ debug: () => undefined, info: () => undefined, error: (m) => errors.push(m) });
-});
 afterEach(() => {
   vi.useRealTimers();
-  host.dispose();
-  setLogSink(null);
 });
 
 describe('IntellectController', () => {
@@ -62,22 +54,22 @@ describe('IntellectController', () => {
     ['no payload', bytes(), 0, false],
   ])('reads %s', async (_case, payload, kwsOpen, isOpen) => {
     const controller = await started();
-    host.reply(readAnswer, payload);
+    rig.host.reply(readAnswer, payload);
     expect([controller.kwsOpen.value, controller.isOpen]).toEqual([kwsOpen, isOpen]);
   });
 
   it('keeps the state when a read answer ends inside the value', async () => {
     const controller = await started();
-    host.reply(readAnswer, bytes(0, 0, 0, 0, 1, 0, 0, 0));
-    host.reply(readAnswer, bytes(0, 0, 0, 0, 0, 0));
+    rig.host.reply(readAnswer, bytes(0, 0, 0, 0, 1, 0, 0, 0));
+    rig.host.reply(readAnswer, bytes(0, 0, 0, 0, 0, 0));
     expect(controller.kwsOpen.value).toBe(1);
-    expect(errors).toHaveLength(1);
+    expect(rig.errors).toHaveLength(1);
   });
 
   it('ignores replies of other commands', async () => {
     const controller = await started();
-    host.reply(0x3000b052, bytes(0, 1, 0, 0, 1, 0, 0, 0));
-    expect([controller.kwsOpen.value, toasts]).toEqual([0, []]);
+    rig.host.reply(0x3000b052, bytes(0, 1, 0, 0, 1, 0, 0, 0));
+    expect([controller.kwsOpen.value, rig.toasts]).toEqual([0, []]);
   });
 });
 
@@ -92,12 +84,12 @@ describe('IntellectController waiting for a write', () => {
   it('ends the wait at the answer, says so, and does nothing more when the limit passes', async () => {
     const controller = await started();
     controller.setOpen(1);
-    host.reply(writeAnswer, bytes(0));
-    expect([controller.loading.value, toasts]).toEqual([false, ['Setup successful']]);
+    rig.host.reply(writeAnswer, bytes(0));
+    expect([controller.loading.value, rig.toasts]).toEqual([false, ['Setup successful']]);
     controller.loading.value = true;
     vi.advanceTimersByTime(limitMs);
     expect(controller.loading.value).toBe(true);
-    expect(toasts).toHaveLength(1);
+    expect(rig.toasts).toHaveLength(1);
   });
 
   it('ends an unanswered wait at the limit: the switch returns to the confirmed state and says it failed', async () => {
@@ -106,7 +98,7 @@ describe('IntellectController waiting for a write', () => {
     vi.advanceTimersByTime(limitMs - 1);
     expect(controller.loading.value).toBe(true);
     vi.advanceTimersByTime(1);
-    expect([controller.loading.value, controller.kwsOpen.value, toasts]).toEqual([
+    expect([controller.loading.value, controller.kwsOpen.value, rig.toasts]).toEqual([
       false,
       0,
       ['Setup failed'],
@@ -115,16 +107,16 @@ describe('IntellectController waiting for a write', () => {
 
   it('returns to the state the camera last reported, or last confirmed', async () => {
     const controller = await started();
-    host.reply(readAnswer, bytes(0, 0, 0, 0, 1, 0, 0, 0));
+    rig.host.reply(readAnswer, bytes(0, 0, 0, 0, 1, 0, 0, 0));
     controller.setOpen(0);
     vi.advanceTimersByTime(limitMs);
     expect(controller.kwsOpen.value).toBe(1);
     controller.setOpen(0);
-    host.reply(writeAnswer, bytes(0));
+    rig.host.reply(writeAnswer, bytes(0));
     controller.setOpen(1);
     vi.advanceTimersByTime(limitMs);
     expect(controller.kwsOpen.value).toBe(0);
-    expect(toasts).toEqual(['Setup failed', 'Setup successful', 'Setup failed']);
+    expect(rig.toasts).toEqual(['Setup failed', 'Setup successful', 'Setup failed']);
   });
 
   it('times a second write from its own start', async () => {
@@ -141,47 +133,47 @@ describe('IntellectController waiting for a write', () => {
   it('sees an answer equal to the last reply of the run: each write is confirmed by its own', async () => {
     const controller = await started();
     controller.setOpen(1);
-    host.reply(writeAnswer, bytes(0));
+    rig.host.reply(writeAnswer, bytes(0));
     controller.setOpen(0);
-    host.reply(writeAnswer, bytes(0));
-    expect(toasts).toEqual(['Setup successful', 'Setup successful']);
+    rig.host.reply(writeAnswer, bytes(0));
+    expect(rig.toasts).toEqual(['Setup successful', 'Setup successful']);
     expect([controller.loading.value, controller.kwsOpen.value]).toEqual([false, 0]);
     vi.advanceTimersByTime(limitMs);
-    expect(toasts).toHaveLength(2);
+    expect(rig.toasts).toHaveLength(2);
   });
 
   it('keeps waiting for a second write when the first is answered', async () => {
     const controller = await started();
     controller.setOpen(1);
     controller.setOpen(0);
-    host.reply(writeAnswer, bytes(0));
+    rig.host.reply(writeAnswer, bytes(0));
     expect(controller.loading.value).toBe(true);
     vi.advanceTimersByTime(limitMs);
     // The first write was confirmed; the second was not, so the switch returns to the first.
     expect([controller.loading.value, controller.kwsOpen.value]).toEqual([false, 1]);
-    expect(toasts).toEqual(['Setup successful', 'Setup failed']);
+    expect(rig.toasts).toEqual(['Setup successful', 'Setup failed']);
   });
 
   it('takes no write answer after the limit: the page no longer waits for it', async () => {
     const controller = await started();
     controller.setOpen(1);
     vi.advanceTimersByTime(limitMs);
-    host.reply(writeAnswer, bytes(0));
-    expect(toasts).toEqual(['Setup failed']);
+    rig.host.reply(writeAnswer, bytes(0));
+    expect(rig.toasts).toEqual(['Setup failed']);
     expect(controller.kwsOpen.value).toBe(0);
   });
 
   it('takes no write answer for a write it did not send', async () => {
     const controller = await started();
-    host.reply(writeAnswer, bytes(0));
-    expect([toasts, controller.loading.value]).toEqual([[], false]);
+    rig.host.reply(writeAnswer, bytes(0));
+    expect([rig.toasts, controller.loading.value]).toEqual([[], false]);
   });
 
   it('when closed reads no more replies and stops its wait', async () => {
     const controller = await started();
     controller.setOpen(1);
     controller.onClose();
-    host.reply(readAnswer, bytes(0, 0, 0, 0, 0, 0, 0, 0));
+    rig.host.reply(readAnswer, bytes(0, 0, 0, 0, 0, 0, 0, 0));
     vi.advanceTimersByTime(limitMs);
     expect([controller.kwsOpen.value, controller.loading.value]).toEqual([1, true]);
   });
@@ -191,22 +183,25 @@ describe('IntellectController over the bridge', () => {
   it('sees each of two equal write answers the host sends', async () => {
     const controller = await started();
     controller.setOpen(1);
-    await host.send(writeAnswer, bytes(0));
+    await rig.host.send(writeAnswer, bytes(0));
     controller.setOpen(1);
-    await host.send(writeAnswer, bytes(0));
-    expect(toasts).toEqual(['Setup successful', 'Setup successful']);
+    await rig.host.send(writeAnswer, bytes(0));
+    expect(rig.toasts).toEqual(['Setup successful', 'Setup successful']);
     expect(controller.loading.value).toBe(false);
   });
 
   it('reads the state again on a second opening, though the camera answers as before', async () => {
     const first = await started();
-    await host.send(readAnswer, bytes(0, 0, 0, 0, 1, 0, 0, 0));
+    await rig.host.send(readAnswer, bytes(0, 0, 0, 0, 1, 0, 0, 0));
     expect(first.kwsOpen.value).toBe(1);
     first.onClose();
-    const second = new IntellectController({ hostSideApi: host.hostSideApi, toast: (t) => toasts.push(t) });
+    const second = new IntellectController({
+      hostSideApi: rig.host.hostSideApi,
+      toast: (t) => rig.toasts.push(t),
+    });
     second.onInit();
-    await vi.waitFor(() => expect(host.commands()).toHaveLength(2));
-    await host.send(readAnswer, bytes(0, 0, 0, 0, 1, 0, 0, 0));
+    await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(2));
+    await rig.host.send(readAnswer, bytes(0, 0, 0, 0, 1, 0, 0, 0));
     expect(second.kwsOpen.value).toBe(1);
   });
 });

@@ -1,17 +1,16 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '@dereri/state';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
+import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { closeModules, renderModule } from '../../../../test/fixtures/module-harness';
 import { IntellectController } from './intellect-controller';
 
-let host: CameraHost;
+const rig = setUpCameraHost();
 
 // Found under the loading dialog too.
 const voiceSwitch = () => screen.getByRole('switch', { name: 'Voice Commands', hidden: true });
 const progress = () => screen.queryByRole('progressbar', { name: 'loading' });
-const kwsCommands = () => host.commands().filter((c) => (c.ioType & 0xfffffff0) === 0x3000b020);
+const kwsCommands = () => rig.host.commands().filter((c) => (c.ioType & 0xfffffff0) === 0x3000b020);
 
 async function openPage() {
   const module = await renderModule({ loadingUrl: '/smart-Commands' });
@@ -22,15 +21,9 @@ async function openPage() {
   return module;
 }
 
-beforeEach(() => {
-  host = cameraHost();
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
-});
 afterEach(async () => {
   cleanup();
   serviceLocator.delete(IntellectController);
-  host.dispose();
-  setLogSink(null);
   await closeModules();
 });
 
@@ -45,7 +38,7 @@ describe('the voice commands page', () => {
     ]);
     expect(screen.getByText('The device defaults to calling button 1 user')).toBeInTheDocument();
     expect(voiceSwitch()).not.toBeChecked();
-    act(() => host.reply(0x3000b024, new Uint8Array([0, 0, 0, 0, 1, 0, 0, 0])));
+    act(() => rig.host.reply(0x3000b024, new Uint8Array([0, 0, 0, 0, 1, 0, 0, 0])));
     expect(voiceSwitch()).toBeChecked();
   });
 
@@ -55,7 +48,7 @@ describe('the voice commands page', () => {
     expect(voiceSwitch()).toBeChecked();
     expect(await screen.findByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
     await waitFor(() => expect(kwsCommands().map((c) => c.ioType)).toEqual([0x3000b023, 0x3000b021]));
-    act(() => host.reply(0x3000b022, new Uint8Array(4)));
+    act(() => rig.host.reply(0x3000b022, new Uint8Array(4)));
     expect(await screen.findByText('Setup successful')).toBeInTheDocument();
     await waitFor(() => expect(progress()).toBeNull());
     expect(screen.getByRole('heading', { level: 1, name: 'Voice Commands' })).toBeInTheDocument();
@@ -65,7 +58,7 @@ describe('the voice commands page', () => {
     const { router, names } = await openPage();
     act(() => router.back());
     await waitFor(() =>
-      expect(host.testHost.calls.filter((c) => c.operation === 'closeZuzuzoz')).toHaveLength(1),
+      expect(rig.host.testHost.calls.filter((c) => c.operation === 'closeZuzuzoz')).toHaveLength(1),
     );
     expect(names().at(-1)).toBe('/smart-Commands');
   });
@@ -75,7 +68,7 @@ describe('the voice commands page', () => {
     const controller = serviceLocator.find(IntellectController);
     act(() => router.go('/'));
     await waitFor(() => expect(serviceLocator.isRegistered(IntellectController)).toBe(false));
-    host.reply(0x3000b024, new Uint8Array([0, 0, 0, 0, 1, 0, 0, 0]));
+    rig.host.reply(0x3000b024, new Uint8Array([0, 0, 0, 0, 1, 0, 0, 0]));
     expect(controller.kwsOpen.value).toBe(0);
   });
 });

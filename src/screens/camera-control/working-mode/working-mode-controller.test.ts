@@ -1,27 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { activateAppLocale, currentAppLocalizations, Locale } from '../../../l10n';
-import { layout } from '../../../../test/fixtures/camear-commands';
+import { layout } from '../../../../test/fixtures/camera-payload';
 import { AovSelTimeController } from './aov-sel-time-controller';
 import { aovTime } from './aov-time';
 import { WorkingModeController } from './working-mode-controller';
 
-let host: CameraHost;
+const rig = setUpCameraHost();
 
 beforeAll(() => activateAppLocale(new Locale('en')));
-beforeEach(() => {
-  host = cameraHost();
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
-});
-afterEach(() => {
-  host.dispose();
-  setLogSink(null);
-});
 
 describe('WorkingModeController', () => {
   it('starts in standard mode, waiting, and asks for the screen switch and record of channel 0', async () => {
-    const c = new WorkingModeController({ hostSideApi: host.hostSideApi });
+    const c = new WorkingModeController({ hostSideApi: rig.host.hostSideApi });
     c.onInit();
     expect([c.getSelectedMode(), c.loading.value, c.getaovModeTime(), c.luminance.value]).toEqual([
       1,
@@ -29,8 +20,8 @@ describe('WorkingModeController', () => {
       2,
       5,
     ]);
-    await vi.waitFor(() => expect(host.commands()).toHaveLength(2));
-    expect(host.commands().map((cmd) => [cmd.ioType, [...cmd.payload]])).toEqual([
+    await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(2));
+    expect(rig.host.commands().map((cmd) => [cmd.ioType, [...cmd.payload]])).toEqual([
       [0xb119, [0, 0, 0, 0]],
       [0x3000b005, [0, 0, 0, 0]],
     ]);
@@ -41,9 +32,9 @@ describe('WorkingModeController', () => {
     [0x3000b006, true],
     [0x3000b010, false],
   ])('reply %i leaves it waiting: %s', (id, waiting) => {
-    const c = new WorkingModeController({ hostSideApi: host.hostSideApi });
+    const c = new WorkingModeController({ hostSideApi: rig.host.hostSideApi });
     c.onInit();
-    host.reply(id, layout(28, { 4: [1] }));
+    rig.host.reply(id, layout(28, { 4: [1] }));
     expect([c.loading.value, c.getSelectedMode()]).toEqual([waiting, 1]);
   });
 });
@@ -59,7 +50,7 @@ describe('the AOV interval', () => {
   ])('%i seconds read %s', (seconds, text) => expect(aovTime(seconds, currentAppLocalizations())).toBe(text));
 
   it("the interval page starts at the working mode page's interval", () => {
-    const workingMode = new WorkingModeController({ hostSideApi: host.hostSideApi });
+    const workingMode = new WorkingModeController({ hostSideApi: rig.host.hostSideApi });
     workingMode.setAovModeTime(180);
     const c = new AovSelTimeController(() => workingMode);
     c.onInit();

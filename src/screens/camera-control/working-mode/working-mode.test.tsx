@@ -1,20 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@dereri/utils';
-import { cameraHost, type CameraHost } from '../../../../test/fixtures/camera-host';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { closeModules, renderModule, type RenderedModule } from '../../../../test/fixtures/module-harness';
-import { layout } from '../../../../test/fixtures/camear-commands';
+import { layout } from '../../../../test/fixtures/camera-payload';
 
-let host: CameraHost;
+const rig = setUpCameraHost();
 
-beforeEach(() => {
-  setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
-  host = cameraHost();
-});
 afterEach(async () => {
   cleanup();
-  host.dispose();
-  setLogSink(null);
   await closeModules();
 });
 
@@ -45,8 +38,8 @@ describe('the working mode page', () => {
     expect(screen.getByRole('slider', { name: 'Slide to adjust sensitivity' })).toHaveValue('5');
     expect(intervalRow()).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await waitFor(() => expect(host.commands().map((c) => c.ioType)).toEqual([0xb119, 0x3000b005]));
-    act(() => host.reply(0x3000b010, layout(4)));
+    await waitFor(() => expect(rig.host.commands().map((c) => c.ioType)).toEqual([0xb119, 0x3000b005]));
+    act(() => rig.host.reply(0x3000b010, layout(4)));
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -107,7 +100,7 @@ describe('the working mode page', () => {
   it('keeps the page on back and asks the host to close the module', async () => {
     const { router, names } = await openWorkingMode();
     act(() => router.back());
-    await waitFor(() => expect(host.testHost.calls.map((c) => c.operation)).toContain('closeZuzuzoz'));
+    await waitFor(() => expect(rig.host.testHost.calls.map((c) => c.operation)).toContain('closeZuzuzoz'));
     expect(names()).toEqual(['/', '/Working-Mode']);
   });
 });
