@@ -1,50 +1,16 @@
-import { ValueRecord, type RecordField } from '../../../helpers/value-record';
+import { field } from '../../../helpers/record-field';
+import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
 
-export interface GetAuthCodeFields {
-  readonly phone?: string | null;
-  readonly email: string;
-  readonly language: string;
-  readonly appName: string;
-  readonly countryCode: string;
-}
+// "phone" is always written, null when unset.
+const getAuthCode = recordShape('GetAuthCode', {
+  phone: field.optionalText(),
+  email: field.text(),
+  language: field.text('lang'),
+  appName: field.text('sign_name'),
+  countryCode: field.text('country_code'),
+});
+
+export type GetAuthCodeFields = FieldsOf<typeof getAuthCode>;
 
 /** The body of the verification-code request. */
-export class GetAuthCode extends ValueRecord {
-  protected readonly recordName = 'GetAuthCode';
-  readonly phone: string | null;
-  readonly email: string;
-  readonly language: string;
-  readonly appName: string;
-  readonly countryCode: string;
-
-  constructor(fields: GetAuthCodeFields) {
-    super();
-    this.phone = fields.phone ?? null;
-    ({
-      email: this.email,
-      language: this.language,
-      appName: this.appName,
-      countryCode: this.countryCode,
-    } = fields);
-  }
-
-  toJson(): Record<string, string | null> {
-    return {
-      phone: this.phone,
-      email: this.email,
-      lang: this.language,
-      sign_name: this.appName,
-      country_code: this.countryCode,
-    };
-  }
-
-  protected fields(): readonly RecordField[] {
-    return [
-      ['phone', this.phone],
-      ['email', this.email],
-      ['language', this.language],
-      ['appName', this.appName],
-      ['countryCode', this.countryCode],
-    ];
-  }
-}
+export class GetAuthCode extends getAuthCode.Record {}

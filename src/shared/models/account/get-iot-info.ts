@@ -1,38 +1,17 @@
-import { ifSet } from '../../../helpers/json-fields';
-import { ValueRecord, type RecordField } from '../../../helpers/value-record';
+import { field, omittedWhenNull } from '../../../helpers/record-field';
+import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
 
-export interface GetIotInfoFields {
-  readonly accessToken: string;
-  readonly serialNumber: string;
-  readonly uid?: string | null;
-}
+// "uid" is written only when set.
+const getIotInfo = recordShape('GetIotInfo', {
+  accessToken: field.text('token'),
+  serialNumber: field.text('serial_number'),
+  uid: omittedWhenNull(field.optionalText()),
+});
+
+export type GetIotInfoFields = FieldsOf<typeof getIotInfo>;
 
 /** The body of the request for a device's IoT endpoint and token. */
-export class GetIotInfo extends ValueRecord {
-  protected readonly recordName = 'GetIotInfo';
-  readonly accessToken: string;
-  readonly serialNumber: string;
-  readonly uid: string | null;
-
-  constructor(fields: GetIotInfoFields) {
-    super();
-    this.accessToken = fields.accessToken;
-    this.serialNumber = fields.serialNumber;
-    this.uid = fields.uid ?? null;
-  }
-
-  toJson(): Record<string, string> {
-    return { token: this.accessToken, serial_number: this.serialNumber, ...ifSet('uid', this.uid) };
-  }
-
-  protected fields(): readonly RecordField[] {
-    return [
-      ['accessToken', this.accessToken],
-      ['serialNumber', this.serialNumber],
-      ['uid', this.uid],
-    ];
-  }
-
+export class GetIotInfo extends getIotInfo.Record {
   protected override secretFields(): readonly string[] {
     return ['accessToken'];
   }

@@ -1,32 +1,13 @@
-import { ValueRecord, type RecordField } from '../../../helpers/value-record';
+import { field } from '../../../helpers/record-field';
+import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
 
-export interface GetPasswordSaltFields {
-  readonly userName: string;
-  readonly language: string;
-  readonly timeStampToken: string;
-}
+const getPasswordSalt = recordShape('GetPasswordSalt', {
+  userName: field.text(),
+  language: field.text('lang'),
+  timeStampToken: field.text(),
+});
+
+export type GetPasswordSaltFields = FieldsOf<typeof getPasswordSalt>;
 
 /** The query of the password-salt request. */
-export class GetPasswordSalt extends ValueRecord implements GetPasswordSaltFields {
-  protected readonly recordName = 'GetPasswordSalt';
-  readonly userName: string;
-  readonly language: string;
-  readonly timeStampToken: string;
-
-  constructor(fields: GetPasswordSaltFields) {
-    super();
-    ({ userName: this.userName, language: this.language, timeStampToken: this.timeStampToken } = fields);
-  }
-
-  toJson(): Record<string, string> {
-    return { userName: this.userName, lang: this.language, timeStampToken: this.timeStampToken };
-  }
-
-  protected fields(): readonly RecordField[] {
-    return [
-      ['userName', this.userName],
-      ['language', this.language],
-      ['timeStampToken', this.timeStampToken],
-    ];
-  }
-}
+export class GetPasswordSalt extends getPasswordSalt.Record {}

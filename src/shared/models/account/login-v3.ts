@@ -1,69 +1,22 @@
-import { ValueRecord, type RecordField } from '../../../helpers/value-record';
+import { field } from '../../../helpers/record-field';
+import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
 
-export interface LoginV3Fields {
-  readonly language: string;
-  readonly userName: string;
+const loginV3 = recordShape('LoginV3', {
+  language: field.text('lang'),
+  userName: field.text(),
   /** The derived password, never the typed one. */
-  readonly userPwd: string;
-  readonly pwdVersion: string;
-  readonly subscribe: string;
-  readonly countryId: string;
-  readonly salt: string;
-  readonly iterations: string;
-}
+  userPwd: field.text(),
+  pwdVersion: field.text(),
+  subscribe: field.text(),
+  countryId: field.text('number'),
+  salt: field.text(),
+  iterations: field.text(),
+});
+
+export type LoginV3Fields = FieldsOf<typeof loginV3>;
 
 /** The body of the login request. */
-export class LoginV3 extends ValueRecord implements LoginV3Fields {
-  protected readonly recordName = 'LoginV3';
-  readonly language: string;
-  readonly userName: string;
-  readonly userPwd: string;
-  readonly pwdVersion: string;
-  readonly subscribe: string;
-  readonly countryId: string;
-  readonly salt: string;
-  readonly iterations: string;
-
-  constructor(fields: LoginV3Fields) {
-    super();
-    ({
-      language: this.language,
-      userName: this.userName,
-      userPwd: this.userPwd,
-      pwdVersion: this.pwdVersion,
-      subscribe: this.subscribe,
-      countryId: this.countryId,
-      salt: this.salt,
-      iterations: this.iterations,
-    } = fields);
-  }
-
-  toJson(): Record<string, string> {
-    return {
-      lang: this.language,
-      userName: this.userName,
-      userPwd: this.userPwd,
-      pwdVersion: this.pwdVersion,
-      subscribe: this.subscribe,
-      number: this.countryId,
-      salt: this.salt,
-      iterations: this.iterations,
-    };
-  }
-
-  protected fields(): readonly RecordField[] {
-    return [
-      ['language', this.language],
-      ['userName', this.userName],
-      ['userPwd', this.userPwd],
-      ['pwdVersion', this.pwdVersion],
-      ['subscribe', this.subscribe],
-      ['countryId', this.countryId],
-      ['salt', this.salt],
-      ['iterations', this.iterations],
-    ];
-  }
-
+export class LoginV3 extends loginV3.Record {
   protected override secretFields(): readonly string[] {
     return ['userPwd'];
   }
