@@ -11,7 +11,7 @@ export const tmpFolder = (name: string): string => resolve(repo, '.tmp', name);
 
 /**
  * Runs `work` with `values` set in the environment, then puts back what was there: a Playwright worker runs
- * several spec files, and a value left behind would reach the later files' builds and the stand-ins they start.
+ * several test files, and a value left behind would reach the later files' builds and the stand-ins they start.
  */
 async function withEnvironment<T>(
   values: Readonly<Record<string, string>>,
