@@ -418,6 +418,7 @@ describe('opening the home page while the shared client is still connecting', ()
     const alert = await screen.findByRole('alertdialog', { name: '温馨提示' });
     expect(alert).toHaveTextContent('APP 与服务断开连接了，请重试');
     expect(within(alert).getByRole('button', { name: '重试' })).toBeInTheDocument();
-    expect(screen.queryByTestId('connecting-layer')).not.toBeInTheDocument();
+    // The alert comes from the connect's outcome, the layer's end from the provider settling: either may come first.
+    await waitFor(() => expect(screen.queryByTestId('connecting-layer')).not.toBeInTheDocument());
   });
 });
