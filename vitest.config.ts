@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-const shared = ['{src,packages,standin,test,bench}/**'];
+const shared = ['{src,packages,standin,test,bench,scripts}/**'];
 const exclude = ['**/node_modules/**', '**/dist/**'];
 
 export default defineConfig({
