@@ -323,12 +323,17 @@ describe('the display pictures page', () => {
     return { controller, module };
   }
 
-  it('badges only uploads, checks the shown picture and offers an upload tile', async () => {
+  it('badges only uploads, checks the picture the camera names and offers an upload tile', async () => {
     await openPictures();
     expect(
       screen.getAllByRole('button', { name: /^delete picture/ }).map((b) => b.getAttribute('aria-label')),
     ).toEqual(['delete picture 2']);
-    expect(screen.getByRole('checkbox', { name: 'show picture 2' })).toBeChecked();
+    const checked = () => screen.getAllByRole('checkbox').filter((box) => (box as HTMLInputElement).checked);
+    expect(checked()).toEqual([]);
+    const named = new Uint8Array(520);
+    named[516] = 1;
+    act(() => rig.host.reply(0x3000b014, named));
+    expect(checked()).toEqual([screen.getByRole('checkbox', { name: 'show picture 2' })]);
     expect(screen.getAllByRole('checkbox')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'add picture' })).toBeInTheDocument();
   });
