@@ -167,7 +167,7 @@ for (const storage of ['null', 'throwing'] as const) {
     const moduleFrame = page.frames().find((f) => new URL(f.url()).pathname.startsWith('/module/'));
     const seen = await moduleFrame?.evaluate(() => {
       try {
-        return String(window.localStorage);
+        return window.localStorage === null ? 'null' : 'usable';
       } catch {
         return 'throwing';
       }
