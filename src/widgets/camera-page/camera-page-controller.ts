@@ -134,11 +134,6 @@ export abstract class CameraPageController implements LocatorLifecycle {
     return { context: first as T };
   }
 
-  /** True while the page waits for an answer `replyId`. */
-  protected isAwaitingReply(kind: CameraReplyKind, replyId: number): boolean {
-    return (this.awaited.get(awaitedKey(kind, replyId))?.length ?? 0) > 0;
-  }
-
   /** Stops waiting for `replyId`: a later answer is no longer taken as this page's. */
   protected dropAwaitedReplies(kind: CameraReplyKind, replyId: number): void {
     this.awaited.delete(awaitedKey(kind, replyId));
