@@ -17,6 +17,8 @@ export default defineConfig({
           exclude: [...exclude, '**/*.int.test.ts'],
           setupFiles: ['test/setup-unit.ts'],
           testTimeout: 60_000,
+          // A hook that loads a page group's code waits as long as a test may on a busy machine.
+          hookTimeout: 60_000,
         },
       },
       {
@@ -28,6 +30,7 @@ export default defineConfig({
           exclude,
           setupFiles: ['test/setup-dom.ts'],
           testTimeout: 60_000,
+          hookTimeout: 60_000,
         },
       },
       {
