@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { HostAppType } from '@dereri/host-bridge';
 import type { ScreenProps } from '../../../config/base-route-data';
 import { GroupExtra } from '../../../config/extras/camera-route-extras';
@@ -19,9 +19,10 @@ import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { OnOffSwitch } from '../../../widgets/on-off-switch';
 import { PageColumn } from '../../../widgets/page-column';
 import { ScrollColumn } from '../../../widgets/scroll-column';
+import { WindowedList } from '../../../widgets/windowed-list';
 import { GroupController } from './group-controller';
-import { shownField } from './group-fields';
 import { GroupBottomButton, GroupCaption, GroupDivider, GroupRows, groupColors } from './group-layout';
+import { GroupListRow, groupKey, groupRowHeight } from './group-list-row';
 import { useObservableValue } from '@dereri/state';
 
 /**
@@ -73,13 +74,22 @@ export function GroupFunctionScreen({ routerState }: ScreenProps) {
       ),
     );
   };
-  const openGroup = async (group: JsonMap) => {
-    queryWhenChanged(
-      await state.push((context) =>
+  const openGroup = useCallback(
+    async (group: JsonMap) => {
+      const changed = await state.push((context) =>
         new GroupSettingRoute(new GroupExtra(ScreenTransitionType.slideRight, group)).push<boolean>(context),
-      ),
-    );
-  };
+      );
+      if (changed === true) void c.queryGroupQuantity();
+    },
+    [c, state],
+  );
+  const renderGroup = useCallback(
+    (group: JsonMap) => (
+      <GroupListRow group={group} flat={flat} unit={t.taiwan_equipment} onOpen={openGroup} />
+    ),
+    [flat, t.taiwan_equipment, openGroup],
+  );
+  const scroller = useRef<HTMLDivElement>(null);
 
   const varedov = runValues.appType === HostAppType.varedov;
   const varedovWithoutKit = varedov && runValues.hasDvrKit === false;
@@ -102,7 +112,7 @@ export function GroupFunctionScreen({ routerState }: ScreenProps) {
     <PageColumn>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: groupColors.page }}>
         <AppBar title={t.group_management} />
-        <ScrollColumn>
+        <ScrollColumn ref={scroller}>
           {!flat && !varedovWithoutKit && <GroupCaption text={t.card_settings_current_group} />}
           {!flat && !varedov && (
             <GroupRows
@@ -136,21 +146,16 @@ export function GroupFunctionScreen({ routerState }: ScreenProps) {
               </div>
             ))}
           <GroupCaption text={t.group_settings} />
-          <GroupRows
-            flat={flat}
-            rows={groups.map((group, i) => (
-              <ListTitleNormal
-                key={i}
-                title={shownField(group, 'group_name')}
-                trailing2={
-                  <span style={{ whiteSpace: 'nowrap' }}>
-                    {shownField(group, 'device_quantity')}
-                    {t.taiwan_equipment}
-                  </span>
-                }
-                onTap={() => void openGroup(group)}
-              />
-            ))}
+          <WindowedList
+            items={groups}
+            itemKey={groupKey}
+            renderItem={renderGroup}
+            estimateSize={groupRowHeight}
+            scrollRef={scroller}
+            label={t.group_settings}
+            {...(flat
+              ? { separator: <GroupDivider />, style: { background: groupColors.item } }
+              : { gap: 8, itemStyle: { padding: '0 16px', boxSizing: 'border-box' } })}
           />
         </ScrollColumn>
         <GroupBottomButton
