@@ -152,6 +152,8 @@ export function WindowedList<T>({
       onBlur={onBlur}
       style={{
         position: 'relative',
+        // Its rows are out of flow: a flex parent must not shrink it to nothing.
+        flex: 'none',
         listStyle: 'none',
         margin: 0,
         padding: 0,

@@ -19,10 +19,9 @@ import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { OnOffSwitch } from '../../../widgets/on-off-switch';
 import { PageColumn } from '../../../widgets/page-column';
 import { ScrollColumn } from '../../../widgets/scroll-column';
-import { WindowedList } from '../../../widgets/windowed-list';
 import { GroupController } from './group-controller';
 import { GroupBottomButton, GroupCaption, GroupDivider, GroupRows, groupColors } from './group-layout';
-import { GroupListRow, groupKey, groupRowHeight } from './group-list-row';
+import { GroupList } from './group-list';
 import { useObservableValue } from '@dereri/state';
 
 /**
@@ -83,12 +82,6 @@ export function GroupFunctionScreen({ routerState }: ScreenProps) {
     },
     [c, state],
   );
-  const renderGroup = useCallback(
-    (group: JsonMap) => (
-      <GroupListRow group={group} flat={flat} unit={t.taiwan_equipment} onOpen={openGroup} />
-    ),
-    [flat, t.taiwan_equipment, openGroup],
-  );
   const scroller = useRef<HTMLDivElement>(null);
 
   const varedov = runValues.appType === HostAppType.varedov;
@@ -146,17 +139,7 @@ export function GroupFunctionScreen({ routerState }: ScreenProps) {
               </div>
             ))}
           <GroupCaption text={t.group_settings} />
-          <WindowedList
-            items={groups}
-            itemKey={groupKey}
-            renderItem={renderGroup}
-            estimateSize={groupRowHeight}
-            scrollRef={scroller}
-            label={t.group_settings}
-            {...(flat
-              ? { separator: <GroupDivider />, style: { background: groupColors.item } }
-              : { gap: 8, itemStyle: { padding: '0 16px', boxSizing: 'border-box' } })}
-          />
+          <GroupList groups={groups} flat={flat} onOpen={openGroup} scrollRef={scroller} />
         </ScrollColumn>
         <GroupBottomButton
           label={t.create_a_group}
