@@ -127,10 +127,15 @@ export function WindowedList<T>({
     },
   });
 
+  // The scroller's ref is set after this list's first layout effects: draw once more to find it.
+  const [, setMounted] = useState(false);
+  useLayoutEffect(() => setMounted(true), []);
+
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroller = scrollRef.current;
-    if (!list || !scroller) return;
+    // Without layout there is nothing above the list to measure.
+    if (!list || !scroller || scroller.clientHeight === 0) return;
     const margin = offsetWithin(list, scroller);
     if (margin !== scrollMargin) setScrollMargin(margin);
   });
