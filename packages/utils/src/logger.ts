@@ -5,7 +5,14 @@ export interface LogSink {
   error(message: string, error?: unknown): void;
 }
 
-export type Logger = LogSink;
+/** A message, or a function making it: a costly message is then made only when it is printed. */
+export type LogMessage = string | (() => string);
+
+export interface Logger {
+  debug(message: LogMessage): void;
+  info(message: LogMessage): void;
+  error(message: LogMessage, error?: unknown): void;
+}
 
 /** The printer's levels, lowest first; the module logs at debug, info and error only. */
 export type LogLevel = 'trace' | 'debug' | 'info' | 'warning' | 'error' | 'fatal';
@@ -66,9 +73,10 @@ export function setLoggingEnabled(on: boolean): void {
 export function logger(): Logger {
   const out = sink;
   const on = enabled;
+  const text = (m: LogMessage) => (typeof m === 'string' ? m : m());
   return {
-    debug: (m) => void (on && out.debug(m)),
-    info: (m) => void (on && out.info(m)),
-    error: (m, e) => void (on && out.error(m, e)),
+    debug: (m) => void (on && out.debug(text(m))),
+    info: (m) => void (on && out.info(text(m))),
+    error: (m, e) => void (on && out.error(text(m), e)),
   };
 }
