@@ -128,24 +128,32 @@ export function WindowedList<T>({
   });
 
   // The scroller's ref is set after this list's first layout effects: draw once more to find it.
-  const [, setMounted] = useState(false);
+  const [mounted, setMounted] = useState(false);
   useLayoutEffect(() => setMounted(true), []);
 
+  // The rows above the list push it down; measured again when the scroller gets room (shown, resized).
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroller = scrollRef.current;
-    // Without layout there is nothing above the list to measure.
-    if (!list || !scroller || scroller.clientHeight === 0) return;
-    const margin = offsetWithin(list, scroller);
-    if (margin !== scrollMargin) setScrollMargin(margin);
-  });
+    if (!mounted || !list || !scroller) return;
+    const measure = () => {
+      // Without layout there is nothing above the list to measure.
+      if (scroller.clientHeight > 0) setScrollMargin(offsetWithin(list, scroller));
+    };
+    measure();
+    const view = scroller.ownerDocument.defaultView;
+    if (!view?.ResizeObserver) return;
+    const observer = new view.ResizeObserver(measure);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [mounted, scrollRef, items]);
 
   const onFocus = (event: FocusEvent) => {
-    const row = (event.target as Element).closest<HTMLElement>('[data-index]');
+    const row = event.target.closest<HTMLElement>('[data-index]');
     focusedKey.current = row ? keys[Number(row.dataset.index)] : undefined;
   };
   const onBlur = (event: FocusEvent) => {
-    if (!listRef.current?.contains(event.relatedTarget as Node | null)) focusedKey.current = undefined;
+    if (!listRef.current?.contains(event.relatedTarget)) focusedKey.current = undefined;
   };
 
   return (

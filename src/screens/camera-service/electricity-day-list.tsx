@@ -96,7 +96,7 @@ export function ElectricityDayList({
       items={rows}
       itemKey={dayKey}
       renderItem={renderDay}
-      estimateSize={212}
+      estimateSize={210}
       scrollRef={scrollRef}
       label={t.power_consumption_details}
     />
