@@ -71,12 +71,20 @@ export function setLoggingEnabled(on: boolean): void {
  * Never pass it a token, password, key, signature or a URL that carries one.
  */
 export function logger(): Logger {
+  // Hot paths ask for a logger per message: with logging off that costs nothing.
+  if (!enabled) return silentLogger;
   const out = sink;
-  const on = enabled;
-  const text = (m: LogMessage) => (typeof m === 'string' ? m : m());
   return {
-    debug: (m) => void (on && out.debug(text(m))),
-    info: (m) => void (on && out.info(text(m))),
-    error: (m, e) => void (on && out.error(text(m), e)),
+    debug: (m) => out.debug(text(m)),
+    info: (m) => out.info(text(m)),
+    error: (m, e) => out.error(text(m), e),
   };
 }
+
+const text = (m: LogMessage): string => (typeof m === 'string' ? m : m());
+
+const silentLogger: Logger = Object.freeze({
+  debug: () => undefined,
+  info: () => undefined,
+  error: () => undefined,
+});
