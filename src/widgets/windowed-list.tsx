@@ -27,7 +27,7 @@ export interface WindowedListProps<T> {
   readonly items: readonly T[];
   /**
    * A row's identity: its node and state follow it when rows move. A missing or repeated identity is
-   * made unique by position, so bad data draws every row.
+   * made unique by position, so bad data draws every row. Keep it stable (a module-level function).
    */
   readonly itemKey: (item: T) => string | number | undefined;
   /**
@@ -42,6 +42,7 @@ export interface WindowedListProps<T> {
   readonly gap?: number;
   /** Rows drawn beyond each edge of the visible part. */
   readonly overscan?: number;
+  /** The room assumed while the scroller reports none; a test without layout sets how many rows show. */
   readonly initialRect?: Rect;
   readonly label?: string;
   /** Drawn above every row but the first. */
