@@ -81,7 +81,8 @@ export function SdsScheduleScreen({ routerState }: ScreenProps) {
   // Enabling or disabling a schedule has no request yet: the switch keeps the stored state.
   const toggleSchedule = () => Promise.resolve(false);
 
-  logger().debug(`SdsScheduleScreen schedules: ${schedules.map((s) => s.toString()).join(', ')}`);
+  // Made only when debug lines print: a release build does not pay for it on every draw.
+  logger().debug(() => `SdsScheduleScreen schedules: ${schedules.map((s) => s.toString()).join(', ')}`);
 
   return (
     <PageColumn>
