@@ -87,6 +87,19 @@ describe('the wiring wizard', () => {
     expect(wizard.barTitle()).toBe('标记中位线');
   });
 
+  it('leads to the dead end when the neutral wire, found at first, is then not found', async () => {
+    const wizard = await openWizard();
+    await toNeutralQuestion(wizard);
+    wizard.press('是的');
+    await wizard.settledOn('已完成标记');
+    wizard.back();
+    await wizard.settledOn('没有');
+    wizard.press('没有');
+    await wizard.settledOn('退出');
+    expect(wizard.barTitle()).toBe('死路');
+    expect(wizard.steps()).toBe(9);
+  });
+
   it('"退出" on a dead end closes the wizard', async () => {
     const wizard = await openWizard();
     await toNeutralQuestion(wizard);
