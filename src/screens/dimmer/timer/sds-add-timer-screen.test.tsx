@@ -1,8 +1,14 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { captureLogs } from '../../../../test/fixtures/capture-logs';
 import { renderSdsPage, withSdsCloud } from '../../../../test/fixtures/sds-cloud-module';
 import { SdsAddTimerExtra, SdsTimerExtra } from '../../../config/extras/dimmer-route-extras';
+import { SdsAddTimerRoute } from '../../../config/routes/dimmer-routes';
 import { ScreenTransitionType } from '../../../config/screen-transition-type';
+import type { ApiRequestOptions } from '../../../datasource/remote/api-client';
+import { ApiResultAddSdsTimer, ApiResultGetSdsTimer } from '../../../datasource/remote/api-results';
+import { renderWithHeldSdsApi } from '../dimmer.test-support';
+import type { Deferred } from '../scripted-thing.test-support';
 
 const rig = withSdsCloud();
 const deviceId = 'SDS-1';
@@ -203,5 +209,54 @@ describe('the timer page', () => {
     fireEvent.click(await screen.findByRole('button', { name: /Request timer failed/ }));
     await screen.findByRole('button', { name: /^Count down/ });
     expect(requests(getPath)).toHaveLength(2);
+  });
+});
+
+describe('after back', () => {
+  const record = { deviceId, countdownTime: 120, actions: 1, timerStatus: 1, timePoint: 1 };
+  const added = (json: object) => ApiResultAddSdsTimer.fromJson({ http_status_code: 200, ...json });
+
+  /** The add-timer page started over held answers, and its log to wait on. */
+  async function startThenHold() {
+    const logs = captureLogs();
+    const module = await renderWithHeldSdsApi(new SdsAddTimerRoute(new SdsAddTimerExtra(none, deviceId)));
+    await screen.findByRole('button', { name: /^Count down/ });
+    await pickDuration('0', '2', '0');
+    fireEvent.click(startButton());
+    await waitFor(() => expect(module.calls('sdsAddTimer')).toHaveLength(1));
+    const back = async () => {
+      act(() => module.router.navigator.maybePop());
+      await waitFor(() => expect(module.names()).toEqual(['/']));
+    };
+    const dropped = () => waitFor(() => expect(logs.join('\n')).toContain('SdsAddTimer: the page was left'));
+    return { ...module, back, dropped };
+  }
+
+  it.each<[string, (answer: Deferred<unknown>) => void]>([
+    ['a started countdown', (a) => a.resolve(added({ result_code: 0, result: record }))],
+    ['a refused start', (a) => a.resolve(added({ result_code: 500 }))],
+    ['a start that broke', (a) => a.reject(new TypeError('unreadable'))],
+  ])('the start is ended, and %s opens no page and shows no toast', async (_case, answer) => {
+    const { calls, settle, back, dropped, names } = await startThenHold();
+    const [start] = calls('sdsAddTimer');
+    const signal = (start!.args[1] as ApiRequestOptions | undefined)?.signal;
+    expect(signal?.aborted).toBe(false);
+    await back();
+    expect(signal?.aborted).toBe(true);
+    await settle(() => answer(start!.answer));
+    await dropped();
+    expect(names()).toEqual(['/']);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('the running countdown fetched after a refused start opens no page', async () => {
+    const { calls, settle, back, dropped, names } = await startThenHold();
+    await settle(() => calls('sdsAddTimer')[0]!.answer.resolve(added({ result_code: 174 })));
+    await waitFor(() => expect(calls('getSdsTimer')).toHaveLength(1));
+    await back();
+    const fetched = ApiResultGetSdsTimer.fromJson({ http_status_code: 200, result_code: 0, result: record });
+    await settle(() => calls('getSdsTimer')[0]!.answer.resolve(fetched));
+    await dropped();
+    expect(names()).toEqual(['/']);
   });
 });

@@ -133,7 +133,9 @@ describe('the countdown page', () => {
     module.router.navigator.maybePop();
     await waitFor(() => expect(module.names()).toEqual(['/']));
     // The cancelled stop comes back as a failure, which the page below never hears of.
-    await waitFor(() => expect(debug.join('\n')).toContain('the stop was cancelled, the page was left'));
+    await waitFor(() =>
+      expect(debug.join('\n')).toContain('SdsCountDownScreen: the page was left, the stop'),
+    );
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(rig.cloud.state.timers.get(deviceId)).toMatchObject({ timerStatus: 1 });
   });
