@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../../test/fixtures/capture-logs';
+import type { RenderedModule } from '../../../../test/fixtures/module-harness';
 import { renderSdsPage, withSdsCloud } from '../../../../test/fixtures/sds-cloud-module';
 import { SdsAddTimerExtra, SdsTimerExtra } from '../../../config/extras/dimmer-route-extras';
 import { SdsAddTimerRoute } from '../../../config/routes/dimmer-routes';
@@ -80,6 +81,25 @@ describe('the add-timer page', () => {
     fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(countDownRow()).toHaveTextContent('23:59:59');
+  });
+
+  it.each<[string, (module: RenderedModule) => void]>([
+    ['confirmed', () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' }))],
+    ['dismissed by the barrier', () => fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!)],
+    ['closed by back', (module) => act(() => module.router.navigator.maybePop())],
+  ])('dims the navigation bar under the picker and gives it back when it is %s', async (_, close) => {
+    const navigationBar = () =>
+      document
+        .querySelector('[data-requested-navigation-bar-color]')
+        ?.getAttribute('data-requested-navigation-bar-color');
+    const module = await openAddTimer();
+    fireEvent.click(await screen.findByRole('button', { name: /^Count down/ }));
+    await screen.findByRole('dialog', { name: 'Time picker' });
+    expect(navigationBar()).toMatch(/^rgba\(0, 0, 0, 0\.38/);
+    close(module);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(navigationBar()).toBeUndefined());
+    expect(module.names()).toEqual(['/', '/sds-add-timer']);
   });
 
   it('starts the countdown on the service and shows it, leaving this page below', async () => {
