@@ -59,7 +59,8 @@ export class SdsPrepareRepository {
 
   /**
    * The steps after a question are those of its latest answer: answering it again after going back
-   * replaces what an earlier answer led to. A question not in the list (none asked yet) appends.
+   * replaces what an earlier answer led to. Out of order, without its question in the list, they go
+   * at the end.
    */
   private answer(questionTag: string, steps: readonly SdsPage[]): void {
     const question = this.pages.findIndex((page) => page.tag === questionTag);
