@@ -39,6 +39,8 @@ async function openCountdown(json: Record<string, unknown>) {
     new SdsCountdownExtra(ScreenTransitionType.none, SdsTimer.fromJson(json)),
   );
   await screen.findByText('Your smart dimmer will');
+  // The ticker starts in an effect after the page shows, later on a busy machine: a tick before it is lost.
+  if (json.timePoint !== null) await waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
   return module;
 }
 
