@@ -96,6 +96,8 @@ export class SimulatedCommandDevice extends InMemoryPeripheral {
   turnOffRequests = 0;
   /** Indications scheduled and not sent yet. */
   pendingIndications = 0;
+  /** Opcodes whose writes the device takes but never acknowledges, so that the write times out. */
+  readonly unacknowledged = new Set<number>();
   private readonly watchers = new Set<() => void>();
   private lastAnswer: Uint8Array | undefined;
   /** Answers scheduled but not sent yet; a read waits for them, as the device updates its value. */
@@ -124,10 +126,11 @@ export class SimulatedCommandDevice extends InMemoryPeripheral {
     this.knobs = { ...defaultKnobs, ...options.knobs };
   }
 
-  override onWrite(uuid: string, value: Uint8Array): void {
+  override onWrite(uuid: string, value: Uint8Array): void | typeof noResponse {
     if (!uuid.startsWith(`0000${commandCharacteristic}`) || value.length < 2) return;
     this.requests.push(value.slice());
     const opcode = value[0]! | (value[1]! << 8);
+    if (this.unacknowledged.has(opcode)) return noResponse;
     if (opcode === turnOffOpcode) {
       this.turnOffRequests += 1;
       this.changed();
