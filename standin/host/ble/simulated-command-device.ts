@@ -65,8 +65,8 @@ const u16 = (value: number): number[] => [value & 0xff, (value >> 8) & 0xff];
 
 export interface Network {
   readonly ssid: number[];
-  /** 0 for an open network, 1 for one that needs a password (the only value that asks for one). */
-  readonly security: 0 | 1;
+  /** 0 for an open network; any other value (1, 3 for a newer scheme) needs a password. */
+  readonly security: number;
   readonly signal: number;
   /** Also seen on 5 GHz (the Realtek module lists it there). */
   readonly band5G?: boolean;
@@ -74,7 +74,7 @@ export interface Network {
 
 export const networks: readonly Network[] = [
   { ssid: utf8('Home'), security: 1, signal: -42 },
-  { ssid: utf8('Office 5G'), security: 1, signal: -60, band5G: true },
+  { ssid: utf8('Office 5G'), security: 3, signal: -60, band5G: true },
   { ssid: utf8('Café libre'), security: 0, signal: -71 },
   { ssid: utf8('咖啡店'), security: 1, signal: -80 },
 ];

@@ -25,11 +25,12 @@ function listPage(networks: { ssid: string; security: number; signal: number; la
 
 const secured = { ssid: 'Secured', security: 1, signal: 60, last: 1 };
 const open = { ssid: 'Open', security: 0, signal: 40, last: 2 };
+const securedAbove1 = { ssid: 'WPA3', security: 3, signal: 50, last: 3 };
 
-async function openPage(name = 'IPC_K33') {
+async function openPage(name = 'IPC_K33', networks = [open, secured]) {
   const rendered = await renderAddDeviceModule('/');
   const rig = await commandRig({ name });
-  rig.peripheral.scripted.set(0xfffa, [listPage([open, secured])]);
+  rig.peripheral.scripted.set(0xfffa, [listPage(networks)]);
   await connect(rig.bluetooth);
   act(() => void rendered.router.push('/configure-wifi', new ConfigWifiExtra(undefined, rig.bluetooth)));
   await elapse(0);
@@ -103,9 +104,12 @@ describe('the Wi-Fi configuration page', () => {
   it.each([
     ['Secured', '12345', false],
     ['Secured', '123456', true],
+    ['WPA3', '', false],
+    ['WPA3', '12345', false],
+    ['WPA3', '123456', true],
     ['Open', '', true],
   ])('continues with %s and the password %j: %s', async (ssid, password, enabled) => {
-    await openPage();
+    await openPage('IPC_K33', [open, secured, securedAbove1]);
     await elapse(500);
     await choose(ssid);
     fireEvent.change(passwordField(), { target: { value: password } });
