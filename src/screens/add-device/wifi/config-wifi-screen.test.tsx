@@ -134,6 +134,21 @@ describe('the Wi-Fi configuration page', () => {
     expect(screen.queryByRole('button', { name: 'clear' })).not.toBeInTheDocument();
   });
 
+  it('cuts a password at 35 characters, keeping whole a character outside the basic plane', async () => {
+    const { router } = await openPage();
+    await elapse(500);
+    await choose('Secured');
+    // U+20000 is two UTF-16 units and four UTF-8 bytes: the 35th character, 38 bytes in all.
+    const kept = `${'a'.repeat(34)}\u{20000}`;
+    fireEvent.change(passwordField(), { target: { value: `${kept}b` } });
+    await elapse(0);
+    expect(passwordField()).toHaveValue(kept);
+    expect(screen.getByText('35/35')).toBeInTheDocument();
+    fireEvent.click(continueButton());
+    await elapse(300);
+    expect((router.navigator.top!.page.arguments as AddDeviceExtra).password).toBe(kept);
+  });
+
   it('refuses, where it is typed, a password of more UTF-8 bytes than the 40-byte field holds', async () => {
     await openPage();
     await elapse(500);
