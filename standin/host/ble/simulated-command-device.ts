@@ -27,6 +27,8 @@ export interface SimulatedDeviceKnobs {
   networkCheck: 'ok' | 'noNetwork' | 'serviceUnreachable';
   /** Reports an IoT endpoint with a successful network check (the smart switch reads it). */
   withEndpoint: boolean;
+  /** A 4G device is online before it gets SIM settings; otherwise it keeps dialling until it has them. */
+  cellularOnline: boolean;
 }
 
 export interface SimulatedDeviceOptions {
@@ -51,6 +53,7 @@ export const defaultKnobs: SimulatedDeviceKnobs = Object.freeze({
   statusRetries: 2,
   networkCheck: 'ok',
   withEndpoint: true,
+  cellularOnline: true,
 });
 
 const commandCharacteristic = '2a1d';
@@ -96,6 +99,8 @@ export class SimulatedCommandDevice extends InMemoryPeripheral {
   turnOffRequests = 0;
   /** Indications scheduled and not sent yet. */
   pendingIndications = 0;
+  /** The device has taken SIM settings (and keeps them). */
+  private hasSimSettings = false;
   /** Opcodes whose writes the device takes but never acknowledges, so that the write times out. */
   readonly unacknowledged = new Set<number>();
   private readonly watchers = new Set<() => void>();
@@ -230,6 +235,7 @@ export class SimulatedCommandDevice extends InMemoryPeripheral {
       case turnOffOpcode:
         return [answer(u16(1))];
       case 0xfff7:
+        if (request.length === 198) this.hasSimSettings = true;
         return [answer(u16(request.length === 198 ? 1 : 0))];
       case 0xfff6:
         return this.cellularStatusAnswers(answer);
@@ -258,6 +264,8 @@ export class SimulatedCommandDevice extends InMemoryPeripheral {
 
   private cellularStatusAnswers(answer: (...parts: number[][]) => Uint8Array): Uint8Array[] {
     const connecting = Array.from({ length: this.knobs.statusRetries }, () => answer(u16(3), u16(0)));
+    // Without its SIM settings the device is still dialling when it stops reporting.
+    if (!this.knobs.cellularOnline && !this.hasSimSettings) return connecting;
     return [...connecting, answer(u16(1), u16(0))];
   }
 
