@@ -249,7 +249,8 @@ describe('a second press while the device connects', () => {
     fireEvent.click(connectButton(location));
     await elapse(5_000);
     expect(connects).toHaveBeenCalledTimes(1);
-    expect(names()).toEqual(['/', location, '/configure-wifi']);
+    // Pages only: the Wi-Fi page's network sheet opens after its first frame, drawn in real time.
+    expect(names().filter((name) => name !== null)).toEqual(['/', location, '/configure-wifi']);
   });
 
   it('makes one connection’s five attempts to a device out of reach, and shows the help once', async () => {
