@@ -262,7 +262,10 @@ export class DodiraBluetooth {
     );
   }
 
-  /** One read, repeated (a bounded number of times) after a time-out; never repeated once the signal has aborted. */
+  /**
+   * One read, repeated (a bounded number of times) after a time-out; never repeated once the signal has
+   * aborted.
+   */
   read(
     characteristic: BleCharacteristic,
     timeoutMs = this.settings.readTimeoutMs,
