@@ -22,7 +22,7 @@ import { themeColors } from '../../../widgets/theme-colors';
 import { useLocatorController } from '../../../widgets/use-locator-controller';
 import { AddDeviceListController, getCategoryTitle, type DeviceModel } from './add-device-list-controller';
 import { BoxDecorations } from './box-decorations';
-import { connectAndContinue } from '../connect-and-continue';
+import { usePickerConnect } from '../use-picker-connect';
 import { DeviceDialogListView } from '../scan/device-dialog-list-view';
 import { showBluetoothConnectHelp } from '../help-sheet';
 import { centred } from '../scan/scan-loading';
@@ -330,13 +330,7 @@ export function AddDeviceListScreen({ routerState }: ScreenProps) {
     (document.activeElement as HTMLElement | null)?.blur();
     refreshScan();
   };
-  const connect = (device: DodiraBluetooth) => {
-    void state.push(async (context) => {
-      if (!(await connectAndContinue(device, context, repository))) {
-        await showBluetoothConnectHelp(globalContext());
-      }
-    });
-  };
+  const connect = usePickerConnect(state, repository, () => showBluetoothConnectHelp(globalContext()));
 
   const status = isScanning
     ? t.searching_for_nearby_bluetooth_devices
