@@ -98,6 +98,8 @@ const loadMqttJs: MqttPlatformConnector = async (url, options) => {
 interface TopicRegistration {
   readonly outcomes: ReplaySubject<boolean>;
   last?: boolean;
+  /** The answer while the subscribe is in flight: a second registration of the topic joins it. */
+  inFlight?: Promise<boolean>;
 }
 
 type AttemptEnd =
@@ -398,6 +400,9 @@ export class DodiraMQTT5Client {
   /** Subscribes `topic` at QoS 1 and reads its messages with `parser`; false when refused or unanswered. */
   async registerTopic<T>(topic: string, parser: TopicParser<T>): Promise<boolean> {
     if (this.isTopicRegistered(topic)) return true;
+    // Joined, not repeated: a second subscribe's time-out would unsubscribe what the first one holds.
+    const pending = this.registerTopicStatus.get(topic);
+    if (pending?.inFlight && pending.last === undefined) return pending.inFlight;
     const registration: TopicRegistration = { outcomes: new ReplaySubject<boolean>(1) };
     this.registerTopicStatus.set(topic, registration);
     this.messageParserPair.set(topic, parser);
@@ -412,18 +417,22 @@ export class DodiraMQTT5Client {
       registration.last = !refused;
       registration.outcomes.next(!refused);
     });
-    return firstWithin(registration.outcomes, this.limits.registerMs, () => {
+    registration.inFlight = firstWithin(registration.outcomes, this.limits.registerMs, () => {
       logger().error(`${logTag} mqtt 订阅主题 ${topic} 超时`);
-      platform.unsubscribe(topic, () => this.onUnsubscribed(topic, registration));
+      // A newer registration (on a later connection) holds the topic: its subscription stays.
+      if (this.registerTopicStatus.get(topic) === registration) {
+        this.registerTopicStatus.delete(topic);
+        platform.unsubscribe(topic, () => this.onUnsubscribed(topic));
+      }
       return false;
     });
+    return registration.inFlight;
   }
 
-  private onUnsubscribed(topic: string, registration: TopicRegistration): void {
-    if (this.registerTopicStatus.get(topic) !== registration) return;
+  private onUnsubscribed(topic: string): void {
     logger().debug(`${logTag} mqtt 取消订阅主题 ${topic} 成功`);
-    this.messageParserPair.delete(topic);
-    this.registerTopicStatus.delete(topic);
+    // A registration made meanwhile has its own parser.
+    if (!this.registerTopicStatus.has(topic)) this.messageParserPair.delete(topic);
   }
 
   /** The last outcome of subscribing `topic` on this connection; false when none. */
