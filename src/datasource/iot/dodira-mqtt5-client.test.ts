@@ -93,6 +93,24 @@ describe('connect2', () => {
     expect(client.isConnected).toBe(true);
   });
 
+  it("signs and sends a given token while it connects as the installation's own identifier", async () => {
+    const sign = vi.fn(() => Promise.resolve(signature));
+    const installationId = `${clientId}-0123456789abcdef0123456789abcdef`;
+    const connector = fakeConnector();
+    const client = new DodiraMQTT5Client(installationId, endpoint, {
+      settings: IotSettings.defaults.copyWith({ clientId }),
+      signer: { sign },
+      token: clientId,
+      connectPlatform: connector.connect,
+    });
+    void client.connect2();
+    const live = await connector.opened(0);
+    expect(sign).toHaveBeenCalledWith(clientId);
+    expect(new URL(live.url).searchParams.get('Token')).toBe(clientId);
+    expect(live.options.clientId).toBe(installationId);
+    live.accept();
+  });
+
   it('shares one attempt between calls made while connecting, and answers at once when connected', async () => {
     const { client, connector, platform } = setUp();
     const first = client.connect2();

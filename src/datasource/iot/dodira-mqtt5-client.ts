@@ -60,6 +60,8 @@ export interface DodiraMqttClientOptions {
   readonly settings?: IotSettings;
   /** Signs the token; the shared signer when absent. */
   readonly signer?: TokenSigner;
+  /** The authorizer's token; the client identifier when absent. */
+  readonly token?: string;
   readonly port?: number;
   /**
    * Asked after a connect ran out of time or failed without an error code; the cloud client's
@@ -120,6 +122,7 @@ function errorCode(error: unknown): unknown {
 export class DodiraMQTT5Client {
   private readonly settings: IotSettings;
   private readonly signer: TokenSigner;
+  private readonly token: string;
   private readonly port: number;
   private readonly isNetworkAvailable: NetworkAvailability;
   private readonly limits: MqttClientLimits;
@@ -150,6 +153,7 @@ export class DodiraMQTT5Client {
   ) {
     this.settings = options.settings ?? iotSettings();
     this.signer = options.signer ?? AWSIotSigner.shared;
+    this.token = options.token ?? clientId;
     this.port = options.port ?? 443;
     this.isNetworkAvailable = options.isNetworkAvailable ?? defaultNetworkAvailability;
     this.limits = { ...defaultMqttClientLimits, ...options.limits };
@@ -163,7 +167,7 @@ export class DodiraMQTT5Client {
     return isAllowedEndpointHost(endpoint, settings.endpointSuffixes);
   }
 
-  /** A client of `endpoint` that connects as `clientId` (the authorizer's token as well). */
+  /** A client of `endpoint` that connects as `clientId` (the authorizer's token too, unless one is given). */
   static defaultClient(
     clientId: string,
     endpoint: string,
@@ -290,15 +294,15 @@ export class DodiraMQTT5Client {
 
   /** The server address and options; the address carries the signature and is never logged. */
   private async platformSettings(): Promise<{ url: string; options: IClientOptions }> {
-    this.signature ??= await this.signer.sign(this.clientId);
+    this.signature ??= await this.signer.sign(this.token);
     const query = new URLSearchParams({ [authorizerNameField]: this.settings.requireAuthorizerName() });
     const headers: Record<string, string> = {};
     if (this.credentialsIn === 'headers') {
       headers[signatureField] = this.signature;
-      headers[tokenField] = this.clientId;
+      headers[tokenField] = this.token;
     } else {
       query.set(signatureField, this.signature);
-      query.set(tokenField, this.clientId);
+      query.set(tokenField, this.token);
     }
     this.platformIds = new PlatformMessageIds();
     return {

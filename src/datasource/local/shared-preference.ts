@@ -55,6 +55,8 @@ export class SharedPreference {
   static readonly lastStartLocationKey = 'last-start-location';
   /** The host app of the last start: start-up builds its theme ahead at the next start. */
   static readonly lastStartAppTypeKey = 'last-start-app-type';
+  /** What this installation adds to the MQTT client identifier, made once and kept. */
+  static readonly iotClientSuffixKey = 'iot-client-suffix';
   static readonly localeKey = 'locale';
   static readonly themeModeKey = 'theme-mode';
   static readonly tokenKey = 'token';
@@ -151,6 +153,15 @@ export class SharedPreference {
 
   set lastStartAppType(name: string | null) {
     this.settings.putValue(SharedPreference.lastStartAppTypeKey, name);
+  }
+
+  /** This installation's suffix of the MQTT client identifier, or none before the first connection. */
+  get iotClientSuffix(): string | null {
+    return this.setting(SharedPreference.iotClientSuffixKey, ValueKinds.text);
+  }
+
+  set iotClientSuffix(suffix: string | null) {
+    this.settings.putValue(SharedPreference.iotClientSuffixKey, suffix);
   }
 
   set setBaseUrl(url: string | null) {
