@@ -1,4 +1,5 @@
 import { logger } from '@dereri/utils';
+import { exactOrigin } from './exact-origin';
 
 /** The notice a framed module posts to its parent once it listens for the port. */
 export const bridgeReadyMessage = 'dereri-bridge-ready';
@@ -54,25 +55,11 @@ export function waitForHostPort(win: Window, options: HostPortOptions = {}): Pro
 function allowedOrigins(entries: readonly string[]): string[] {
   const origins: string[] = [];
   for (const entry of entries) {
-    const origin = originOf(entry.trim());
+    const origin = exactOrigin(entry.trim());
     if (origin === null) logger().error(`Bridge handshake: "${entry}" is no origin; it is not allowed`);
     else if (!origins.includes(origin)) origins.push(origin);
   }
   return origins;
-}
-
-/** The serialised origin of "scheme://host[:port]", with at most a bare "/" after it; else null. */
-function originOf(text: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
-  // An opaque origin ("null": a file, a sandboxed frame) would let any other opaque origin in.
-  if (url.origin === 'null' || url.username !== '' || url.password !== '') return null;
-  if (url.pathname !== '/' || url.search !== '' || url.hash !== '') return null;
-  return url.origin;
 }
 
 /**
