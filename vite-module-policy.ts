@@ -14,9 +14,14 @@ export const pagePolicy = [
 export const policyHeaderFile = 'content-security-policy.txt';
 
 /**
- * Who may frame the module: the build's VITE_HOST_ORIGINS, the same that may hand it the bridge port, else
- * its own origin. A browser ignores frame-ancestors in a meta tag, so it goes only into the header.
+ * The header's policy: the page policy, and who may frame the module: the build's VITE_HOST_ORIGINS, the
+ * same that may hand it the bridge port, else its own origin. A browser ignores frame-ancestors in a meta
+ * tag, so it goes only into the header. Entries that are no origin are dropped with a warning.
  */
+export function headerPolicy(env: Readonly<Record<string, unknown>>, warn: (text: string) => void): string {
+  return [...pagePolicy, frameAncestors(env, warn)].join('; ');
+}
+
 function frameAncestors(env: Readonly<Record<string, unknown>>, warn: (text: string) => void): string {
   const entries = hostOriginsFromEnv(env);
   if (entries === undefined) return "frame-ancestors 'self'";
@@ -38,8 +43,7 @@ export function modulePolicy(): Plugin {
     name: 'dereri-module-policy',
     apply: 'build',
     configResolved(config) {
-      const ancestors = frameAncestors(config.env, (text) => config.logger.warn(text));
-      header = [...pagePolicy, ancestors].join('; ');
+      header = headerPolicy(config.env, (text) => config.logger.warn(text));
     },
     transformIndexHtml: () => [
       {

@@ -13,7 +13,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: shared.map((d) => `${d}/*.test.ts`),
+          // The build's own helpers sit beside vite.config.ts.
+          include: [...shared.map((d) => `${d}/*.test.ts`), '*.test.ts'],
           exclude: [...exclude, '**/*.int.test.ts'],
           setupFiles: ['test/setup-unit.ts'],
           testTimeout: 60_000,
