@@ -1,7 +1,7 @@
 import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { thirdPartyNotices } from './scripts/third-party-notices';
-import { modulePolicy } from './vite-module-policy';
+import { modulePolicy } from './scripts/module-policy';
 
 // The module is loaded from the host's files, so every asset path stays relative.
 export default defineConfig(({ mode }) => ({

@@ -13,8 +13,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          // The build's own helpers sit beside vite.config.ts.
-          include: [...shared.map((d) => `${d}/*.test.ts`), '*.test.ts'],
+          include: shared.map((d) => `${d}/*.test.ts`),
           exclude: [...exclude, '**/*.int.test.ts'],
           setupFiles: ['test/setup-unit.ts'],
           testTimeout: 60_000,

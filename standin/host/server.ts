@@ -2,7 +2,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { listen } from '../listen';
-import { policyHeaderFile } from '../../vite-module-policy';
+import { policyHeaderFile } from '../../scripts/module-policy';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,6 +1,7 @@
+// The module's Content-Security-Policy, written into the build: a meta tag in index.html and a header file.
 import type { Plugin } from 'vite';
-import { exactOrigin } from './packages/host-bridge/src/exact-origin';
-import { hostOriginsFromEnv } from './src/host/host-origins';
+import { exactOrigin } from '../packages/host-bridge/src/exact-origin';
+import { hostOriginsFromEnv } from '../src/host/host-origins';
 
 /** The policy the built page carries in its meta tag; connections are narrowed at the start message. */
 export const pagePolicy = [
