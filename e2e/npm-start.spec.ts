@@ -8,6 +8,7 @@ import { standinAccount, standinToken } from '../standin/cloud/cloud-state';
 import { IotStandinControl } from '../standin/iot/iot-standin-control';
 import { tmpFolder } from './build-and-serve';
 import { expectReadableAndNamed } from './page-audit';
+import { watchPolicy } from './policy-watch';
 import { grantBluetooth, sendStart, topPage } from './start-panel';
 
 const repo = resolve(import.meta.dirname, '..');
@@ -160,8 +161,9 @@ async function untilOnline(frame: FrameLocator, home: Locator): Promise<void> {
 const hostReports = (page: Page, operation: string) =>
   page.locator(`#log li.from-module[data-operation="${operation}"] code.args`);
 
-test('the dimmer home page shows the shadow simulator’s values as they change', async ({ page }) => {
+test('the dimmer home page shows the shadow simulator’s values as they change', async ({ page, context }) => {
   test.setTimeout(120_000);
+  const violations = await watchPolicy(context);
   const frame = await startModule(page);
   await frame.getByRole('button', { name: 'Smart Switch 设备主页' }).click();
   const home = topPage(frame);
@@ -175,12 +177,16 @@ test('the dimmer home page shows the shadow simulator’s values as they change'
   await iot.reportFromDevice('SDSSTANDIN01', '', { online: 0 });
   await expect(home.getByText('离线')).toBeVisible();
   await expect(frame.getByRole('alertdialog')).toHaveCount(0);
+  // The stand-in build runs under the module's policy too, its gateway among the allowed connections.
+  expect(violations).toEqual([]);
 });
 
 test('adds the simulated switch over Bluetooth and lands on its home page with live values', async ({
   page,
+  context,
 }) => {
   test.setTimeout(180_000);
+  const violations = await watchPolicy(context);
   const frame = await startModule(page);
   await grantBluetooth(page);
   // The switch takes the service domain and the user id of a login on the module's own login page.
@@ -217,6 +223,7 @@ test('adds the simulated switch over Bluetooth and lands on its home page with l
   await expect(home.getByText('80%')).toBeVisible();
   await iot.reportFromDevice('RSW0000000001', 'wifi', { wlan_strength: -58 });
   await expect(home.getByText('42%')).toBeVisible();
+  expect(violations).toEqual([]);
 });
 
 test('walks the 4G road: the SIM settings, the dial-in and the report to the host', async ({ page }) => {
@@ -260,7 +267,8 @@ async function expectPictureIn(page: Page, tile: ReturnType<Page['locator']>) {
     .toBe(true);
 }
 
-test('picture tiles show the stand-in cloud’s pictures, an upload included', async ({ page }) => {
+test('picture tiles show the stand-in cloud’s pictures, an upload included', async ({ page, context }) => {
+  const violations = await watchPolicy(context);
   await page.goto(hostUrl);
   await grantBluetooth(page);
   const models = await startModule(page, { routeType: RouteType.addDeviceList, reload: false });
@@ -291,6 +299,7 @@ test('picture tiles show the stand-in cloud’s pictures, an upload included', a
   await crop.getByRole('radio', { name: '1:1' }).click();
   await crop.getByRole('button', { name: 'done' }).click();
   await expectPictureIn(page, frame.getByRole('button', { name: 'picture 2', exact: true }));
+  expect(violations).toEqual([]);
 });
 
 test('without mosquitto the stand-in says so and starts the rest', async ({ page }) => {

@@ -11,6 +11,7 @@ import { router, setRouterExitHandler, startedRouter } from './config/router';
 import { SharedPreference } from './datasource/local/shared-preference';
 import { setApiToast } from './datasource/remote/api-toast';
 import { applyInitialAppArgs } from './host/apply-initial-app-args';
+import { limitConnections } from './host/connect-policy';
 import { resolveAppLocale } from './l10n/resolve-app-locale';
 import { readStartSettings } from './host/start-settings';
 import type { ZuzuzozNativeBridgeImpl } from './host/zuzuzoz-native-bridge-impl';
@@ -51,6 +52,7 @@ export async function startUp({ root, bridge, messenger }: StartUpParts): Promis
   // No time limit: the host decides when to start.
   const args = await bridge.initAppCompleter;
   performance.mark(startMessageMark);
+  limitConnections(readStartSettings(args.extra).baseUrl);
   // The texts load while the store takes the settings; the stored language is the one read here.
   const texts = activateAppLocale(resolveAppLocale(readStartSettings(args.extra).locale)).catch(
     (error: unknown) => {

@@ -87,6 +87,7 @@ describe('connect2', () => {
       reschedulePings: false,
       reconnectPeriod: 0,
       resubscribe: false,
+      timerVariant: 'native',
     });
     live.accept();
     await expect(connecting).resolves.toMatchObject({ state: MqttConnectionState.connected });

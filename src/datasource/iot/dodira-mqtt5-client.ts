@@ -317,6 +317,8 @@ export class DodiraMQTT5Client {
         messageIdProvider: this.platformIds,
         queueQoSZero: false,
         resubscribe: false,
+        // The worker timers would start from a blob: address, which the module's policy refuses to run.
+        timerVariant: 'native',
         ...(this.tlsCa === undefined ? {} : { ca: this.tlsCa }),
         ...(this.credentialsIn === 'headers' ? { wsOptions: { headers } } : {}),
       },

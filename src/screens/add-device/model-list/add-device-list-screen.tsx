@@ -29,8 +29,7 @@ import { centred } from '../scan/scan-loading';
 import { SimpleNetworkImage } from './simple-network-image';
 import { usePermissionGuardTrigger } from '../permission/use-permission-guard-trigger';
 
-const spinKeyframes = '@keyframes add-device-list-spin { to { transform: rotate(360deg); } }';
-
+// The spin keyframes are in app.css: the module policy blocks a <style> element.
 function ScanIndicator({ spinning, onTap }: { readonly spinning: boolean; readonly onTap: () => void }) {
   return (
     <button
@@ -40,7 +39,6 @@ function ScanIndicator({ spinning, onTap }: { readonly spinning: boolean; readon
       onClick={onTap}
       style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flex: 'none' }}
     >
-      <style>{spinKeyframes}</style>
       <svg
         viewBox="0 0 24 24"
         width={24}
