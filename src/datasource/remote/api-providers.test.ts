@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '@dereri/state';
-import { Locale } from '../local/locale';
+import { Locale } from '../../l10n/locale';
 import { ApiClientManager } from './api-client-manager';
 import {
   apiClientManagerProvider,

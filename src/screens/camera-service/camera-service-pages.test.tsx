@@ -5,7 +5,7 @@ import { serviceLocator } from '@dereri/state';
 import { setUpCameraHost } from '../../../test/fixtures/camera-host';
 import { closeModules, renderModule } from '../../../test/fixtures/module-harness';
 import { offlineCloud } from '../../../test/fixtures/offline-cloud';
-import { Locale } from '../../datasource/local';
+import { Locale } from '../../l10n';
 import { QVCallSettingResult } from '../../shared/models/call-setting/qv-call-setting-result';
 import { QVElectricityDetailResult } from '../../shared/models/electricity/qv-electricity-detail-result';
 import { WallpaperEntity } from '../../shared/models/wallpaper/wallpaper-entity';
