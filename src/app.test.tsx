@@ -9,8 +9,8 @@ import { App } from './app';
 import { createAppRouter } from './config/app-router';
 import { startedRouter } from './config/router';
 import { runValues } from './config/run-values';
-import { IndexedDbSecureKeyStorage, Locale, SharedPreference, ThemeMode } from './datasource/local';
-import { activateAppLocale, currentAppLocalizations, Locale as AppLocale } from './l10n';
+import { IndexedDbSecureKeyStorage, SharedPreference, ThemeMode } from './datasource/local';
+import { activateAppLocale, currentAppLocalizations, Locale } from './l10n';
 import { dismissToast, showToast } from './widgets/toast-host';
 
 let run = 0;
@@ -51,7 +51,7 @@ describe('the app root', () => {
     const store = await openStore();
     store.themeMode = ThemeMode.dark;
     store.locale = new Locale('zh', 'TW');
-    await activateAppLocale(new AppLocale('zh', 'TW'));
+    await activateAppLocale(new Locale('zh', 'TW'));
     const router = appRouter('/register');
     render(<App store={store} router={router} appType={HostAppType.varedov} />);
     expect(router.navigator.routes.map((r) => r.name)).toEqual(['/', '/register']);
@@ -76,7 +76,7 @@ describe('the app root', () => {
   ])('mode %o shows the %s theme', async (mode, brightness, titleColor) => {
     const store = await openStore();
     store.themeMode = mode;
-    await activateAppLocale(new AppLocale('en'));
+    await activateAppLocale(new Locale('en'));
     render(<App store={store} router={appRouter()} appType={HostAppType.divoSmart} />);
     expect(appRoot()).toHaveAttribute('data-brightness', brightness);
     expect(appRoot()).toHaveAttribute('data-theme-mode', mode.name);
@@ -87,7 +87,7 @@ describe('the app root', () => {
     const store = await openStore();
     store.themeMode = ThemeMode.light;
     store.locale = new Locale('en');
-    await activateAppLocale(new AppLocale('en'));
+    await activateAppLocale(new Locale('en'));
     render(<App store={store} router={appRouter()} appType={HostAppType.revavo} />);
     expect(variable('--color-primary')).toBe('#523178');
     act(() => {
@@ -106,7 +106,7 @@ describe('the app root', () => {
   it('shows the stored language even when the phone speaks another', async () => {
     const store = await openStore();
     store.locale = new Locale('ja');
-    await activateAppLocale(new AppLocale('ja'));
+    await activateAppLocale(new Locale('ja'));
     render(<App store={store} router={appRouter()} appType={HostAppType.revavo} />);
     expect(appRoot()).toHaveAttribute('lang', 'ja');
     expect(document.documentElement.lang).toBe('ja');
@@ -114,7 +114,7 @@ describe('the app root', () => {
 
   it('hosts the toasts above the pages', async () => {
     const store = await openStore();
-    await activateAppLocale(new AppLocale('en'));
+    await activateAppLocale(new Locale('en'));
     render(<App store={store} router={appRouter()} appType={HostAppType.revavo} />);
     act(() => showToast('saved'));
     expect(screen.getByRole('status')).toHaveTextContent('saved');
@@ -123,7 +123,7 @@ describe('the app root', () => {
   it('draws an empty page stack in no theme until start-up hands over the router, then adds the pages', async () => {
     const store = await openStore();
     store.themeMode = ThemeMode.dark;
-    await activateAppLocale(new AppLocale('en'));
+    await activateAppLocale(new Locale('en'));
     dismissToast();
     render(<App store={store} />);
     expect(appRoot().textContent).toBe('');

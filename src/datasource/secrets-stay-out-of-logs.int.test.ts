@@ -20,7 +20,7 @@ import { IotStandinClients } from '../../test/fixtures/iot-standin-client';
 import { DodiraBluetooth, RealtekBluetooth } from './bluetooth';
 import { AWSIotSigner } from './iot/aws-iot-signer';
 import { MqttClientDisconnectException } from './iot/dodira-exception';
-import { Locale } from './local/locale';
+import { Locale } from '../l10n/locale';
 import { ApiClientManager } from './remote/api-client-manager';
 import { GroupApi } from './remote/apis/group-api';
 

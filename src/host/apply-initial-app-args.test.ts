@@ -2,7 +2,8 @@ import 'fake-indexeddb/auto';
 import { Float64, HostAppType } from '@dereri/host-bridge';
 import { VaultoDB } from '@dereri/box-store';
 import { afterEach, describe, expect, it } from 'vitest';
-import { IndexedDbSecureKeyStorage, Locale, SharedPreference, ThemeMode } from '../datasource/local';
+import { IndexedDbSecureKeyStorage, SharedPreference, ThemeMode } from '../datasource/local';
+import { Locale } from '../l10n';
 import { applyInitialAppArgs, type StartTargets } from './apply-initial-app-args';
 
 let run = 0;

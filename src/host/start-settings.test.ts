@@ -1,6 +1,7 @@
 import { Float64 } from '@dereri/host-bridge';
 import { describe, expect, it } from 'vitest';
-import { Locale, ThemeMode } from '../datasource/local';
+import { ThemeMode } from '../datasource/local';
+import { Locale } from '../l10n';
 import { readStartSettings, storedLanguageOf } from './start-settings';
 
 const read = (entries: [string, unknown][]) => readStartSettings(new Map<unknown, unknown>(entries));

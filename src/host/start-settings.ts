@@ -1,6 +1,6 @@
 import { Float64 } from '@dereri/host-bridge';
-import { Locale, ThemeMode } from '../datasource/local';
-import { supportedLocales } from '../l10n';
+import { ThemeMode } from '../datasource/local';
+import { Locale, supportedLocales } from '../l10n';
 
 /** What start-up takes from the start message's settings map. */
 export interface StartSettings {
@@ -43,7 +43,7 @@ export function storedLanguageOf(lang: string | undefined): Locale {
   if (lang === undefined) return english;
   const text = lang.replaceAll('cn_tw', 'zh_TW').replaceAll('cn', 'zh');
   const match = supportedLocales.find((locale) => locale.toString() === text);
-  return match ? new Locale(match.languageCode, match.countryCode ?? null) : english;
+  return match ?? english;
 }
 
 /** Dark only for a text form that is strictly the whole number 1 ("1", "01", "+1"; not "1x" or "1.0"). */

@@ -1,6 +1,5 @@
 export { AesGcmBoxCipher } from './aes-gcm-box-cipher';
 export { IndexedDbSecureKeyStorage } from './indexed-db-secure-key-storage';
-export { Locale } from './locale';
 export type { SecureKeyStorage } from './secure-key-storage';
 export { SharedPreference, type SharedPreferenceOptions } from './shared-preference';
 export { StoreNotInitialisedError } from './store-not-initialised-error';

@@ -1,5 +1,5 @@
 import { ValueKinds, type BinaryReader, type BinaryWriter, type TypeAdapter } from '@dereri/box-store';
-import { Locale } from './locale';
+import { Locale } from '../../l10n/locale';
 
 /** Type 1: a list of three texts, language code, country code or "", script code or "". */
 export class LocaleAdapter implements TypeAdapter<Locale> {

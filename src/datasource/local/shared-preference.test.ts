@@ -6,7 +6,7 @@ import { setLogSink } from '@dereri/utils';
 import { Country } from '../../shared/models/account/country';
 import { LoginAuthInfo, type LoginAuthInfoFields } from '../../shared/models/account/login-auth-info';
 import { IndexedDbSecureKeyStorage } from './indexed-db-secure-key-storage';
-import { Locale } from './locale';
+import { Locale } from '../../l10n/locale';
 import { SharedPreference } from './shared-preference';
 import { ThemeMode } from './theme-mode';
 

@@ -12,7 +12,7 @@ import type { LoginAuthInfo } from '../../shared/models/account/login-auth-info'
 import { AesGcmBoxCipher } from './aes-gcm-box-cipher';
 import { CountryAdapter } from './country-adapter';
 import { IndexedDbSecureKeyStorage } from './indexed-db-secure-key-storage';
-import { Locale } from './locale';
+import { Locale } from '../../l10n/locale';
 import { LocaleAdapter } from './locale-adapter';
 import { LoginAuthInfoAdapter } from './login-auth-info-adapter';
 import type { SecureKeyStorage } from './secure-key-storage';

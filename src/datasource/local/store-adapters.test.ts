@@ -3,7 +3,7 @@ import { AdapterRegistry, BinaryReader, BinaryWriter, type TypeAdapter } from '@
 import { Country } from '../../shared/models/account/country';
 import { LoginAuthInfo } from '../../shared/models/account/login-auth-info';
 import { CountryAdapter } from './country-adapter';
-import { Locale } from './locale';
+import { Locale } from '../../l10n/locale';
 import { LocaleAdapter } from './locale-adapter';
 import { LoginAuthInfoAdapter } from './login-auth-info-adapter';
 import { ThemeMode } from './theme-mode';

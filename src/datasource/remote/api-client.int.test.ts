@@ -20,7 +20,7 @@ import { SdsSchedule } from '../../shared/models/sds-schedule';
 import { SdsScheduleEditMode } from '../../shared/models/sds-schedule-edit-mode';
 import { SdsTimer } from '../../shared/models/sds-timer';
 import { SdsTimerStatus } from '../../shared/models/sds-timer-status';
-import { Locale } from '../local/locale';
+import { Locale } from '../../l10n/locale';
 import { ApiBaseResult } from './api-base-result';
 import { ApiClientManager, ApiClientUploadManager } from './api-client-manager';
 import { AddApi } from './apis/add-api';

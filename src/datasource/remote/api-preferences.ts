@@ -1,4 +1,4 @@
-import type { Locale } from '../local/locale';
+import type { Locale } from '../../l10n/locale';
 
 /** What the cloud client reads of the settings store; `SharedPreference` is one. */
 export interface ApiPreferences {

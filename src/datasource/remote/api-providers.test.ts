@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '@dereri/state';
-import { Locale } from '../local/locale';
+import { Locale } from '../../l10n/locale';
 import { ApiClientManager } from './api-client-manager';
 import {
   apiClientManagerProvider,
@@ -63,19 +63,17 @@ describe('the API providers', () => {
 });
 
 describe('the cloud access', () => {
-  it('binds each fresh client to the base address stored then, keeps one shared client and reads the token', () => {
+  it('binds each fresh client to the base address stored then and keeps one shared client', () => {
     const settings = { ...preferences };
     const access = cloudAccess({ preferences: settings });
     const shared = access.sharedClient();
     const first = access.freshClient();
     settings.getBaseUrl = 'http://127.0.0.1:2/';
-    settings.getToken = 'later';
     expect([first.baseUrl, access.freshClient().baseUrl, access.sharedClient()]).toEqual([
       'http://127.0.0.1:1/',
       'http://127.0.0.1:2/',
       shared,
     ]);
-    expect(access.token()).toBe('later');
   });
 
   it('makes no fresh client without a stored base address or token', () => {

@@ -1,5 +1,4 @@
 import { Notifier, notifierProvider, provider } from '@dereri/state';
-import { SharedPreference } from '../local/shared-preference';
 import type { ApiClient } from './api-client';
 import { ApiClientManager, type ApiClientManagerOptions } from './api-client-manager';
 import { AuthApi } from './apis/auth-api';
@@ -14,17 +13,12 @@ export const apiClientManagerProvider = provider(() => new ApiClientManager(), {
   keepAlive: true,
 });
 
-/**
- * How pages and their controllers reach the cloud. The REST layer puts the stored token into every
- * request itself; `token` is there for what is not a request of the service.
- */
+/** How pages and their controllers reach the cloud; the REST layer adds the stored token to every request. */
 export interface CloudAccess {
   /** The run-long REST client, bound to the base address stored at its first use; throws as its manager does. */
   readonly sharedClient: () => ApiClient;
   /** A REST client over a new manager, bound to the base address stored now; throws when no base address or token is stored. */
   readonly freshClient: () => ApiClient;
-  /** The stored token, or null. */
-  readonly token: () => string | null;
 }
 
 /** Over the module's settings store unless tests give their own settings and transport. */
@@ -33,7 +27,6 @@ export function cloudAccess(options: ApiClientManagerOptions = {}): CloudAccess 
   return {
     sharedClient: () => (shared ??= new ApiClientManager(options).restClient),
     freshClient: () => new ApiClientManager(options).restClient,
-    token: () => (options.preferences ?? SharedPreference.shared).getToken,
   };
 }
 

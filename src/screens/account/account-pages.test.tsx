@@ -4,7 +4,8 @@ import { AsyncValue } from '@dereri/state';
 import { setLogSink } from '@dereri/utils';
 import { closeModules, renderModule } from '../../../test/fixtures/module-harness';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
-import { ThemeMode, Locale as StoredLocale } from '../../datasource/local';
+import { ThemeMode } from '../../datasource/local';
+import { Locale } from '../../l10n';
 import { ApiResultLoginV3 } from '../../datasource/remote/api-results';
 import { PlatformLocale } from '../../repositories/platform-locale';
 import { Country } from '../../shared/models/account/country';
@@ -231,7 +232,7 @@ describe('the settings page', () => {
     const { store } = await openSettings();
     const sheet = await openSheet('Language');
     fireEvent.click(within(sheet).getByRole('button', { name: 'zh_TW' }));
-    expect(store.locale.equals(new StoredLocale('zh', 'TW'))).toBe(true);
+    expect(store.locale.equals(new Locale('zh', 'TW'))).toBe(true);
     expect(await screen.findByRole('heading', { name: '設定' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
@@ -265,7 +266,7 @@ describe('the settings page', () => {
 
   it('copies the phone locale with its country', async () => {
     const { store } = await openSettings({
-      locale: new StoredLocale('de'),
+      locale: new Locale('de'),
       phoneLocale: new PlatformLocale('en', 'US'),
     });
     const sheet = await openSheet('Sprache');

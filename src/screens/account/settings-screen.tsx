@@ -38,7 +38,10 @@ function SettingsPage({ routerState }: ScreenProps) {
   useAppEnv(store);
   const phoneTexts = useLocalizationsOf(store.systemLocale);
 
-  useEffect(() => logger().debug('SettingsScreen initState'), []);
+  useEffect(() => {
+    // A log sink may answer with a value, which React would take for a clean-up.
+    logger().debug('SettingsScreen initState');
+  }, []);
 
   const openLanguageSheet = () =>
     void showModalBottomSheet(globalContext(), {

@@ -1,6 +1,6 @@
 import { useProviderContainer } from '@dereri/state';
-import { Locale as StoredLocale, ThemeMode, type SharedPreference } from '../../datasource/local';
-import { isSupportedLanguage, supportedLocales } from '../../l10n';
+import { ThemeMode, type SharedPreference } from '../../datasource/local';
+import { isSupportedLanguage, Locale, supportedLocales } from '../../l10n';
 import { platformRepositoryProvider } from '../../repositories/platform-repository';
 import { useCloseModal } from '../../widgets/dialogs/modal-page';
 import { TextButton } from '../../widgets/dialogs/text-button';
@@ -13,7 +13,7 @@ const sheetButton = { width: '100%', minHeight: 48, color: themeColors.primary }
 /** The sixteen choices as the store keeps them, labelled "zh_TW" or "en". */
 const languageChoices = supportedLocales.map((locale) => ({
   label: locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode,
-  locale: new StoredLocale(locale.languageCode, locale.countryCode ?? null),
+  locale,
 }));
 
 /**
@@ -25,7 +25,7 @@ export function followSystemLocale(
   store: SharedPreference,
   showSnackbar: (text: string) => void,
 ): void {
-  const locale = new StoredLocale(phone.languageCode, phone.countryCode);
+  const locale = new Locale(phone.languageCode, phone.countryCode);
   if (isSupportedLanguage(locale.languageCode)) store.locale = locale;
   else showSnackbar('不支持当前系统语言');
 }

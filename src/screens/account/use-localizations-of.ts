@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
 import { logger } from '@dereri/utils';
-import type { Locale as StoredLocale } from '../../datasource/local';
 import { resolveAppLocale } from '../../l10n/resolve-app-locale';
-import { lookupAppLocalizations, preloadAppLocalizations, type AppLocalizations } from '../../l10n';
+import {
+  lookupAppLocalizations,
+  preloadAppLocalizations,
+  type AppLocalizations,
+  type Locale,
+} from '../../l10n';
 
 /** The loaded table of a stored locale, or none while it loads. */
-function loadedTableOf(locale: StoredLocale): AppLocalizations | undefined {
+function loadedTableOf(locale: Locale): AppLocalizations | undefined {
   try {
     return lookupAppLocalizations(resolveAppLocale(locale));
   } catch {
@@ -17,7 +21,7 @@ function loadedTableOf(locale: StoredLocale): AppLocalizations | undefined {
  * The text table of a locale that may not be the app's: English for a language without a table (so a
  * page never fails on it), none until the table has loaded.
  */
-export function useLocalizationsOf(locale: StoredLocale): AppLocalizations | undefined {
+export function useLocalizationsOf(locale: Locale): AppLocalizations | undefined {
   const key = locale.toString();
   const [, setLoaded] = useState(0);
   const table = loadedTableOf(locale);

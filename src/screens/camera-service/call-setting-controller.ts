@@ -9,13 +9,13 @@ import {
 } from '../../widgets/camera-page/camera-page-controller';
 import { readCallButtons } from './call-buttons';
 import { encodeSuccessEnvelope, readMethodName } from './method-call';
-import { callSettingApiOf, defaultServiceCloud, type ServiceCloud } from './service-cloud';
+import { callSettingApiOf, type ServiceCloud } from './service-cloud';
 
 /** The host asks the page to reload on this channel. */
 export const callSettingRefreshChannel = 'zuzuzoz/callSetting_refresh';
 
 export interface CallSettingDependencies extends CameraPageDependencies {
-  readonly cloud?: ServiceCloud;
+  readonly cloud: ServiceCloud;
   readonly messenger?: () => BinaryMessenger | null;
 }
 
@@ -45,9 +45,9 @@ export class CallSettingController extends CameraPageController {
   private saves = Promise.resolve();
   private waitingSaves = 0;
 
-  constructor(dependencies: CallSettingDependencies = {}) {
+  constructor(dependencies: CallSettingDependencies) {
     super(dependencies);
-    this.cloud = dependencies.cloud ?? defaultServiceCloud;
+    this.cloud = dependencies.cloud;
     this.messenger = dependencies.messenger ?? defaultBinaryMessenger;
   }
 

@@ -4,7 +4,8 @@ import { DeviceInfo, HostSideApi } from '@dereri/host-bridge';
 import { serviceLocator } from '@dereri/state';
 import { setUpCameraHost } from '../../../test/fixtures/camera-host';
 import { closeModules, renderModule } from '../../../test/fixtures/module-harness';
-import { Locale } from '../../datasource/local';
+import { offlineCloud } from '../../../test/fixtures/offline-cloud';
+import { Locale } from '../../l10n';
 import { QVCallSettingResult } from '../../shared/models/call-setting/qv-call-setting-result';
 import { QVElectricityDetailResult } from '../../shared/models/electricity/qv-electricity-detail-result';
 import { WallpaperEntity } from '../../shared/models/wallpaper/wallpaper-entity';
@@ -22,16 +23,7 @@ const rig = setUpCameraHost({
 });
 
 // The pages' cloud where a test drives the controller itself: every request fails before it is sent.
-const noCloud: ServiceCloud = {
-  sharedClient: () => {
-    throw new Error('no cloud in this test');
-  },
-  freshClient: () => {
-    throw new Error('no cloud in this test');
-  },
-  token: () => null,
-  upload: () => Promise.resolve(false),
-};
+const noCloud: ServiceCloud = { ...offlineCloud, upload: () => Promise.resolve(false) };
 
 // The pages' code loads on first use; load it once up front, not inside the first test's wait.
 beforeAll(() => import('./index'), 60_000);

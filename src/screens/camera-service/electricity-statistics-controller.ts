@@ -9,13 +9,13 @@ import {
   type CameraPageDependencies,
 } from '../../widgets/camera-page/camera-page-controller';
 import { emptyTrend, readBatteryTrend, type BatteryTrend } from './battery-trend';
-import { callSettingApiOf, defaultServiceCloud, type ServiceCloud } from './service-cloud';
+import { callSettingApiOf, type ServiceCloud } from './service-cloud';
 
 /** The device type code of a base station. */
 const baseStationType = 300;
 
 export interface ElectricityStatisticsDependencies extends CameraPageDependencies {
-  readonly cloud?: ServiceCloud;
+  readonly cloud: ServiceCloud;
 }
 
 /** A level of 0 or 1 is shown as 2 %, and none above 100 %. */
@@ -38,9 +38,9 @@ export class ElectricityStatisticsController extends CameraPageController {
   readonly trend30 = new ObservableValue<BatteryTrend>(emptyTrend);
   private readonly cloud: ServiceCloud;
 
-  constructor(dependencies: ElectricityStatisticsDependencies = {}) {
+  constructor(dependencies: ElectricityStatisticsDependencies) {
     super(dependencies);
-    this.cloud = dependencies.cloud ?? defaultServiceCloud;
+    this.cloud = dependencies.cloud;
   }
 
   protected get name(): string {

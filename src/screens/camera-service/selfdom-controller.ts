@@ -9,7 +9,7 @@ import {
   CameraPageController,
   type CameraPageDependencies,
 } from '../../widgets/camera-page/camera-page-controller';
-import { defaultServiceCloud, deviceApiOf, type ServiceCloud } from './service-cloud';
+import { deviceApiOf, type ServiceCloud } from './service-cloud';
 
 /** A picture the user uploaded: deletable, and at most three of them. */
 export const uploadedClassification = 2;
@@ -21,7 +21,7 @@ const settingFailed = '设置失败';
 const uploadFailed = '上传失败';
 
 export interface SelfdomDependencies extends CameraPageDependencies {
-  readonly cloud?: ServiceCloud;
+  readonly cloud: ServiceCloud;
   /** How long a loading dialog may wait for the camera before it closes itself. */
   readonly dialogTimeoutMs?: number;
 }
@@ -34,9 +34,9 @@ export class SelfdomController extends CameraPageController {
   readonly dialogTimeoutMs: number;
   private readonly cloud: ServiceCloud;
 
-  constructor(dependencies: SelfdomDependencies = {}) {
+  constructor(dependencies: SelfdomDependencies) {
     super(dependencies);
-    this.cloud = dependencies.cloud ?? defaultServiceCloud;
+    this.cloud = dependencies.cloud;
     this.dialogTimeoutMs = dependencies.dialogTimeoutMs ?? 10_000;
   }
 

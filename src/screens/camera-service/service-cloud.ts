@@ -1,5 +1,5 @@
 import { ApiClientUploadManager } from '../../datasource/remote/api-client-manager';
-import { cloudAccess, type CloudAccess } from '../../datasource/remote/api-providers';
+import type { CloudAccess } from '../../datasource/remote/api-providers';
 import { CallSetttingApi } from '../../datasource/remote/apis/call-settting-api';
 import { DeviceApi } from '../../datasource/remote/apis/device-api';
 import { temporaryFiles } from './temporary-files';
@@ -20,8 +20,6 @@ export function serviceCloudOf(access: CloudAccess): ServiceCloud {
       }),
   };
 }
-
-export const defaultServiceCloud: ServiceCloud = serviceCloudOf(cloudAccess());
 
 export function callSettingApiOf(cloud: ServiceCloud): CallSetttingApi {
   return new CallSetttingApi(cloud.freshClient());

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostAppType, PlatformError } from '@dereri/host-bridge';
 import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
+import { offlineCloud } from '../../../../test/fixtures/offline-cloud';
 import { runValues } from '../../../config/run-values';
 import { ApiResultNormal, ApiResultTryCloud } from '../../../datasource/remote/api-results';
 import type { CloudApi } from '../../../datasource/remote/apis/cloud-api';
@@ -55,6 +56,7 @@ function start(bodies: Parameters<typeof cloud>[0]) {
   const controller = new GetFreeCloudController({
     hostSideApi: rig.host.hostSideApi,
     toast: (t) => rig.toasts.push(t),
+    cloud: offlineCloud,
     cloudApi: () => service.api,
   });
   controller.onInit();

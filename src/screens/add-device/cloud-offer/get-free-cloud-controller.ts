@@ -2,7 +2,7 @@ import { HostAppType, type CameraDeviceCmd } from '@dereri/host-bridge';
 import type { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { runValues } from '../../../config/run-values';
-import { cloudAccess, type CloudAccess } from '../../../datasource/remote/api-providers';
+import type { CloudAccess } from '../../../datasource/remote/api-providers';
 import { CloudApi } from '../../../datasource/remote/apis/cloud-api';
 import { asJsonMap, optionalList, requiredField, requiredText } from '../../../helpers/json-fields';
 import { currentAppLocalizations } from '../../../l10n';
@@ -22,8 +22,8 @@ const cloudUrlFieldBytes = 256;
 const hlsUrlFieldBytes = 260;
 
 export interface GetFreeCloudDependencies extends CameraPageDependencies {
-  readonly cloud?: CloudAccess;
-  /** A cloud API over a new client for one request. */
+  readonly cloud: CloudAccess;
+  /** A cloud API for one request; by default over a new client of `cloud`. */
   readonly cloudApi?: () => CloudApi;
   /** How long the success toast shows before the module closes. */
   readonly closeDelayMs?: number;
@@ -57,10 +57,9 @@ export class GetFreeCloudController extends CameraPageController {
   private readonly confirmTimeoutMs: number;
   private confirmWait: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(dependencies: GetFreeCloudDependencies = {}) {
+  constructor(dependencies: GetFreeCloudDependencies) {
     super(dependencies);
-    const cloud = dependencies.cloud ?? cloudAccess();
-    this.cloudApi = dependencies.cloudApi ?? (() => new CloudApi(cloud.freshClient()));
+    this.cloudApi = dependencies.cloudApi ?? (() => new CloudApi(dependencies.cloud.freshClient()));
     this.closeDelayMs = dependencies.closeDelayMs ?? 1_000;
     // The camera answers well within this, as it does the other camera pages' commands.
     this.confirmTimeoutMs = dependencies.confirmTimeoutMs ?? 10_000;

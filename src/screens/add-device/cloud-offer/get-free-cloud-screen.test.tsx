@@ -4,6 +4,7 @@ import { serviceLocator } from '@dereri/state';
 import { DeviceInfo } from '@dereri/host-bridge';
 import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { closeModules, renderModule } from '../../../../test/fixtures/module-harness';
+import { offlineCloud } from '../../../../test/fixtures/offline-cloud';
 import { ApiResultNormal, ApiResultTryCloud } from '../../../datasource/remote/api-results';
 import type { CloudApi } from '../../../datasource/remote/apis/cloud-api';
 import { GetFreeCloudController } from './get-free-cloud-controller';
@@ -34,7 +35,11 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   serviceLocator.put(
-    new GetFreeCloudController({ hostSideApi: rig.host.hostSideApi, cloudApi: () => cloudApi }),
+    new GetFreeCloudController({
+      hostSideApi: rig.host.hostSideApi,
+      cloud: offlineCloud,
+      cloudApi: () => cloudApi,
+    }),
   );
   await renderModule({ loadingUrl: '/get_free_cloud' });
   await untilShown(() => screen.queryByRole('heading', { name: /30 days/i }));
@@ -89,6 +94,7 @@ describe('the free cloud-storage offer page', () => {
     serviceLocator.put(
       new GetFreeCloudController({
         hostSideApi: rig.host.hostSideApi,
+        cloud: offlineCloud,
         cloudApi: () =>
           ({
             ...cloudApi,

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PlatformError } from '@dereri/host-bridge';
 import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
+import { offlineCloud } from '../../../../test/fixtures/offline-cloud';
 import { activateAppLocale, currentAppLocalizations, Locale } from '../../../l10n';
 import { AddDeviceListController, getCategoryTitle } from './add-device-list-controller';
 import { catalogueAnswer, catalogueService, model, sampleCatalogue } from './add-device-list.test-support';
@@ -12,6 +13,7 @@ async function loaded(body: unknown) {
   const service = catalogueService(body);
   const controller = new AddDeviceListController({
     hostSideApi: rig.host.hostSideApi,
+    cloud: offlineCloud,
     addApi: () => service.api,
   });
   await controller.getAddDeviceList();
@@ -52,6 +54,7 @@ describe('AddDeviceListController catalogue', () => {
     const service = catalogueService(catalogueAnswer(sampleCatalogue));
     const controller = new AddDeviceListController({
       hostSideApi: rig.host.hostSideApi,
+      cloud: offlineCloud,
       addApi: () => service.api,
     });
     await controller.getAddDeviceList();

@@ -1,7 +1,7 @@
 import { HostRouteType, HostSideApi } from '@dereri/host-bridge';
 import { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import { cloudAccess, type CloudAccess } from '../../../datasource/remote/api-providers';
+import type { CloudAccess } from '../../../datasource/remote/api-providers';
 import { apiSettings } from '../../../datasource/remote/api-settings';
 import { AddApi } from '../../../datasource/remote/apis/add-api';
 import type { AppLocalizations } from '../../../l10n';
@@ -31,8 +31,8 @@ const isModel = (value: unknown): value is DeviceModel =>
 
 export interface AddDeviceListDependencies {
   readonly hostSideApi?: () => HostSideApi;
-  readonly cloud?: CloudAccess;
-  /** An add-device API over a new client for one request. */
+  readonly cloud: CloudAccess;
+  /** An add-device API for one request; by default over a new client of `cloud`. */
   readonly addApi?: () => AddApi;
 }
 
@@ -51,10 +51,9 @@ export class AddDeviceListController {
   private readonly hostSideApi: () => HostSideApi;
   private readonly addApi: () => AddApi;
 
-  constructor(dependencies: AddDeviceListDependencies = {}) {
+  constructor(dependencies: AddDeviceListDependencies) {
     this.hostSideApi = dependencies.hostSideApi ?? (() => new HostSideApi());
-    const cloud = dependencies.cloud ?? cloudAccess();
-    this.addApi = dependencies.addApi ?? (() => new AddApi(cloud.freshClient()));
+    this.addApi = dependencies.addApi ?? (() => new AddApi(dependencies.cloud.freshClient()));
   }
 
   /** Loads the catalogue; a fault stops the loading and keeps the categories read before it. */

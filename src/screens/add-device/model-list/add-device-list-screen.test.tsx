@@ -12,6 +12,7 @@ import {
   type RigOptions,
 } from '../../../../test/fixtures/add-device-rig';
 import { elapse } from '../../../../test/fixtures/async-steps';
+import { offlineCloud } from '../../../../test/fixtures/offline-cloud';
 
 let rig: Awaited<ReturnType<typeof renderWithPhone>> | undefined;
 
@@ -20,7 +21,7 @@ setUpPageTests({ afterEach: () => serviceLocator.delete(AddDeviceListController)
 async function openList(options: RigOptions = {}, devices = [simulatedCamera('A1', 'IPC_K33_X_0027')]) {
   const service = catalogueService(catalogueAnswer(sampleCatalogue));
   // The page takes the controller it finds registered.
-  serviceLocator.put(new AddDeviceListController({ addApi: () => service.api }));
+  serviceLocator.put(new AddDeviceListController({ cloud: offlineCloud, addApi: () => service.api }));
   rig = await renderWithPhone({ loadingUrl: '/add_Device_List', peripherals: devices, ...options });
   await untilShown(() => screen.queryByRole('heading', { name: 'Add device' }));
   await elapse(10);

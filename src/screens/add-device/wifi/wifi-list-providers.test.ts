@@ -4,7 +4,8 @@ import { VaultoDB } from '@dereri/box-store';
 import { ProviderContainer, type ProviderBase, type AsyncValue } from '@dereri/state';
 import { commandRig, connect, network, realtekRig } from '../../../../test/fixtures/bluetooth-device-rig';
 import type { DodiraBluetooth, WifiInfo } from '../../../datasource/bluetooth';
-import { IndexedDbSecureKeyStorage, Locale, SharedPreference } from '../../../datasource/local';
+import { IndexedDbSecureKeyStorage, SharedPreference } from '../../../datasource/local';
+import { Locale } from '../../../l10n';
 import { sharedPreferenceProvider } from '../../account/shared-preference-provider';
 import {
   enableRemeberPasswordProvider,

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { offlineCloud } from '../../../../test/fixtures/offline-cloud';
 import { activateAppLocale, Locale } from '../../../l10n';
 import { AddGroupController, filterGroupName, noQuickName } from './add-group-controller';
 
@@ -21,7 +22,7 @@ describe('filterGroupName', () => {
 
 describe('AddGroupController field and quick names', () => {
   it('reads the quick names in order from the texts', () => {
-    expect(new AddGroupController().quickNames.value).toEqual([
+    expect(new AddGroupController({ cloud: offlineCloud }).quickNames.value).toEqual([
       'The living room',
       'The bedroom',
       'The restaurant',
@@ -34,7 +35,7 @@ describe('AddGroupController field and quick names', () => {
   });
 
   it('fills the field with a picked name and keeps the pick until the field is emptied', () => {
-    const c = new AddGroupController();
+    const c = new AddGroupController({ cloud: offlineCloud });
     c.pickQuickName(3);
     expect([c.nameText.value, c.isNameEmpty.value, c.quickNameIndex.value]).toEqual(['Store', false, 3]);
     c.nameChanged('Stor');
@@ -44,7 +45,7 @@ describe('AddGroupController field and quick names', () => {
   });
 
   it('starts each opening empty', () => {
-    const c = new AddGroupController();
+    const c = new AddGroupController({ cloud: offlineCloud });
     c.pickQuickName(0);
     c.initGroupData();
     expect([c.nameText.value, c.isNameEmpty.value, c.quickNameIndex.value]).toEqual(['', true, noQuickName]);

@@ -11,7 +11,7 @@ import { GroupCloud } from './group-cloud';
 import type { ClosePage } from './group-controller';
 
 export interface AddGroupControllerDependencies extends CameraPageDependencies {
-  readonly cloud?: CloudAccess;
+  readonly cloud: CloudAccess;
 }
 
 /** "No quick name picked". */
@@ -70,7 +70,7 @@ export class AddGroupController extends CameraPageController {
 
   private readonly cloud: GroupCloud;
 
-  constructor(dependencies: AddGroupControllerDependencies = {}) {
+  constructor(dependencies: AddGroupControllerDependencies) {
     super(dependencies);
     this.cloud = new GroupCloud(dependencies.cloud);
   }

@@ -1,11 +1,11 @@
 import { logger } from '@dereri/utils';
-import { cloudAccess, type CloudAccess } from '../../../datasource/remote/api-providers';
+import type { CloudAccess } from '../../../datasource/remote/api-providers';
 import { GroupApi } from '../../../datasource/remote/apis/group-api';
 import type { JsonMap } from '../../../helpers/json-fields';
 
 /** The group pages' requests: a fresh client for every request, a failure logged as nothing. */
 export class GroupCloud {
-  constructor(private readonly cloud: CloudAccess = cloudAccess()) {}
+  constructor(private readonly cloud: CloudAccess) {}
 
   /** The query of a request about `group`: its number (the REST layer adds the token). */
   groupQuery(group: JsonMap): { device_group_id: unknown } {

@@ -14,7 +14,7 @@ import { isRecord } from './group-fields';
 
 export interface GroupControllerDependencies extends CameraPageDependencies {
   /** The page's way to the cloud (the provider container's). */
-  readonly cloud?: CloudAccess;
+  readonly cloud: CloudAccess;
   readonly appType?: () => HostAppType;
 }
 
@@ -65,7 +65,7 @@ export class GroupController extends CameraPageController {
   private readonly cloud: GroupCloud;
   private readonly appType: () => HostAppType;
 
-  constructor(dependencies: GroupControllerDependencies = {}) {
+  constructor(dependencies: GroupControllerDependencies) {
     super(dependencies);
     this.cloud = new GroupCloud(dependencies.cloud);
     this.appType = dependencies.appType ?? (() => runValues.appType);

@@ -11,7 +11,7 @@ import type { ClosePage } from './group-controller';
 import { fieldText, isRecord } from './group-fields';
 
 export interface TransferDeviceControllerDependencies extends CameraPageDependencies {
-  readonly cloud?: CloudAccess;
+  readonly cloud: CloudAccess;
 }
 
 /** The devices of a section of the other-groups reply; none when it has no list. */
@@ -37,7 +37,7 @@ export class TransferDeviceController extends CameraPageController {
 
   private readonly cloud: GroupCloud;
 
-  constructor(dependencies: TransferDeviceControllerDependencies = {}) {
+  constructor(dependencies: TransferDeviceControllerDependencies) {
     super(dependencies);
     this.cloud = new GroupCloud(dependencies.cloud);
   }
