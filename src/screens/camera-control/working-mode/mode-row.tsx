@@ -17,12 +17,13 @@ export function ModeRow({
   readonly end?: ReactNode;
   readonly onTap: () => void;
 }) {
+  const titleId = useId();
   const descriptionId = useId();
   return (
     <div
       role="button"
       tabIndex={0}
-      aria-label={title}
+      aria-labelledby={titleId}
       aria-describedby={description === undefined ? undefined : descriptionId}
       aria-pressed={checked}
       onClick={onTap}
@@ -39,6 +40,7 @@ export function ModeRow({
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span
+            id={titleId}
             style={{ flex: 1, font: '600 16px/1.5 Montserrat, sans-serif', color: themeColors.textColor }}
           >
             {title}
