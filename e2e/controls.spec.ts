@@ -214,3 +214,13 @@ for (const modal of modals) {
     await expect(page.getByTestId('last')).toHaveText(`last: ${modal.after}`);
   });
 }
+
+test('the radio group is one Tab stop, on its selected radio', async ({ page }) => {
+  await page.getByRole('button', { name: 'Device name' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('radio').nth(1)).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'open alert' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('radio').nth(1)).toBeFocused();
+});
