@@ -234,6 +234,9 @@ describe('the Wi-Fi configuration page', () => {
     await elapse(1_500);
     act(() => peripheral.link?.drop());
     await elapse(0);
+    expect(within(sheet()!).getByRole('status')).toHaveTextContent(
+      'The Bluetooth connection to the device was lost. Keep it close to your phone and reconnect.',
+    );
     fireEvent.click(within(sheet()!).getByRole('button', { name: 'Reconnection' }));
     // The sheet shows the list once connected, and only then asks for it.
     await elapse(1_000);
