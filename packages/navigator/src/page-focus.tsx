@@ -11,7 +11,8 @@ function focusHeading(layer: HTMLElement): void {
 
 /**
  * Gives the focus back when an entry is uncovered again: to the control that had it, or to the heading
- * when that control has gone. Returns the focus listener that keeps track of that control.
+ * when that control has gone; and, while the entry is on top, to the heading when the focused control is
+ * taken out of the page (a body replaced by another). Returns the focus listener that keeps track of it.
  */
 export function useFocusReturn(
   layer: RefObject<HTMLElement | null>,
@@ -28,6 +29,20 @@ export function useFocusReturn(
     const last = lastFocused.current;
     if (last?.isConnected && element.contains(last)) last.focus({ preventScroll: true });
     else focusHeading(element);
+  }, [layer, active]);
+
+  useEffect(() => {
+    const element = layer.current;
+    if (!element || !active || typeof MutationObserver !== 'function') return;
+    const observer = new MutationObserver(() => {
+      const last = lastFocused.current;
+      const focused = element.ownerDocument.activeElement;
+      if (!last || last.isConnected || (focused !== null && focused !== element.ownerDocument.body)) return;
+      lastFocused.current = null;
+      focusHeading(element);
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [layer, active]);
 
   return (e) => {
