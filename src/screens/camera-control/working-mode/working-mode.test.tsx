@@ -18,10 +18,7 @@ async function openWorkingMode(): Promise<RenderedModule> {
 }
 
 const mode = (name: string) => screen.getByRole('button', { name });
-const checkedModes = () =>
-  screen
-    .getAllByRole('button', { pressed: true })
-    .map((b) => document.getElementById(b.getAttribute('aria-labelledby') ?? '')?.textContent);
+const checkedModes = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
 const intervalRow = () => screen.queryByRole('button', { name: /^Time interval/ });
 const frame = () => act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
 
