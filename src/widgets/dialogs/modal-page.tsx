@@ -1,5 +1,5 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import { FocusScope } from 'react-aria';
+import { FocusScope } from '@radix-ui/react-focus-scope';
 import {
   Page,
   useIsTopRoute,
@@ -63,8 +63,8 @@ function ModalLayer({ options }: { readonly options: ModalPageOptions }) {
         onClick={options.barrierDismissible ? () => close() : undefined}
       />
       {/* The focus starts inside and Tab keeps it there while the modal is on top; the navigator gives it
-          back to the page beneath when the modal goes. */}
-      <FocusScope contain={isTop} autoFocus>
+          back to the page beneath when the modal goes, so the scope itself gives nothing back. */}
+      <FocusScope asChild loop={isTop} trapped={isTop} onUnmountAutoFocus={(e) => e.preventDefault()}>
         <div
           tabIndex={-1}
           style={{
