@@ -66,7 +66,8 @@ describe('the Wi-Fi configuration page', () => {
     await openPage();
     await elapse(350);
     expect(sheet()).toBeNull();
-    await elapse(100);
+    // It opens in the frame after 400 ms; seen at once, the device (10 ms an answer) has not answered yet.
+    for (let waited = 350; sheet() === null && waited < 450; waited += 5) await elapse(5);
     expect(sheet()).not.toBeNull();
     expect(within(sheet()!).getByText('Scaning Wi-Fis nearby')).toBeInTheDocument();
     await elapse(1_000);
