@@ -4,6 +4,7 @@ import { startCloudServer, type CloudServer } from '../standin/cloud/cloud-serve
 import { standinAccount, standinToken } from '../standin/cloud/cloud-state';
 import { writeStandinLibraries } from '../standin/native/compile-native';
 import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
+import { tabTo } from './keyboard';
 import { grantBluetooth, openStandinHost, sendStart, topPage } from './start-panel';
 
 const outDir = tmpFolder('account-e2e');
@@ -63,6 +64,41 @@ const scaffoldBackground = (frame: FrameLocator) =>
   frame
     .locator('.app-root')
     .evaluate((root) => getComputedStyle(root).getPropertyValue('--scaffold-background').trim());
+
+test('log in by keyboard only: the country sheet closes on Escape and gives the focus back', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  cloud.reset();
+  await openStandinHost(page, hostUrl);
+  await grantBluetooth(page);
+  const frame = await sendStart(page, { token: standinToken, baseUrl: cloud.url });
+  const launcher = frame.getByRole('button', { name: '跳转到登录页面' });
+  await expect(launcher).toBeVisible({ timeout: 15_000 });
+  await launcher.focus();
+  await page.keyboard.press('Enter');
+  const login = topPage(frame);
+  const country = login.getByRole('button', { name: /国家\/地区/ });
+  await tabTo(page, country);
+  await page.keyboard.press('Enter');
+  const sheet = frame.getByRole('dialog', { name: '国家/地区' });
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(country).toBeFocused();
+  await page.keyboard.press('Enter');
+  await tabTo(page, sheet.getByRole('button', { name: 'United States' }));
+  await page.keyboard.press('Enter');
+  await expect(login.getByTestId('selected-country')).toHaveText('United States');
+  await expect(country).toBeFocused();
+  await tabTo(page, login.getByLabel('邮箱'));
+  await page.keyboard.type(standinAccount.email);
+  await tabTo(page, login.getByLabel('密码'));
+  await page.keyboard.type(standinAccount.password);
+  await tabTo(page, login.getByRole('button', { name: '登录' }));
+  await page.keyboard.press('Enter');
+  await expect.poll(() => routes(frame), { timeout: 15_000 }).toEqual(['/', '/scan-devices']);
+});
 
 test('log in, land on the scan page over the root page, then switch language and theme in the settings', async ({
   page,

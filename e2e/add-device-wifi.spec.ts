@@ -1,6 +1,7 @@
 import { RouteType } from '@dereri/host-bridge';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
+import { tabTo } from './keyboard';
 import { grantBluetooth, openStandinHost, sendStart, topPage } from './start-panel';
 
 let host: ServedPages;
@@ -70,6 +71,44 @@ test('adds the simulated camera: Wi-Fi list, password, the three steps and the r
   await expect(page.locator(`#ble-${camera}-turn-off-requests`)).toHaveText('1');
   // The password never reaches the host's log.
   await expect(page.locator('#log')).not.toContainText('home-password');
+});
+
+test('adds the simulated camera by keyboard only: the Wi-Fi sheet closes on Escape and opens from its field', async ({
+  page,
+}) => {
+  const frame = await startOnScanPage(page);
+  const row = frame.getByTestId('device-row').filter({ hasText: 'IPC_K33' });
+  await expect(row).toBeVisible({ timeout: 15_000 });
+  await row.getByRole('button').focus();
+  await page.keyboard.press('Enter');
+  await expect(shownPage(frame, '/configure-wifi')).toBeVisible({ timeout: 20_000 });
+  const sheet = frame.getByRole('dialog', { name: 'scan-wifis' });
+  await expect(sheet.getByTestId('wifi-row')).toHaveCount(4, { timeout: 15_000 });
+  // The sheet that opened by itself has the focus, keeps Tab inside and closes on Escape.
+  await expect(sheet.getByRole('button', { name: 'close' })).toBeFocused();
+  for (let i = 0; i < 8; i++) await page.keyboard.press('Tab');
+  expect(await sheet.evaluate((dialog) => dialog.contains(dialog.ownerDocument.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  const networkField = frame.getByRole('textbox', { name: 'Wi-Fi Name' });
+  await tabTo(page, networkField);
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByTestId('wifi-row')).toHaveCount(4, { timeout: 15_000 });
+  await tabTo(page, sheet.getByTestId('wifi-row').first());
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeHidden();
+  await expect(networkField).toHaveValue('Home');
+  await expect(networkField).toBeFocused();
+  await tabTo(page, frame.getByLabel('Wi-Fi Password'));
+  await page.keyboard.type('home-password');
+  await tabTo(page, frame.getByRole('button', { name: 'Continue' }));
+  await page.keyboard.press('Enter');
+  const addDevice = shownPage(frame, '/add-device');
+  await expect(addDevice.getByTestId('add-device-step')).toHaveCount(3);
+  for (const step of await addDevice.getByTestId('add-device-step').all()) {
+    await expect(step).toHaveAttribute('data-mark', 'success', { timeout: 15_000 });
+  }
+  await expect(hostReports(page, 'didAddDevice')).toHaveCount(1);
 });
 
 test('a wrong password shows its dialog and the Wi-Fi retry', async ({ page }) => {

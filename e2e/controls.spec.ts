@@ -155,3 +155,72 @@ test('the schedule-type radios move with the arrow keys and are never cleared', 
   await expect(period).toBeFocused();
   await expect(time).not.toBeChecked();
 });
+
+/**
+ * The modals of the fixture: the button that opens each one, what it is, the buttons inside it and what the
+ * page shows once Escape has closed it (the alert reports that it closed with no value; no action runs).
+ */
+const modals = [
+  {
+    opener: 'open alert',
+    role: 'alertdialog',
+    name: 'Restart',
+    buttons: ['Cancel', 'OK'],
+    after: 'alert closed',
+  },
+  {
+    opener: 'open sheet',
+    role: 'dialog',
+    name: 'Group',
+    buttons: ['Rename group', 'Delete group', 'Cancel'],
+    after: 'none',
+  },
+  {
+    opener: 'open confirm',
+    role: 'alertdialog',
+    name: 'Delete this group?',
+    buttons: ['Cancel', 'Delete'],
+    after: 'none',
+  },
+  {
+    opener: 'open gimbal',
+    role: 'dialog',
+    name: 'Gimbal position calibration',
+    buttons: ['Confirm', 'Cancel'],
+    after: 'none',
+  },
+] as const;
+
+for (const modal of modals) {
+  test(`by keyboard, the ${modal.name} ${modal.role} keeps Tab inside, closes on Escape and gives the focus back`, async ({
+    page,
+  }) => {
+    const opener = page.getByRole('button', { name: modal.opener });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole(modal.role, { name: modal.name });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: modal.buttons[0], exact: true })).toBeFocused();
+    // Once round the buttons and back to the first: the focus never leaves the modal.
+    for (const name of [...modal.buttons.slice(1), modal.buttons[0]]) {
+      await page.keyboard.press('Tab');
+      await expect(dialog.getByRole('button', { name, exact: true })).toBeFocused();
+    }
+    await page.keyboard.press('Shift+Tab');
+    await expect(dialog.getByRole('button', { name: modal.buttons.at(-1), exact: true })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(opener).toBeFocused();
+    await expect(page.getByTestId('last')).toHaveText(`last: ${modal.after}`);
+  });
+}
+
+test('the radio group is one Tab stop, on its selected radio', async ({ page }) => {
+  await page.getByRole('button', { name: 'Device name' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('radio').nth(1)).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'open alert' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('radio').nth(1)).toBeFocused();
+});

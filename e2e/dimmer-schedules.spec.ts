@@ -2,6 +2,7 @@ import { expect, test, type FrameLocator, type Locator, type Page } from '@playw
 import { startCloudServer, type CloudServer } from '../standin/cloud/cloud-server';
 import { standinToken } from '../standin/cloud/cloud-state';
 import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
+import { tabTo } from './keyboard';
 import { openStandinHost, sendStart, topPage } from './start-panel';
 
 const outDir = tmpFolder('dimmer-schedules-e2e');
@@ -116,8 +117,9 @@ test('slide a schedule aside to delete it, add one in the editor and pull the li
   await editor.getByText('Save', { exact: true }).click();
   await expect(frame.locator('.navigator-page')).toHaveCount(2);
 
-  // Adding does not fetch again; a pull down does.
-  await expect(rows).toHaveCount(1);
+  // A save fetches the list again, so the new schedule shows at once; a pull down keeps it.
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(1)).toContainText('21:15');
   await slide(page, list.getByTestId('pull-to-refresh'), [0.5, 0.05], [0.5, 0.6]);
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(1)).toContainText('21:15');
@@ -161,6 +163,145 @@ test('start a countdown, watch it count and stop it', async ({ page }) => {
   const countdown = topPage(frame);
   await expect(countdown.getByTestId('remaining-time')).toHaveText(/00:00:2\d/, { timeout: 5_000 });
   await countdown.getByText('Stop', { exact: true }).click();
+  await expect(frame.locator('.navigator-page')).toHaveCount(2);
+  expect(cloud.state.timers.get(deviceId)).toMatchObject({ timerStatus: 0 });
+});
+
+/** Opens a launcher button from the keyboard. */
+async function pressLauncher(frame: FrameLocator, name: string) {
+  const button = frame.getByRole('button', { name, exact: true });
+  await button.focus();
+  await button.press('Enter');
+}
+
+/** Sets the picker's columns with the keys of a closed list box (Home, then down to the value), and confirms. */
+async function pickByKeys(page: Page, picker: Locator, columns: readonly [string, number][]) {
+  for (const [label, value] of columns) {
+    await tabTo(page, picker.getByLabel(label));
+    await page.keyboard.press('Home');
+    for (let i = 0; i < value; i++) await page.keyboard.press('ArrowDown');
+    await expect(picker.getByLabel(label)).toHaveValue(String(value));
+  }
+  await tabTo(page, picker.getByRole('button', { name: 'Confirm' }));
+  await page.keyboard.press('Enter');
+  await expect(picker).toBeHidden();
+}
+
+test('by keyboard only: delete, add and edit a schedule, with Escape and the focus given back', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const { frame, list, rows } = await openTwoSchedules(page);
+  await expect(list.getByRole('heading', { name: 'Schedule' })).toBeFocused();
+
+  // The hidden Delete is no Tab stop: Tab goes from the add button to the row itself.
+  await page.keyboard.press('Tab');
+  await expect(list.getByRole('button', { name: 'Add schedule' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  const firstRow = rows.first().locator('[role="button"][aria-keyshortcuts]');
+  await expect(firstRow).toBeFocused();
+  // Delete shows the action and takes the focus to it; Escape slides the row shut again.
+  await page.keyboard.press('Delete');
+  const remove = rows.first().getByRole('button', { name: 'Delete' });
+  await expect(remove).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(firstRow).toBeFocused();
+  await expect(remove).toHaveAttribute('inert');
+  await page.keyboard.press('Delete');
+  await page.keyboard.press('Enter');
+  await expect(rows).toHaveCount(1);
+  expect(cloud.state.schedules.get(deviceId)?.map((s) => s.schedulerId)).toEqual([2]);
+
+  // Add: the editor takes the focus to its heading; the time picker closes on Escape and gives it back.
+  const add = list.getByRole('button', { name: 'Add schedule' });
+  await expect(list.getByRole('heading', { name: 'Schedule' })).toBeFocused();
+  await tabTo(page, add);
+  await page.keyboard.press('Enter');
+  const editor = topPage(frame);
+  await expect(editor.getByRole('heading', { name: 'Add Schedule' })).toBeFocused();
+  const setTime = editor.getByRole('button', { name: /^Set time/ });
+  await tabTo(page, setTime);
+  await page.keyboard.press('Enter');
+  const picker = frame.getByRole('dialog', { name: 'Time picker' });
+  await expect(picker.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(picker).toBeHidden();
+  await expect(setTime).toBeFocused();
+  await page.keyboard.press('Enter');
+  await pickByKeys(page, picker, [
+    ['Hour', 21],
+    ['Minute', 15],
+  ]);
+  await expect(setTime).toBeFocused();
+  await expect(setTime).toContainText('21:15');
+  const repeatRow = editor.getByRole('button', { name: /^Repeat/ });
+  await tabTo(page, repeatRow);
+  await page.keyboard.press('Enter');
+  const repeat = topPage(frame);
+  await expect(repeat.getByRole('heading', { name: 'SdsScheduleRepeat' })).toBeFocused();
+  // Each day is one Tab stop, its box.
+  await tabTo(page, repeat.getByRole('checkbox', { name: 'Saturday' }));
+  await page.keyboard.press('Space');
+  await tabTo(page, repeat.getByRole('button', { name: 'Done' }), { backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(repeatRow).toBeFocused();
+  await expect(editor.getByTestId('repeat-days')).toHaveText('Saturday ');
+  // The action radios are one Tab stop; the arrows move the choice.
+  const turnOn = editor.getByRole('radio', { name: 'Turn on' });
+  await tabTo(page, turnOn);
+  await page.keyboard.press('ArrowDown');
+  await expect(editor.getByRole('radio', { name: 'Turn off' })).toBeChecked();
+  await page.keyboard.press('Tab');
+  await expect(editor.getByRole('radio', { name: 'Preset brightness' })).not.toBeFocused();
+  await tabTo(page, editor.getByRole('button', { name: 'Save' }));
+  await page.keyboard.press('Enter');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(1)).toContainText('21:15');
+  await expect(add).toBeFocused();
+
+  // Edit the new schedule: Enter on its row opens it in the editor.
+  await tabTo(page, rows.nth(1).locator('[role="button"][aria-keyshortcuts]'));
+  await page.keyboard.press('Enter');
+  await expect(topPage(frame).getByRole('heading', { name: 'Add Schedule' })).toBeFocused();
+  await tabTo(page, topPage(frame).getByRole('button', { name: /^Set time/ }));
+  await page.keyboard.press('Enter');
+  await pickByKeys(page, picker, [
+    ['Hour', 8],
+    ['Minute', 45],
+  ]);
+  await tabTo(page, topPage(frame).getByRole('button', { name: 'Save' }));
+  await page.keyboard.press('Enter');
+  await expect(rows.filter({ hasText: '08:45' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: '21:15' })).toHaveCount(0);
+  await expect(frame.locator('.navigator-page')).toHaveCount(2);
+});
+
+test('by keyboard only: start a countdown and stop it', async ({ page }) => {
+  test.setTimeout(60_000);
+  cloud.reset();
+  const frame = await startModule(page);
+  await pressLauncher(frame, 'Smart Switch Timer');
+  const timer = topPage(frame);
+  await expect(timer.getByRole('heading', { name: 'Timer' })).toBeFocused();
+  const countDown = timer.getByRole('button', { name: /^Count down/ });
+  await tabTo(page, countDown);
+  await page.keyboard.press('Enter');
+  const picker = frame.getByRole('dialog', { name: 'Time picker' });
+  await pickByKeys(page, picker, [
+    ['Minute', 0],
+    ['Second', 30],
+  ]);
+  await expect(countDown).toBeFocused();
+  await expect(countDown).toContainText('00:00:30');
+  await tabTo(page, timer.getByRole('radio', { name: 'Turn on' }));
+  await page.keyboard.press('ArrowDown');
+  await expect(timer.getByRole('radio', { name: 'Turn off' })).toBeChecked();
+  await tabTo(page, timer.getByRole('button', { name: 'Start' }));
+  await page.keyboard.press('Enter');
+  const countdown = topPage(frame);
+  await expect(countdown.getByTestId('remaining-time')).toHaveText(/00:00:[23]\d/, { timeout: 5_000 });
+  await tabTo(page, countdown.getByRole('button', { name: 'Stop' }));
+  await page.keyboard.press('Enter');
   await expect(frame.locator('.navigator-page')).toHaveCount(2);
   expect(cloud.state.timers.get(deviceId)).toMatchObject({ timerStatus: 0 });
 });

@@ -77,3 +77,18 @@ for (const [name, property] of [
     await expect(page.getByLabel('note')).toHaveValue('kept');
   });
 }
+
+test('a pushed page takes the focus to its heading; popped, it gives the focus back to its opener', async ({
+  page,
+}) => {
+  const opener = page.getByRole('button', { name: 'open fade' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Second' })).toBeFocused();
+  // The heading is no Tab stop of its own: Tab goes on to the page's control.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'back' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(/second page/)).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 
 /** One text whose colour against what is drawn behind it falls short of its threshold. */
@@ -120,9 +121,40 @@ export async function untilSettled(page: Page): Promise<void> {
   await expect.poll(moving).toBe(false);
 }
 
-/** Once the module's page has come to rest: no text under its contrast threshold and no nameless control. */
+/** One rule of the accessibility engine that a node of the module's frame breaks. */
+export interface AxeFinding {
+  readonly rule: string;
+  readonly help: string;
+  readonly targets: readonly string[];
+}
+
+/** The engine's rules of WCAG 2.2 levels A and AA (its best-practice rules, such as landmarks, are left out). */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/**
+ * What the accessibility engine finds in the module's frame: nameless controls, wrong roles and the like.
+ * Contrast is left to `lowContrastTexts`, which also weighs the colours stacked behind a text.
+ */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const results = await new AxeBuilder({ page })
+    .include({ fromFrames: ['#module-frame', 'body'] })
+    .withTags(wcagTags)
+    .disableRules(['color-contrast'])
+    .analyze();
+  return results.violations.map((v) => ({
+    rule: v.id,
+    help: v.help,
+    targets: v.nodes.map((node) => node.target.join(' ')),
+  }));
+}
+
+/**
+ * Once the module's page has come to rest: no text under its contrast threshold, no nameless control and
+ * nothing the accessibility engine finds.
+ */
 export async function expectReadableAndNamed(page: Page): Promise<void> {
   await untilSettled(page);
   expect(await lowContrastTexts(moduleFrameOf(page))).toEqual([]);
   expect(await namelessControls(page.frameLocator('#module-frame'))).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 }

@@ -4,7 +4,7 @@ import { startCloudServer } from '../standin/cloud/cloud-server';
 import { standinToken } from '../standin/cloud/cloud-state';
 import { expect, test } from './fixtures';
 import { moduleFrameOf } from './page-audit';
-import { openStandinHost, sendStart, topPage } from './start-panel';
+import { openStandinHost, sendStart, startPageTypes, topPage } from './start-panel';
 
 let cloud: CloudServer;
 
@@ -29,6 +29,29 @@ test('in German on a 320 px wide phone the four bottom tabs fit the screen', asy
     true,
   );
 });
+
+for (const lang of ['en', 'de', 'ar']) {
+  test(`in ${lang} on a 320 px wide phone every start page shows its whole title`, async ({
+    page,
+    hostUrl,
+  }) => {
+    test.slow();
+    const cut: string[] = [];
+    for (const routeType of startPageTypes) {
+      await openStandinHost(page, hostUrl);
+      await page.locator('.phone').evaluate((phone) => void ((phone as HTMLElement).style.width = '320px'));
+      const frame = await sendStart(page, { routeType, lang, token: standinToken, baseUrl: cloud.url });
+      const title = topPage(frame).locator('h1');
+      await expect(title).toBeVisible({ timeout: 15_000 });
+      await page.evaluate(() => document.fonts.ready);
+      const fits = await title.evaluate(
+        (h1) => h1.scrollWidth <= h1.clientWidth && h1.scrollHeight <= h1.clientHeight + 1,
+      );
+      if (!fits) cut.push(`${routeType.name}: ${await title.textContent()}`);
+    }
+    expect(cut).toEqual([]);
+  });
+}
 
 test('in Arabic the trend chart keeps its axis labels beside the grid, not under it', async ({
   page,

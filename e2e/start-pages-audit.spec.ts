@@ -1,12 +1,11 @@
 import { RouteType } from '@dereri/host-bridge';
 import { expect, type Page } from '@playwright/test';
-import { startLocationOf } from '../src/host/host-route-tables';
 import { startCloudServer, type CloudServer } from '../standin/cloud/cloud-server';
 import { standinToken } from '../standin/cloud/cloud-state';
 import { test as hostTest } from './fixtures';
 import { expectReadableAndNamed } from './page-audit';
 import { watchPolicy } from './policy-watch';
-import { grantBluetooth, openStandinHost, sendStart, topPage } from './start-panel';
+import { grantBluetooth, openStandinHost, sendStart, startPageTypes, topPage } from './start-panel';
 
 /** A stand-in cloud of its own for each worker, so the cloud pages show data. */
 const test = hostTest.extend<object, { cloud: CloudServer }>({
@@ -21,11 +20,6 @@ const test = hostTest.extend<object, { cloud: CloudServer }>({
   ],
 });
 
-/** The page types a start opens a page of its own for, and the main page that the others open. */
-const startPages = RouteType.values.filter(
-  (type) => type === RouteType.root || startLocationOf(type, '') !== '',
-);
-
 /** Starts the module on a page type, signed in to the worker's stand-in cloud. */
 async function startOn(page: Page, hostUrl: string, cloud: CloudServer, routeType: RouteType, dark: boolean) {
   await openStandinHost(page, hostUrl);
@@ -38,7 +32,7 @@ async function startOn(page: Page, hostUrl: string, cloud: CloudServer, routeTyp
 
 for (const dark of [false, true]) {
   test.describe(`every start page in ${dark ? 'dark' : 'light'} mode`, () => {
-    for (const routeType of startPages) {
+    for (const routeType of startPageTypes) {
       test(`${routeType.name}: text is readable, every control is named and no rule of the policy is broken`, async ({
         page,
         context,

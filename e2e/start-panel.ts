@@ -1,5 +1,6 @@
-import type { HostAppType, RouteType } from '@dereri/host-bridge';
+import { RouteType, type HostAppType } from '@dereri/host-bridge';
 import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { startLocationOf } from '../src/host/host-route-tables';
 
 /** What a spec sets in the stand-in host's start panel; what it leaves out keeps the panel's default. */
 export interface StartFields {
@@ -37,3 +38,8 @@ export async function grantBluetooth(page: Page): Promise<void> {
 
 /** The page on top of the module's navigator. */
 export const topPage = (frame: FrameLocator) => frame.locator('.navigator-page').last();
+
+/** The page types a start opens a page of its own for, and the main page that the others open. */
+export const startPageTypes = RouteType.values.filter(
+  (type) => type === RouteType.root || startLocationOf(type, '') !== '',
+);

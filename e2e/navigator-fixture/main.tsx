@@ -30,6 +30,7 @@ function Second({ routerState }: ScreenProps) {
   const router = useRouter();
   return (
     <main style={{ padding: 16 }}>
+      <h1>Second</h1>
       <p>second page ({(routerState.extra as RouteExtra | undefined)?.transitionType?.name})</p>
       <button type="button" onClick={() => router.pop()}>
         back

@@ -46,6 +46,8 @@ export const textKeys = [
   'scanningWifiNearby',
   'rescan',
   'reconnection',
+  'wifi_list_no_answer',
+  'device_connection_lost',
   'wifiNmae',
   'wifiPassword',
   'rememberPassword',
@@ -198,6 +200,7 @@ export const textKeys = [
   'turnOff',
   'countDown',
   'immediate',
+  'no_schedules',
 
   // Time units and counts
   'hour',
@@ -340,6 +343,7 @@ export const textKeys = [
   'button_2',
   'this_account',
   'add_other_accounts',
+  'no_signed_in_account',
 
   // Camera service: network information
   'network_information',

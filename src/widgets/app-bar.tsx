@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useNavigatorRoute, useRouter } from '@dereri/navigator';
+import { useFittedTitle } from './fitted-title';
 import { arrowBackGlyph } from './glyphs';
 import { IconButton } from './icon-button';
 import { themeColors } from './theme-colors';
@@ -36,11 +37,13 @@ export function AppBar({
   const hasPageBelow = router.navigator.routes.indexOf(route) > 0;
   const shownLeading = leading ?? (automaticallyImplyLeading && hasPageBelow ? <BackButton /> : null);
   const side = shownLeading === null && actions === undefined ? 16 : leadingWidth;
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useFittedTitle(titleRef, title);
   return (
     <header
       style={{
         flex: 'none',
-        height: toolbarHeight,
+        minHeight: toolbarHeight,
         display: 'grid',
         gridTemplateColumns: `${side}px minmax(0, 1fr) ${side}px`,
         alignItems: 'center',
@@ -51,13 +54,17 @@ export function AppBar({
       <div style={{ display: 'flex', alignItems: 'center', paddingInlineStart: 4, minWidth: 0 }}>
         {shownLeading}
       </div>
+      {/* A long title takes a second line, and shrinks when two lines are not enough. */}
       <h1
+        ref={titleRef}
         style={{
           margin: 0,
           textAlign: 'center',
-          whiteSpace: 'nowrap',
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          outline: 'none',
           font: 'var(--app-bar-title-font, 700 22px/1.27 Montserrat, sans-serif)',
           color: themeColors.textColor,
         }}

@@ -86,6 +86,21 @@ describe('RadioCheck', () => {
     expect(period).not.toBeChecked();
   });
 
+  it.each<[string, Kind | null, [number, number]]>([
+    ['the selected radio, when one is', byTime, [-1, 0]],
+    ['the first radio, while none is selected', null, [0, -1]],
+  ])('is one Tab stop per group: %s', (_, groupValue, tabIndexes) => {
+    render(<Pair groupValue={groupValue} onChanged={() => undefined} />);
+    expect(screen.getAllByRole('radio').map((r) => r.tabIndex)).toEqual(tabIndexes);
+  });
+
+  it('moves the Tab stop with the selection', async () => {
+    const user = userEvent.setup();
+    render(<StatefulPair initial={null} />);
+    await user.click(screen.getAllByRole('radio')[1]!);
+    expect(screen.getAllByRole('radio').map((r) => r.tabIndex)).toEqual([-1, 0]);
+  });
+
   it.each<[string, RadioTheme, { width: number; height: number }]>([
     [
       'padded targets',

@@ -1,4 +1,4 @@
-import { createContext, useContext, type KeyboardEvent } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { isRightToLeft } from './text-direction';
 import { themeColors } from './theme-colors';
 
@@ -24,6 +24,8 @@ export interface RadioCheckProps<T> {
   readonly onChanged: (value: T) => void;
   /** The id of the element that names the control, when it stands apart from a row that names it. */
   readonly labelledBy?: string;
+  /** The control's name, when no element on screen holds it alone (a row's title, for instance). */
+  readonly label?: string;
 }
 
 /** The value type's own equality where it has one (`equals`), identity otherwise. */
@@ -57,12 +59,17 @@ function Tick() {
   );
 }
 
+/** The radios of the nearest group around `radio`. */
+function groupOf(radio: HTMLElement): HTMLElement[] {
+  const group = radio.closest('[role="radiogroup"]') ?? radio.parentElement;
+  return [...(group?.querySelectorAll<HTMLElement>('[role="radio"]') ?? [])];
+}
+
 // Arrow keys move the selection through the radios of the nearest group, like a native radio group.
 function moveSelection(e: KeyboardEvent<HTMLElement>): void {
   const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[e.key];
   if (step === undefined) return;
-  const group = e.currentTarget.closest('[role="radiogroup"]') ?? e.currentTarget.parentElement;
-  const radios = [...(group?.querySelectorAll<HTMLElement>('[role="radio"]') ?? [])];
+  const radios = groupOf(e.currentTarget);
   const here = radios.indexOf(e.currentTarget);
   if (radios.length < 2 || here < 0) return;
   e.preventDefault();
@@ -76,9 +83,19 @@ function moveSelection(e: KeyboardEvent<HTMLElement>): void {
  * A one-of-many choice drawn as a checkbox. A tap on it selects it; a tap on the selected one changes
  * nothing, so a selection can be moved but never cleared.
  */
-export function RadioCheck<T>({ value, groupValue, onChanged, labelledBy }: RadioCheckProps<T>) {
+export function RadioCheck<T>({ value, groupValue, onChanged, labelledBy, label }: RadioCheckProps<T>) {
   const theme = useContext(RadioThemeContext);
   const selected = groupValue !== null && groupValue !== undefined && sameValue(value, groupValue);
+  const ref = useRef<HTMLSpanElement>(null);
+  // One Tab stop per group: the selected radio, or the first one while none is selected. Set after each
+  // render, once every radio of the group shows its own state.
+  useLayoutEffect(() => {
+    const radio = ref.current;
+    if (!radio) return;
+    const radios = groupOf(radio);
+    const noneSelected = !radios.some((r) => r.getAttribute('aria-checked') === 'true');
+    radio.tabIndex = selected || (noneSelected && radios[0] === radio) ? 0 : -1;
+  });
   // The box reports "ticked" or "empty"; only ticking selects.
   const handleChanged = (ticked: boolean) => {
     if (ticked) onChanged(value);
@@ -88,8 +105,9 @@ export function RadioCheck<T>({ value, groupValue, onChanged, labelledBy }: Radi
     <span
       role="radio"
       aria-checked={selected}
+      ref={ref}
       aria-labelledby={labelledBy}
-      tabIndex={0}
+      aria-label={label}
       style={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -6,6 +6,7 @@ export { Navigator, type NavigatorOptions, type NavigatorSnapshot } from './navi
 export {
   RouteContext,
   RouterContext,
+  useIsTopRoute,
   useNavigatorRoute,
   usePageSignal,
   usePopGuard,

@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { NavigatorRoute } from './navigator-route';
 import type { Router } from './router';
 
@@ -42,4 +42,12 @@ export function usePopGuard(canPop: () => boolean): void {
       if (route.popGuard === guard) route.popGuard = null;
     };
   }, [route]);
+}
+
+/** Whether the entry that shows this control is the top of its stack, the one that takes the input. */
+export function useIsTopRoute(): boolean {
+  const navigator = useRouter().navigator;
+  const route = useNavigatorRoute();
+  const isTop = () => navigator.top === route;
+  return useSyncExternalStore(navigator.subscribe, isTop, isTop);
 }

@@ -16,6 +16,7 @@ import { RouteContext, RouterContext } from './navigator-contexts';
 import type { NavigatorKey } from './navigator-key';
 import type { NavigatorRoute } from './navigator-route';
 import { lowestVisibleIndex } from './lowest-visible-index';
+import { TakeFocus, useFocusReturn } from './page-focus';
 import type { Router } from './router';
 import { RouterError } from './router-error';
 
@@ -75,6 +76,9 @@ function Layer({
   readonly onShown?: (() => void) | undefined;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  // Read before the enter transition clears it: only a pushed entry takes the focus, not the first pages.
+  const [pushed] = useState(route.animateIn);
+  const rememberFocus = useFocusReturn(ref, !covered && !departing && !deferred);
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -109,12 +113,14 @@ function Layer({
       style={route.page.opaque ? opaqueLayerStyle : layerStyle}
       inert={covered || departing}
       aria-hidden={covered || departing || undefined}
+      onFocus={rememberFocus}
     >
       {!deferred && (
         <RouteContext value={route}>
           <PageErrorBoundary route={route} onShown={onShown}>
             <Suspense fallback={null}>
               {route.page.child}
+              {pushed && <TakeFocus layer={ref} />}
               {onShown && <ShownSignal onShown={onShown} />}
             </Suspense>
           </PageErrorBoundary>

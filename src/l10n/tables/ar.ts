@@ -52,6 +52,8 @@ const ar: TextTable = {
   scanningWifiNearby: 'جارٍ البحث عن شبكات Wi-Fi القريبة',
   rescan: 'إعادة البحث',
   reconnection: 'إعادة الاتصال',
+  wifi_list_no_answer: 'لم يرسل الجهاز قائمة شبكات Wi-Fi. قرّبه من هاتفك وأعد الفحص.',
+  device_connection_lost: 'انقطع اتصال البلوتوث بالجهاز. قرّبه من هاتفك وأعد الاتصال.',
   wifiNmae: 'اسم شبكة Wi-Fi',
   wifiPassword: 'كلمة مرور Wi-Fi',
   rememberPassword: 'تذكّر كلمة المرور',
@@ -208,6 +210,7 @@ const ar: TextTable = {
   turnOff: 'إيقاف',
   countDown: 'العد التنازلي',
   immediate: 'فورًا',
+  no_schedules: 'لا توجد جداول زمنية بعد. انقر على + لإضافة جدول.',
 
   // Time units and counts
   hour: 'ساعات',
@@ -366,6 +369,7 @@ const ar: TextTable = {
   button_2: 'الزر 2',
   this_account: 'هذا الحساب',
   add_other_accounts: 'إضافة حسابات أخرى',
+  no_signed_in_account: 'لم يتم تسجيل الدخول إلى أي حساب. سجّل الدخول إلى التطبيق لإعداد أزرار الاتصال.',
 
   // Camera service: network information
   network_information: 'معلومات الشبكة',

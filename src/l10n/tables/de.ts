@@ -52,6 +52,10 @@ const de: TextTable = {
   scanningWifiNearby: 'Suche nach WLAN-Netzwerken in der Nähe',
   rescan: 'Erneut suchen',
   reconnection: 'Neu verbinden',
+  wifi_list_no_answer:
+    'Das Gerät hat keine WLAN-Liste gesendet. Halten Sie es nah an Ihr Telefon und suchen Sie erneut.',
+  device_connection_lost:
+    'Die Bluetooth-Verbindung zum Gerät wurde getrennt. Halten Sie es nah an Ihr Telefon und verbinden Sie es erneut.',
   wifiNmae: 'WLAN-Name',
   wifiPassword: 'WLAN-Passwort',
   rememberPassword: 'Passwort merken',
@@ -204,6 +208,7 @@ const de: TextTable = {
   turnOff: 'Ausschalten',
   countDown: 'Countdown',
   immediate: 'sofort',
+  no_schedules: 'Noch keine Zeitpläne. Tippen Sie auf +, um einen hinzuzufügen.',
   // Time units and counts
   hour: 'Stunden',
   hourUnit: 'Std.',
@@ -353,6 +358,8 @@ const de: TextTable = {
   button_2: 'Taste 2',
   this_account: 'Dieses Konto',
   add_other_accounts: 'Weitere Konten hinzufügen',
+  no_signed_in_account:
+    'Kein Konto angemeldet. Melden Sie sich in der App an, um die Ruftasten einzurichten.',
   // Camera service: network information
   network_information: 'Netzwerkinformationen',
   basic_Information: 'Allgemeine Informationen',

@@ -53,6 +53,9 @@ const en: TextTable = {
   scanningWifiNearby: 'Scaning Wi-Fis nearby',
   rescan: 'Rescan',
   reconnection: 'Reconnection',
+  wifi_list_no_answer: 'The device did not send its Wi-Fi list. Keep it close to your phone and rescan.',
+  device_connection_lost:
+    'The Bluetooth connection to the device was lost. Keep it close to your phone and reconnect.',
   wifiNmae: 'Wi-Fi Name',
   wifiPassword: 'Wi-Fi Password',
   rememberPassword: 'Remember password',
@@ -210,6 +213,7 @@ const en: TextTable = {
   turnOff: 'Turn off',
   countDown: 'Count down',
   immediate: 'immediate',
+  no_schedules: 'No schedules yet. Tap + to add one.',
 
   // Time units and counts
   hour: 'hour',
@@ -368,6 +372,7 @@ const en: TextTable = {
   button_2: 'Button 2',
   this_account: 'This account',
   add_other_accounts: 'Add other accounts',
+  no_signed_in_account: 'No account is signed in. Sign in to the app to set up the call buttons.',
 
   // Camera service: network information
   network_information: 'Network information',

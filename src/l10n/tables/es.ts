@@ -52,6 +52,9 @@ const es: TextTable = {
   scanningWifiNearby: 'Buscando redes Wi-Fi cercanas',
   rescan: 'Volver a buscar',
   reconnection: 'Reconectar',
+  wifi_list_no_answer: 'El dispositivo no envió su lista de Wi-Fi. Acércalo al teléfono y vuelve a buscar.',
+  device_connection_lost:
+    'Se perdió la conexión Bluetooth con el dispositivo. Acércalo al teléfono y vuelve a conectarlo.',
   wifiNmae: 'Nombre de la red Wi-Fi',
   wifiPassword: 'Contraseña de la red Wi-Fi',
   rememberPassword: 'Recordar contraseña',
@@ -204,6 +207,7 @@ const es: TextTable = {
   turnOff: 'Apagar',
   countDown: 'Temporizador',
   immediate: 'inmediato',
+  no_schedules: 'Aún no hay programaciones. Toca + para añadir una.',
   // Time units and counts
   hour: 'horas',
   hourUnit: 'h',
@@ -353,6 +357,8 @@ const es: TextTable = {
   button_2: 'Botón 2',
   this_account: 'Esta cuenta',
   add_other_accounts: 'Añadir otras cuentas',
+  no_signed_in_account:
+    'No hay ninguna cuenta iniciada. Inicia sesión en la aplicación para configurar los botones de llamada.',
   // Camera service: network information
   network_information: 'Información de red',
   basic_Information: 'Información básica',

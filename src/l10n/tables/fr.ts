@@ -52,6 +52,10 @@ const fr: TextTable = {
   scanningWifiNearby: 'Recherche des réseaux Wi-Fi à proximité',
   rescan: 'Relancer la recherche',
   reconnection: 'Se reconnecter',
+  wifi_list_no_answer:
+    'L’appareil n’a pas envoyé sa liste Wi-Fi. Rapprochez-le de votre téléphone et relancez la recherche.',
+  device_connection_lost:
+    'La connexion Bluetooth avec l’appareil a été perdue. Rapprochez-le de votre téléphone et reconnectez-le.',
   wifiNmae: 'Nom du Wi-Fi',
   wifiPassword: 'Mot de passe Wi-Fi',
   rememberPassword: 'Mémoriser le mot de passe',
@@ -203,6 +207,7 @@ const fr: TextTable = {
   turnOff: 'Éteindre',
   countDown: 'Minuterie',
   immediate: 'immédiat',
+  no_schedules: 'Aucune programmation pour l’instant. Touchez + pour en ajouter une.',
   // Time units and counts
   hour: 'heures',
   hourUnit: 'h',
@@ -352,6 +357,8 @@ const fr: TextTable = {
   button_2: 'Bouton 2',
   this_account: 'Ce compte',
   add_other_accounts: 'Ajouter d’autres comptes',
+  no_signed_in_account:
+    'Aucun compte n’est connecté. Connectez-vous à l’application pour configurer les boutons d’appel.',
   // Camera service: network information
   network_information: 'Informations réseau',
   basic_Information: 'Informations générales',

@@ -52,6 +52,10 @@ const it: TextTable = {
   scanningWifiNearby: 'Ricerca di reti Wi-Fi nelle vicinanze',
   rescan: 'Cerca di nuovo',
   reconnection: 'Riconnetti',
+  wifi_list_no_answer:
+    'Il dispositivo non ha inviato l’elenco Wi-Fi. Avvicinalo al telefono e ripeti la ricerca.',
+  device_connection_lost:
+    'La connessione Bluetooth con il dispositivo si è interrotta. Avvicinalo al telefono e riconnettilo.',
   wifiNmae: 'Nome Wi-Fi',
   wifiPassword: 'Password Wi-Fi',
   rememberPassword: 'Ricorda password',
@@ -204,6 +208,7 @@ const it: TextTable = {
   turnOff: 'Spegni',
   countDown: 'Timer',
   immediate: 'immediato',
+  no_schedules: 'Ancora nessuna programmazione. Tocca + per aggiungerne una.',
   // Time units and counts
   hour: 'ore',
   hourUnit: 'h',
@@ -354,6 +359,7 @@ const it: TextTable = {
   button_2: 'Pulsante 2',
   this_account: 'Questo account',
   add_other_accounts: 'Aggiungi altri account',
+  no_signed_in_account: 'Nessun account connesso. Accedi all’app per configurare i pulsanti di chiamata.',
   // Camera service: network information
   network_information: 'Informazioni di rete',
   basic_Information: 'Informazioni di base',

@@ -52,6 +52,10 @@ const ja: TextTable = {
   scanningWifiNearby: '近くのWi-Fiをスキャン中',
   rescan: '再スキャン',
   reconnection: '再接続',
+  wifi_list_no_answer:
+    'デバイスから Wi-Fi リストが届きませんでした。デバイスをスマートフォンに近づけて再スキャンしてください。',
+  device_connection_lost:
+    'デバイスとの Bluetooth 接続が切れました。デバイスをスマートフォンに近づけて再接続してください。',
   wifiNmae: 'Wi-Fi名',
   wifiPassword: 'Wi-Fiパスワード',
   rememberPassword: 'パスワードを保存',
@@ -208,6 +212,7 @@ const ja: TextTable = {
   turnOff: 'オフ',
   countDown: 'カウントダウン',
   immediate: '即時',
+  no_schedules: 'スケジュールはまだありません。+ をタップして追加してください。',
 
   // Time units and counts
   hour: '時間',
@@ -366,6 +371,8 @@ const ja: TextTable = {
   button_2: 'ボタン2',
   this_account: 'このアカウント',
   add_other_accounts: '他のアカウントを追加',
+  no_signed_in_account:
+    'アカウントにサインインしていません。呼び出しボタンを設定するには、アプリでサインインしてください。',
 
   // Camera service: network information
   network_information: 'ネットワーク情報',

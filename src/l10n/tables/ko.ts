@@ -51,6 +51,10 @@ const ko: TextTable = {
   scanningWifiNearby: '주변 Wi-Fi를 스캔하는 중',
   rescan: '다시 스캔',
   reconnection: '다시 연결',
+  wifi_list_no_answer:
+    '기기에서 Wi-Fi 목록을 보내지 않았습니다. 기기를 휴대폰 가까이에 두고 다시 검색하세요.',
+  device_connection_lost:
+    '기기와의 블루투스 연결이 끊어졌습니다. 기기를 휴대폰 가까이에 두고 다시 연결하세요.',
   wifiNmae: 'Wi-Fi 이름',
   wifiPassword: 'Wi-Fi 비밀번호',
   rememberPassword: '비밀번호 저장',
@@ -207,6 +211,7 @@ const ko: TextTable = {
   turnOff: '끄기',
   countDown: '카운트다운',
   immediate: '즉시',
+  no_schedules: '아직 일정이 없습니다. +를 눌러 추가하세요.',
 
   // Time units and counts
   hour: '시간',
@@ -364,6 +369,7 @@ const ko: TextTable = {
   button_2: '버튼 2',
   this_account: '이 계정',
   add_other_accounts: '다른 계정 추가',
+  no_signed_in_account: '로그인된 계정이 없습니다. 호출 버튼을 설정하려면 앱에 로그인하세요.',
 
   // Camera service: network information
   network_information: '네트워크 정보',

@@ -51,6 +51,10 @@ const nl: TextTable = {
   scanningWifiNearby: 'Zoeken naar wifinetwerken in de buurt',
   rescan: 'Opnieuw zoeken',
   reconnection: 'Opnieuw verbinden',
+  wifi_list_no_answer:
+    'Het apparaat heeft geen wifi-lijst gestuurd. Houd het dicht bij je telefoon en zoek opnieuw.',
+  device_connection_lost:
+    'De Bluetooth-verbinding met het apparaat is verbroken. Houd het dicht bij je telefoon en maak opnieuw verbinding.',
   wifiNmae: 'Wifinaam',
   wifiPassword: 'Wifiwachtwoord',
   rememberPassword: 'Wachtwoord onthouden',
@@ -203,6 +207,7 @@ const nl: TextTable = {
   turnOff: 'Uitzetten',
   countDown: 'Afteltimer',
   immediate: 'direct',
+  no_schedules: 'Nog geen schema’s. Tik op + om er een toe te voegen.',
   // Time units and counts
   hour: 'uur',
   hourUnit: 'u',
@@ -352,6 +357,7 @@ const nl: TextTable = {
   button_2: 'Knop 2',
   this_account: 'Dit account',
   add_other_accounts: 'Andere accounts toevoegen',
+  no_signed_in_account: 'Er is geen account aangemeld. Meld je aan in de app om de beltoetsen in te stellen.',
   // Camera service: network information
   network_information: 'Netwerkinformatie',
   basic_Information: 'Basisinformatie',

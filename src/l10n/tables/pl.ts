@@ -52,6 +52,10 @@ const pl: TextTable = {
   scanningWifiNearby: 'Wyszukiwanie sieci Wi-Fi w pobliżu',
   rescan: 'Szukaj ponownie',
   reconnection: 'Połącz ponownie',
+  wifi_list_no_answer:
+    'Urządzenie nie przesłało listy sieci Wi-Fi. Zbliż je do telefonu i wyszukaj ponownie.',
+  device_connection_lost:
+    'Połączenie Bluetooth z urządzeniem zostało przerwane. Zbliż je do telefonu i połącz ponownie.',
   wifiNmae: 'Nazwa sieci Wi-Fi',
   wifiPassword: 'Hasło Wi-Fi',
   rememberPassword: 'Zapamiętaj hasło',
@@ -203,6 +207,7 @@ const pl: TextTable = {
   turnOff: 'Wyłącz',
   countDown: 'Minutnik',
   immediate: 'natychmiast',
+  no_schedules: 'Brak harmonogramów. Stuknij +, aby dodać.',
   // Time units and counts
   hour: 'godz.',
   hourUnit: 'godz.',
@@ -352,6 +357,8 @@ const pl: TextTable = {
   button_2: 'Przycisk 2',
   this_account: 'To konto',
   add_other_accounts: 'Dodaj inne konta',
+  no_signed_in_account:
+    'Nie zalogowano żadnego konta. Zaloguj się w aplikacji, aby skonfigurować przyciski wywołania.',
   // Camera service: network information
   network_information: 'Informacje o sieci',
   basic_Information: 'Informacje podstawowe',

@@ -51,6 +51,10 @@ const pt: TextTable = {
   scanningWifiNearby: 'Procurando redes Wi-Fi próximas',
   rescan: 'Buscar novamente',
   reconnection: 'Reconectar',
+  wifi_list_no_answer:
+    'O dispositivo não enviou a lista de Wi-Fi. Aproxime-o do telefone e procure novamente.',
+  device_connection_lost:
+    'A conexão Bluetooth com o dispositivo foi perdida. Aproxime-o do telefone e reconecte.',
   wifiNmae: 'Nome da rede Wi-Fi',
   wifiPassword: 'Senha do Wi-Fi',
   rememberPassword: 'Lembrar senha',
@@ -202,6 +206,7 @@ const pt: TextTable = {
   turnOff: 'Desligar',
   countDown: 'Temporizador',
   immediate: 'imediato',
+  no_schedules: 'Ainda não há agendamentos. Toque em + para adicionar um.',
   // Time units and counts
   hour: 'horas',
   hourUnit: 'h',
@@ -351,6 +356,7 @@ const pt: TextTable = {
   button_2: 'Botão 2',
   this_account: 'Esta conta',
   add_other_accounts: 'Adicionar outras contas',
+  no_signed_in_account: 'Nenhuma conta conectada. Entre no aplicativo para configurar os botões de chamada.',
   // Camera service: network information
   network_information: 'Informações de rede',
   basic_Information: 'Informações básicas',

@@ -51,6 +51,10 @@ const ru: TextTable = {
   scanningWifiNearby: 'Поиск сетей Wi-Fi поблизости',
   rescan: 'Искать снова',
   reconnection: 'Переподключить',
+  wifi_list_no_answer:
+    'Устройство не прислало список сетей Wi-Fi. Поднесите его ближе к телефону и повторите поиск.',
+  device_connection_lost:
+    'Bluetooth-соединение с устройством потеряно. Поднесите его ближе к телефону и подключитесь снова.',
   wifiNmae: 'Имя сети Wi-Fi',
   wifiPassword: 'Пароль Wi-Fi',
   rememberPassword: 'Запомнить пароль',
@@ -201,6 +205,7 @@ const ru: TextTable = {
   turnOff: 'Выключить',
   countDown: 'Таймер',
   immediate: 'сразу',
+  no_schedules: 'Расписаний пока нет. Нажмите +, чтобы добавить.',
   // Time units and counts
   hour: 'ч',
   hourUnit: 'ч',
@@ -350,6 +355,7 @@ const ru: TextTable = {
   button_2: 'Кнопка 2',
   this_account: 'Этот аккаунт',
   add_other_accounts: 'Добавить другие аккаунты',
+  no_signed_in_account: 'Вход в аккаунт не выполнен. Войдите в приложение, чтобы настроить кнопки вызова.',
   // Camera service: network information
   network_information: 'Сведения о сети',
   basic_Information: 'Основные сведения',

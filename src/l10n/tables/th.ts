@@ -51,6 +51,8 @@ const th: TextTable = {
   scanningWifiNearby: 'กำลังสแกน Wi-Fi ใกล้เคียง',
   rescan: 'สแกนอีกครั้ง',
   reconnection: 'เชื่อมต่อใหม่',
+  wifi_list_no_answer: 'อุปกรณ์ไม่ได้ส่งรายการ Wi-Fi มา โปรดวางอุปกรณ์ไว้ใกล้โทรศัพท์แล้วสแกนอีกครั้ง',
+  device_connection_lost: 'การเชื่อมต่อบลูทูธกับอุปกรณ์ขาดหาย โปรดวางอุปกรณ์ไว้ใกล้โทรศัพท์แล้วเชื่อมต่ออีกครั้ง',
   wifiNmae: 'ชื่อ Wi-Fi',
   wifiPassword: 'รหัสผ่าน Wi-Fi',
   rememberPassword: 'จดจำรหัสผ่าน',
@@ -206,6 +208,7 @@ const th: TextTable = {
   turnOff: 'ปิด',
   countDown: 'นับถอยหลัง',
   immediate: 'ทันที',
+  no_schedules: 'ยังไม่มีตารางเวลา แตะ + เพื่อเพิ่ม',
 
   // Time units and counts
   hour: 'ชั่วโมง',
@@ -359,6 +362,7 @@ const th: TextTable = {
   button_2: 'ปุ่ม 2',
   this_account: 'บัญชีนี้',
   add_other_accounts: 'เพิ่มบัญชีอื่น',
+  no_signed_in_account: 'ยังไม่ได้ลงชื่อเข้าใช้บัญชี โปรดลงชื่อเข้าใช้แอปเพื่อตั้งค่าปุ่มโทร',
 
   // Camera service: network information
   network_information: 'ข้อมูลเครือข่าย',

@@ -52,6 +52,9 @@ const vi: TextTable = {
   scanningWifiNearby: 'Đang quét Wi-Fi ở gần',
   rescan: 'Quét lại',
   reconnection: 'Kết nối lại',
+  wifi_list_no_answer: 'Thiết bị không gửi danh sách Wi-Fi. Hãy để thiết bị gần điện thoại và quét lại.',
+  device_connection_lost:
+    'Kết nối Bluetooth với thiết bị đã bị mất. Hãy để thiết bị gần điện thoại và kết nối lại.',
   wifiNmae: 'Tên Wi-Fi',
   wifiPassword: 'Mật khẩu Wi-Fi',
   rememberPassword: 'Nhớ mật khẩu',
@@ -209,6 +212,7 @@ const vi: TextTable = {
   turnOff: 'Tắt',
   countDown: 'Đếm ngược',
   immediate: 'ngay lập tức',
+  no_schedules: 'Chưa có lịch hẹn nào. Chạm vào + để thêm.',
 
   // Time units and counts
   hour: 'giờ',
@@ -367,6 +371,7 @@ const vi: TextTable = {
   button_2: 'Nút 2',
   this_account: 'Tài khoản này',
   add_other_accounts: 'Thêm tài khoản khác',
+  no_signed_in_account: 'Chưa đăng nhập tài khoản nào. Hãy đăng nhập vào ứng dụng để thiết lập các nút gọi.',
 
   // Camera service: network information
   network_information: 'Thông tin mạng',

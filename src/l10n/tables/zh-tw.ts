@@ -49,6 +49,8 @@ const zhTw: TextTableOverrides = {
   scanningWifiNearby: '正在掃描附近的 Wi-Fi',
   rescan: '重新掃描',
   reconnection: '重新連線',
+  wifi_list_no_answer: '裝置未回傳 Wi-Fi 清單。請讓裝置靠近手機後重新掃描。',
+  device_connection_lost: '與裝置的藍牙連線已中斷。請讓裝置靠近手機後重新連線。',
   wifiNmae: 'Wi-Fi 名稱',
   wifiPassword: 'Wi-Fi 密碼',
   rememberPassword: '記住密碼',
@@ -196,6 +198,7 @@ const zhTw: TextTableOverrides = {
   turnOn: '開啟',
   turnOff: '關閉',
   countDown: '倒數計時',
+  no_schedules: '暫無定時排程，點擊 + 新增。',
 
   // Time units and counts
   hour: '小時',
@@ -322,6 +325,7 @@ const zhTw: TextTableOverrides = {
   button_2: '按鍵2',
   this_account: '本帳號',
   add_other_accounts: '新增其他帳號',
+  no_signed_in_account: '未登入帳號。請先在應用程式中登入，再設定呼叫按鍵。',
 
   // Camera service: network information
   network_information: '網路資訊',

@@ -49,6 +49,8 @@ const zh: TextTable = {
   scanningWifiNearby: '正在扫描附近的 Wi-Fi',
   rescan: '重新扫描',
   reconnection: '重新连接',
+  wifi_list_no_answer: '设备未返回 Wi-Fi 列表。请让设备靠近手机后重新扫描。',
+  device_connection_lost: '与设备的蓝牙连接已断开。请让设备靠近手机后重新连接。',
   wifiNmae: 'Wi-Fi 名称',
   wifiPassword: 'Wi-Fi 密码',
   rememberPassword: '记住密码',
@@ -203,6 +205,7 @@ const zh: TextTable = {
   turnOff: '关闭',
   countDown: '倒计时',
   immediate: '立即',
+  no_schedules: '暂无定时计划，点击 + 添加。',
 
   // Time units and counts
   hour: '小时',
@@ -353,6 +356,7 @@ const zh: TextTable = {
   button_2: '按键2',
   this_account: '本账号',
   add_other_accounts: '添加其他账号',
+  no_signed_in_account: '未登录账号。请先在应用中登录，再设置呼叫按键。',
 
   // Camera service: network information
   network_information: '网络信息',

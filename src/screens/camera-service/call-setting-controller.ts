@@ -36,6 +36,8 @@ export class CallSettingController extends CameraPageController {
   /** The host's name of the signed-in account. */
   readonly username = new ObservableValue('');
   readonly isLoding = new ObservableValue(false);
+  /** The host named no signed-in account at the last load, so there is nothing to set up. */
+  readonly noSignedInAccount = new ObservableValue(false);
   private readonly cloud: ServiceCloud;
   private readonly messenger: () => BinaryMessenger | null;
   private refreshHandler: BinaryMessenger | null = null;
@@ -92,6 +94,7 @@ export class CallSettingController extends CameraPageController {
       logger().error('CallSetting: the host did not say which camera is open', error);
       return;
     }
+    this.noSignedInAccount.value = info.keyPrefix === null;
     if (info.keyPrefix === null) {
       logger().error('CallSetting: the host did not name the signed-in account');
       return;

@@ -61,12 +61,22 @@ export function CallSettingScreen({ routerState }: ScreenProps) {
   const selectIndex2 = useObservableValue(controller.selectIndex2);
   const username = useObservableValue(controller.username);
   const isLoding = useObservableValue(controller.isLoding);
+  const noSignedInAccount = useObservableValue(controller.noSignedInAccount);
   const primary = ThemeManage.shared.primaryColor.toCss();
   const accounts = pages[tab];
   return (
     <PageColumn>
       <AppBar title={t.call_Settings} />
-      {isLoding ? (
+      {noSignedInAccount ? (
+        <EmptyState>
+          <p
+            role="status"
+            style={{ margin: 0, padding: 24, textAlign: 'center', color: themeColors.onSurfaceVariant }}
+          >
+            {t.no_signed_in_account}
+          </p>
+        </EmptyState>
+      ) : isLoding ? (
         <EmptyState>
           <div style={{ width: 36, height: 36 }}>
             <CircularProgressIndicator />

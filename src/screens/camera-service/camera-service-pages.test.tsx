@@ -216,6 +216,18 @@ describe('the call-button page', () => {
     await vi.waitFor(() => expect(hostCalls('zuzuzozToHost')).toHaveLength(1));
   });
 
+  it('says why it shows no accounts when the host names no signed-in account', async () => {
+    rig.connect({
+      deviceInfo: new DeviceInfo({ uid: 'CAM-1', channel: 0, deviceType: 48, keyPrefix: null, password: '' }),
+    });
+    serviceLocator.put(new CallSettingController({ cloud: noCloud, toast: () => undefined }));
+    await renderModule({ loadingUrl: '/call-settings' });
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'No account is signed in. Sign in to the app to set up the call buttons.',
+    );
+    expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
+  });
+
   it('shows only a progress indicator while it loads', async () => {
     const controller = serviceLocator.put(
       new CallSettingController({ cloud: noCloud, toast: () => undefined }),

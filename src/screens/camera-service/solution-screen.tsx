@@ -90,7 +90,13 @@ export function SolutionScreen({ routerState }: ScreenProps) {
   return (
     <PageColumn>
       <AppBar title={t.solution_a} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px', color: themeColors.textColor }}>
+      {/* The help has no control, so the text itself takes the focus to be scrolled by keys. */}
+      <div
+        role="region"
+        tabIndex={0}
+        aria-label={t.solution_to_network_instability}
+        style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px', color: themeColors.textColor }}
+      >
         <Header size={16}>{t.solution_to_network_instability}</Header>
         <p style={{ margin: '0 0 8px', fontSize: 14 }}>{t.when_watching_the_camera}</p>
         <div

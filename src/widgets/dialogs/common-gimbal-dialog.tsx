@@ -40,7 +40,11 @@ export function CommonGimbalDialog({
         style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.6)' }}
         onClick={onDismiss}
       />
+      {/* The close button below the card belongs to the dialog too. */}
       <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
         style={{
           position: 'absolute',
           inset: 0,
@@ -52,9 +56,6 @@ export function CommonGimbalDialog({
         }}
       >
         <div
-          role="dialog"
-          aria-modal="true"
-          aria-label={title}
           style={{
             pointerEvents: 'auto',
             boxSizing: 'border-box',

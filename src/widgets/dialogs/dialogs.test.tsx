@@ -297,7 +297,9 @@ describe('CommonGimbalDialog', () => {
   ])('follows the stored mode %s', (mode, card, text) => {
     storedThemeMode(mode);
     renderCard();
-    expect(screen.getByRole('dialog')).toHaveStyle({ background: card, color: text });
+    // The card is the box around the title.
+    const cardBox = screen.getByRole('heading', { name: 'Calibrate' }).parentElement;
+    expect(cardBox).toHaveStyle({ background: card, color: text });
     expect(screen.getByRole('button', { name: 'Confirm' })).toHaveStyle({ background: 'rgb(82, 49, 120)' });
   });
 });

@@ -1,5 +1,13 @@
-import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { Page, useNavigatorRoute, useRouter, type PageTransition, type Router } from '@dereri/navigator';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { FocusScope } from '@radix-ui/react-focus-scope';
+import {
+  Page,
+  useIsTopRoute,
+  useNavigatorRoute,
+  useRouter,
+  type PageTransition,
+  type Router,
+} from '@dereri/navigator';
 
 let lastModal = 0;
 
@@ -34,36 +42,43 @@ const fillStyle = { position: 'absolute', inset: 0 } as const;
 
 function ModalLayer({ options }: { readonly options: ModalPageOptions }) {
   const close = useCloseModal();
-  const content = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    // Take the focus from the page beneath, so keyboard and screen reader start inside the modal.
-    const first = content.current?.querySelector<HTMLElement>('button, input, [tabindex="0"]');
-    (first ?? content.current)?.focus();
-  }, []);
+  const navigator = useRouter().navigator;
+  const isTop = useIsTopRoute();
 
   return (
-    <div style={fillStyle}>
+    <div
+      style={fillStyle}
+      onKeyDown={(e) => {
+        // Escape is the keyboard's back: it closes the modal on top (unless it refuses back).
+        if (e.key !== 'Escape' || !isTop) return;
+        e.preventDefault();
+        e.stopPropagation();
+        navigator.maybePop();
+      }}
+    >
       <div
         data-testid="modal-barrier"
         aria-hidden
         style={{ ...fillStyle, background: options.barrierColor }}
         onClick={options.barrierDismissible ? () => close() : undefined}
       />
-      <div
-        ref={content}
-        tabIndex={-1}
-        style={{
-          ...fillStyle,
-          pointerEvents: 'none',
-          display: 'flex',
-          outline: 'none',
-          ...options.contentStyle,
-        }}
-      >
-        {/* Only the content itself takes touches; around it they reach the barrier. */}
-        <div style={{ pointerEvents: 'auto', display: 'contents' }}>{options.child}</div>
-      </div>
+      {/* The focus starts inside and Tab keeps it there while the modal is on top; the navigator gives it
+          back to the page beneath when the modal goes, so the scope itself gives nothing back. */}
+      <FocusScope asChild loop={isTop} trapped={isTop} onUnmountAutoFocus={(e) => e.preventDefault()}>
+        <div
+          tabIndex={-1}
+          style={{
+            ...fillStyle,
+            pointerEvents: 'none',
+            display: 'flex',
+            outline: 'none',
+            ...options.contentStyle,
+          }}
+        >
+          {/* Only the content itself takes touches; around it they reach the barrier. */}
+          <div style={{ pointerEvents: 'auto', display: 'contents' }}>{options.child}</div>
+        </div>
+      </FocusScope>
     </div>
   );
 }

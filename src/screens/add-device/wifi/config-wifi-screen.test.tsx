@@ -67,7 +67,8 @@ describe('the Wi-Fi configuration page', () => {
     await openPage();
     await elapse(350);
     expect(sheet()).toBeNull();
-    await elapse(100);
+    // It opens in the frame after 400 ms; seen at once, the device (10 ms an answer) has not answered yet.
+    for (let waited = 350; sheet() === null && waited < 450; waited += 5) await elapse(5);
     expect(sheet()).not.toBeNull();
     expect(within(sheet()!).getByText('Scaning Wi-Fis nearby')).toBeInTheDocument();
     await elapse(1_000);
@@ -253,6 +254,9 @@ describe('the Wi-Fi configuration page', () => {
     await elapse(1_500);
     act(() => peripheral.link?.drop());
     await elapse(0);
+    expect(within(sheet()!).getByRole('status')).toHaveTextContent(
+      'The Bluetooth connection to the device was lost. Keep it close to your phone and reconnect.',
+    );
     fireEvent.click(within(sheet()!).getByRole('button', { name: 'Reconnection' }));
     // The sheet shows the list once connected, and only then asks for it.
     await elapse(1_000);

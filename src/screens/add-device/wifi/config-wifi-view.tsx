@@ -112,9 +112,16 @@ export function ConfigWifiView({
       </div>
       <div style={{ marginTop: 24, color: themeColors.primary, fontWeight: 600 }}>WiFi</div>
       <div style={{ ...fieldBox, cursor: 'pointer' }} onClick={onOpenList} data-testid="network-field">
+        {/* It takes no typing: Enter or Space opens the list, as a tap does. */}
         <input
           readOnly
           aria-label={t.wifiNmae}
+          aria-haspopup="dialog"
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            onOpenList();
+          }}
           placeholder={t.wifiNmae}
           value={networkName}
           maxLength={networkNameLimit}

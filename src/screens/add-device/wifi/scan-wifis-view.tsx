@@ -31,6 +31,18 @@ const textButton = {
   cursor: 'pointer',
 } as const;
 
+/** What went wrong, above the button that tries again. */
+function Reason({ text }: { readonly text: string }) {
+  return (
+    <p
+      role="status"
+      style={{ margin: 0, padding: '0 24px', textAlign: 'center', color: themeColors.onSurfaceVariant }}
+    >
+      {text}
+    </p>
+  );
+}
+
 function NetworkList({ device }: { readonly device: DodiraBluetooth }) {
   const t = useAppLocalizations();
   const list = useWatch(scanWifisProvider(device));
@@ -48,6 +60,7 @@ function NetworkList({ device }: { readonly device: DodiraBluetooth }) {
   if (list.hasError) {
     return (
       <div style={centred}>
+        <Reason text={t.wifi_list_no_answer} />
         <button
           type="button"
           style={textButton}
@@ -106,6 +119,7 @@ function SheetBody({ device }: { readonly device: DodiraBluetooth }) {
   if (connection === BleConnectionState.disconnected) {
     return (
       <div style={centred}>
+        <Reason text={t.device_connection_lost} />
         <button
           type="button"
           style={textButton}

@@ -18,26 +18,25 @@ export function ModeRow({
   readonly onTap: () => void;
 }) {
   const descriptionId = useId();
+  // The row takes the tap; its title line is the button, so that the description only describes it.
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={title}
-      aria-describedby={description === undefined ? undefined : descriptionId}
-      aria-pressed={checked}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-        e.preventDefault();
-        onTap();
-      }}
-      style={{ display: 'flex', gap: 8, padding: '12px 16px', cursor: 'pointer' }}
-    >
+    <div onClick={onTap} style={{ display: 'flex', gap: 8, padding: '12px 16px', cursor: 'pointer' }}>
       <span style={{ width: 24, height: 24, flex: 'none' }}>
         {checked && <Icon glyph={checkGlyph} color={themeColors.primary} />}
       </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div
+          role="button"
+          tabIndex={0}
+          aria-describedby={description === undefined ? undefined : descriptionId}
+          aria-pressed={checked}
+          onKeyDown={(e) => {
+            if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+            e.preventDefault();
+            onTap();
+          }}
+          style={{ display: 'flex', alignItems: 'center', gap: 8 }}
+        >
           <span
             style={{ flex: 1, font: '600 16px/1.5 Montserrat, sans-serif', color: themeColors.textColor }}
           >
@@ -47,6 +46,7 @@ export function ModeRow({
         </div>
         {description !== undefined && (
           <p
+            id={descriptionId}
             style={{
               margin: 0,
               font: '400 12px/1.3 Montserrat, sans-serif',

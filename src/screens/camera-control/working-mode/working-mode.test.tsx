@@ -18,8 +18,7 @@ async function openWorkingMode(): Promise<RenderedModule> {
 }
 
 const mode = (name: string) => screen.getByRole('button', { name });
-const checkedModes = () =>
-  screen.getAllByRole('button', { pressed: true }).map((b) => b.getAttribute('aria-label'));
+const checkedModes = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
 const intervalRow = () => screen.queryByRole('button', { name: /^Time interval/ });
 const frame = () => act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
 

@@ -28,6 +28,8 @@ async function openEditor(schedule?: SdsSchedule) {
 }
 
 const row = (title: string | RegExp) => screen.getByRole('button', { name: title });
+/** A tap on a choice row's title: the row is no button, its radio is the control. */
+const tapChoice = (title: RegExp) => fireEvent.click(screen.getByText(title));
 const saveButton = () => within(screen.getByTestId('page-button')).getByRole('button');
 const saves = () => rig.cloud.requests.filter((r) => r.path === savePath);
 const saved = () => Object.fromEntries(new URLSearchParams(saves().at(-1)?.body));
@@ -197,11 +199,11 @@ describe('the schedule editor', () => {
     await openEditor();
     fireEvent.click(screen.getByText('By Period'));
     expect(screen.queryByText('Switch interval')).not.toBeInTheDocument();
-    fireEvent.click(row(/^Open\/Close/));
+    tapChoice(/^Open\/Close$/);
     expect(row(/^Switch interval/)).not.toHaveTextContent(/\d/);
     fireEvent.click(row(/^Switch interval/));
     await screen.findByText('Auto Switch Interval');
-    fireEvent.click(row(/^2 hour/));
+    tapChoice(/^2 hour$/);
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await screen.findByText('Add Schedule');
     expect(row(/^Switch interval/)).toHaveTextContent('2 hour');
@@ -211,15 +213,15 @@ describe('the schedule editor', () => {
     await openEditor();
     expect(screen.queryByRole('slider')).not.toBeInTheDocument();
     expect(row(/^Turn on speed/)).toHaveTextContent('immediate');
-    fireEvent.click(row(/^Preset brightness/));
+    tapChoice(/^Preset brightness$/);
     expect(screen.getByRole('slider')).toHaveAttribute('aria-valuenow', '50');
     expect(screen.getByTestId('brightness-value')).toHaveTextContent('50%');
     expect(screen.queryByText('Speed')).not.toBeInTheDocument();
-    fireEvent.click(row(/^Turn off$/));
+    tapChoice(/^Turn off$/);
     expect(screen.queryByRole('slider')).not.toBeInTheDocument();
     fireEvent.click(row(/^Turn off speed/));
     await screen.findByText('Turning off speed');
-    fireEvent.click(row(/^30s/));
+    tapChoice(/^30s$/);
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await screen.findByText('Add Schedule');
     expect(row(/^Turn off speed/)).toHaveTextContent('30 seconds');

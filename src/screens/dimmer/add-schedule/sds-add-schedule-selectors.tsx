@@ -3,6 +3,7 @@ import { DateTimeX } from '@dereri/utils';
 import { useAppLocalizations } from '../../../l10n';
 import { ScheduleActionType } from '../../../shared/models/schedule-action-type';
 import { ScheduleType } from '../../../shared/models/schedule-type';
+import { ChoiceRow } from '../../../widgets/choice-row';
 import { CupertinoSlider2 } from '../../../widgets/cupertino-slider2';
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { RadioCheck } from '../../../widgets/radio-check';
@@ -38,12 +39,15 @@ export function ScheduleTypeSelector({ repository }: SelectorProps) {
   const type = useObservableValue(repository.scheduleTypeCell);
   const half = (value: ScheduleType, label: string) => (
     <div
-      role="button"
-      tabIndex={-1}
       onClick={() => (repository.scheduleType = value)}
       style={{ flex: 1, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
-      <RadioCheck value={value} groupValue={type} onChanged={(v) => (repository.scheduleType = v)} />
+      <RadioCheck
+        value={value}
+        groupValue={type}
+        label={label}
+        onChanged={(v) => (repository.scheduleType = v)}
+      />
       <span style={{ fontSize: 13, fontWeight: 600, color: themeColors.textColor }}>{label}</span>
     </div>
   );
@@ -152,10 +156,9 @@ function ActionRow({
 }) {
   const choose = () => (repository.actionType = action);
   return (
-    <ListTitleNormal
+    <ChoiceRow
       title={title}
-      showTrailingArrow={false}
-      trailing2={<RadioCheck value={action} groupValue={current} onChanged={choose} />}
+      control={<RadioCheck value={action} groupValue={current} label={title} onChanged={choose} />}
       onTap={choose}
     />
   );

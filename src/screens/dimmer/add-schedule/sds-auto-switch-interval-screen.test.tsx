@@ -15,13 +15,13 @@ async function openInterval(interval?: number) {
   return { module, result };
 }
 
-const rowTexts = () => screen.getAllByRole('radio').map((r) => r.closest('[role="button"]')?.textContent);
+const rowTexts = () => screen.getAllByRole('radio').map((r) => r.getAttribute('aria-label'));
 const selected = () =>
   screen
     .getAllByRole('radio')
     .filter((r) => r.getAttribute('aria-checked') === 'true')
-    .map((r) => r.closest('[role="button"]')?.textContent);
-const choose = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
+    .map((r) => r.getAttribute('aria-label'));
+const choose = (label: string) => fireEvent.click(screen.getByText(label));
 
 withQuietModules();
 

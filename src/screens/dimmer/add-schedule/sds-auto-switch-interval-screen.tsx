@@ -6,8 +6,8 @@ import { useAppLocalizations } from '../../../l10n';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import type { ModalHandle } from '../../../widgets/dialogs/modal-page';
 import { openAlertDialog } from '../../../widgets/dialogs/show-alert-dialog';
-import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { PageColumn } from '../../../widgets/page-column';
+import { ChoiceRow } from '../../../widgets/choice-row';
 import { RadioCheck } from '../../../widgets/radio-check';
 import { ScrollColumn } from '../../../widgets/scroll-column';
 import { minutesFormat } from './schedule-texts';
@@ -46,15 +46,19 @@ export function SdsAutoSwitchIntervalScreen({ routerState }: ScreenProps) {
     <PageColumn>
       <TickBar title="Auto Switch Interval" onTick={onSave} />
       <ScrollColumn role="radiogroup" aria-label="Interval">
-        {intervalOptions.map((minutes) => (
-          <ListTitleNormal
-            key={minutes}
-            title={minutesFormat(minutes, t)}
-            showTrailingArrow={false}
-            onTap={() => setSelected(minutes)}
-            trailing2={<RadioCheck value={minutes} groupValue={selected} onChanged={setSelected} />}
-          />
-        ))}
+        {intervalOptions.map((minutes) => {
+          const title = minutesFormat(minutes, t);
+          return (
+            <ChoiceRow
+              key={minutes}
+              title={title}
+              onTap={() => setSelected(minutes)}
+              control={
+                <RadioCheck value={minutes} groupValue={selected} label={title} onChanged={setSelected} />
+              }
+            />
+          );
+        })}
       </ScrollColumn>
     </PageColumn>
   );

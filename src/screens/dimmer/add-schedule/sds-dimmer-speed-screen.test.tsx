@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderModule } from '../../../../test/fixtures/module-harness';
 import { withQuietModules } from '../../../../test/fixtures/sds-cloud-module';
@@ -16,13 +16,12 @@ async function openSpeed(speed: number, action = ScheduleActionType.turnOn) {
   return { module, result };
 }
 
-const radioOf = (label: string) =>
-  within(screen.getByRole('button', { name: new RegExp(`^${label}`) })).getByRole('radio');
+const radioOf = (label: string) => screen.getByRole('radio', { name: label });
 const selectedRow = () =>
   screen
     .getAllByRole('radio')
     .filter((r) => r.getAttribute('aria-checked') === 'true')
-    .map((r) => r.closest('[role="button"]')?.textContent);
+    .map((r) => r.closest('[data-testid="list-title-trailing"]')?.parentElement?.textContent);
 const tick = () => fireEvent.click(screen.getByRole('button', { name: 'Done' }));
 
 withQuietModules();
@@ -39,7 +38,7 @@ describe('the dimmer speed page', () => {
 
   it('labels its rows in order', async () => {
     await openSpeed(0);
-    expect(screen.getAllByRole('radio').map((r) => r.closest('[role="button"]')?.textContent)).toEqual([
+    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-label'))).toEqual([
       'immediate',
       '3s',
       '10s',
@@ -73,7 +72,8 @@ describe('the dimmer speed page', () => {
   it('keeps the chosen preset on the custom row, and takes whole seconds from the slider', async () => {
     const { result } = await openSpeed(10);
     fireEvent.click(radioOf('30s'));
-    fireEvent.click(screen.getByRole('button', { name: /Custom$/ }));
+    // A tap on the row, not on its radio.
+    fireEvent.click(screen.getByText('Custom'));
     expect(screen.getByTestId('custom-speed')).toHaveTextContent('00:30');
     // One step of the slider is a tenth of its 600 seconds.
     fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowRight' });

@@ -5,8 +5,8 @@ import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
 import { ScheduleActionType } from '../../../shared/models/schedule-action-type';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { CupertinoSlider2 } from '../../../widgets/cupertino-slider2';
-import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { PageColumn } from '../../../widgets/page-column';
+import { ChoiceRow } from '../../../widgets/choice-row';
 import { RadioCheck } from '../../../widgets/radio-check';
 import { ScrollColumn } from '../../../widgets/scroll-column';
 import { themeColors } from '../../../widgets/theme-colors';
@@ -53,19 +53,23 @@ export function SdsDimmerSpeedScreen({ routerState }: ScreenProps) {
       />
       <ScrollColumn role="radiogroup" aria-label="Speed">
         {speedOptions.map((option, index) => (
-          <ListTitleNormal
+          <ChoiceRow
             key={option}
             title={speedTitle(option, t)}
-            showTrailingArrow={false}
             onTap={() => onChangedSpeedOption(index)}
-            trailing2={
+            control={
               <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                 {index === customIndex && showCustomSpeed && (
                   <span data-testid="custom-speed" style={{ color: themeColors.onSurfaceVariant }}>
                     {formatSecondsAsMs(speed)}
                   </span>
                 )}
-                <RadioCheck value={index} groupValue={optionIndex} onChanged={onChangedSpeedOption} />
+                <RadioCheck
+                  value={index}
+                  groupValue={optionIndex}
+                  label={speedTitle(option, t)}
+                  onChanged={onChangedSpeedOption}
+                />
               </span>
             }
           />

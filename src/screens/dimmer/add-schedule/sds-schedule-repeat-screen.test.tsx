@@ -43,7 +43,7 @@ describe('the repeat days page', () => {
     const { result } = await openRepeat(['0', '4']);
     fireEvent.click(screen.getByRole('checkbox', { name: 'Sunday' }));
     // A tap on the row toggles it as its box does.
-    fireEvent.click(screen.getByRole('button', { name: /^Wednesday/ }));
+    fireEvent.click(screen.getByText('Wednesday'));
     done();
     expect([...((await result) ?? [])]).toEqual(['0', '2', '4', '6']);
   });

@@ -3,7 +3,7 @@ import type { ScreenProps } from '../../../config/base-route-data';
 import { SdsScheduleRepeatRoute } from '../../../config/routes/dimmer-routes';
 import { weekDays } from '../../../providers/date-provider';
 import { useBaseScreen } from '../../../widgets/base-screen';
-import { ListTitleNormal } from '../../../widgets/list-title-normal';
+import { ChoiceRow } from '../../../widgets/choice-row';
 import { PageColumn } from '../../../widgets/page-column';
 import { ScrollColumn } from '../../../widgets/scroll-column';
 import { TickBar } from './tick-bar';
@@ -36,12 +36,11 @@ export function SdsScheduleRepeatScreen({ routerState }: ScreenProps) {
           const name = names[i] ?? '';
           const ticked = selected.has(index);
           return (
-            <ListTitleNormal
+            <ChoiceRow
               key={index}
               title={name}
-              showTrailingArrow={false}
               onTap={() => onSelected(!ticked, index)}
-              trailing2={
+              control={
                 <input
                   type="checkbox"
                   aria-label={name}

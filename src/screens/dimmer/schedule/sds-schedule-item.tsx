@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { weekDays } from '../../../providers/date-provider';
 import { ScheduleAction } from '../../../shared/models/schedule-action';
@@ -58,6 +58,15 @@ export function SdsScheduleItem({ schedule, onToggle, onDelete, onSelect }: SdsS
   const slid = useRef(false);
   const [offset, setOffset] = useState(0);
   const [open, setOpen] = useState(false);
+  const deleteButton = useRef<HTMLButtonElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  // Where the keyboard goes once the row has slid open or shut by key.
+  const [focusAfterSlide, setFocusAfterSlide] = useState<'delete' | 'row' | null>(null);
+  useEffect(() => {
+    if (focusAfterSlide === null) return;
+    (focusAfterSlide === 'delete' ? deleteButton : content).current?.focus();
+    setFocusAfterSlide(null);
+  }, [focusAfterSlide]);
   const icon = leadingIcon(schedule);
   const days = repeatDayNames(repeatIndexesOf(schedule.repeatWeekdaysIndexesStr), weekDays(), t.everyday);
 
@@ -92,15 +101,31 @@ export function SdsScheduleItem({ schedule, onToggle, onDelete, onSelect }: SdsS
     }
   };
   const shift = offset !== 0 ? `${offset}px` : open ? `-${actionShare * 100}%` : '0px';
+  // The keyboard's slide: Delete (or the arrow toward the row's start) shows the action and takes the
+  // focus to it; Escape (or the other arrow) slides the row shut again.
+  const slideByKey = (e: KeyboardEvent, opening: boolean) => {
+    e.preventDefault();
+    setOpen(opening);
+    setFocusAfterSlide(opening ? 'delete' : 'row');
+  };
+  const rightToLeft = () => row.current !== null && getComputedStyle(row.current).direction === 'rtl';
+  const towardStart = () => (rightToLeft() ? 'ArrowRight' : 'ArrowLeft');
+  const towardEnd = () => (rightToLeft() ? 'ArrowLeft' : 'ArrowRight');
 
   return (
     <div ref={row} data-testid="schedule-row" style={{ position: 'relative', overflow: 'hidden' }}>
+      {/* Hidden until the row slides open: no Tab stop, nothing a screen reader reaches. */}
       <button
+        ref={deleteButton}
         type="button"
         aria-label="Delete"
+        inert={!open}
         onClick={() => {
           setOpen(false);
           onDelete(schedule);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape' || e.key === towardEnd()) slideByKey(e, false);
         }}
         style={{
           position: 'absolute',
@@ -119,18 +144,22 @@ export function SdsScheduleItem({ schedule, onToggle, onDelete, onSelect }: SdsS
         <Icon glyph={binGlyph} />
       </button>
       <div
+        ref={content}
         role="button"
         tabIndex={0}
+        aria-keyshortcuts="Delete"
         onClick={() => {
           if (slid.current) slid.current = false;
           else if (open) setOpen(false);
           else onSelect(schedule);
         }}
         onKeyDown={(e) => {
-          if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+          if (e.target !== e.currentTarget) return;
+          if (e.key === 'Enter' || e.key === ' ') {
             e.preventDefault();
             onSelect(schedule);
-          }
+          } else if (e.key === 'Delete' || e.key === towardStart()) slideByKey(e, true);
+          else if (open && (e.key === 'Escape' || e.key === towardEnd())) slideByKey(e, false);
         }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

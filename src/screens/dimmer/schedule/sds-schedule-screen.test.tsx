@@ -126,7 +126,8 @@ describe('the schedule list', () => {
     await openList();
     await refreshDone();
     expect(rows()).toHaveLength(0);
-    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    // No failure toast; the body says that there is no schedule.
+    expect(screen.getByRole('status')).toHaveTextContent('No schedules yet. Tap + to add one.');
   });
 
   it.each([

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../../config/base-route-data';
 import { SdsAddScheduleExtra } from '../../../config/extras/dimmer-route-extras';
 import { SdsAddScheduleRoute, SdsScheduleRoute } from '../../../config/routes/dimmer-routes';
 import { ScreenTransitionType } from '../../../config/screen-transition-type';
+import { useAppLocalizations } from '../../../l10n';
 import type { SdsSchedule } from '../../../shared/models/sds-schedule';
 import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
@@ -12,6 +13,7 @@ import { showLoadingDialog } from '../../../widgets/dialogs/show-loading-dialog'
 import { addGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
 import { PageColumn } from '../../../widgets/page-column';
+import { themeColors } from '../../../widgets/theme-colors';
 import { showToast } from '../../../widgets/toast-host';
 import { PullToRefreshList, useRefreshController } from './pull-to-refresh-list';
 import { SdsScheduleItem } from './sds-schedule-item';
@@ -32,6 +34,7 @@ export function SdsScheduleScreen({ routerState }: ScreenProps) {
   const repository = () => container.read(sdsScheduleRepositoryProvider(deviceId));
   const schedules = useWatch(scheduleListProvider(deviceId));
   const timings = useWatch(sdsTimingsProvider);
+  const t = useAppLocalizations();
 
   const page = usePageLeft('SdsScheduleScreen');
 
@@ -61,7 +64,10 @@ export function SdsScheduleScreen({ routerState }: ScreenProps) {
     if ((await pushEditor(schedule)) === true) await refresh.requestRefresh();
   };
 
-  const pushAddSchedule = () => void pushEditor();
+  // A saved schedule shows at once: the list is fetched again after the editor saved.
+  const pushAddSchedule = async () => {
+    if ((await pushEditor()) === true) await refresh.requestRefresh();
+  };
 
   const deleteSchedule = async (schedule: SdsSchedule) => {
     // The box closes through its own handle on every path: back may have taken it away already, and
@@ -88,7 +94,7 @@ export function SdsScheduleScreen({ routerState }: ScreenProps) {
     <PageColumn>
       <AppBar
         title="Schedule"
-        actions={<IconButton icon={addGlyph} label="Add schedule" onPress={pushAddSchedule} />}
+        actions={<IconButton icon={addGlyph} label="Add schedule" onPress={() => void pushAddSchedule()} />}
       />
       <PullToRefreshList controller={refresh}>
         {schedules.map((schedule) => (
@@ -100,6 +106,14 @@ export function SdsScheduleScreen({ routerState }: ScreenProps) {
             onSelect={(s) => void onSelectSchedule(s)}
           />
         ))}
+        {schedules.length === 0 && !refresh.refreshing && !repository().lastFetchFailed && (
+          <p
+            role="status"
+            style={{ margin: 0, padding: 24, textAlign: 'center', color: themeColors.onSurfaceVariant }}
+          >
+            {t.no_schedules}
+          </p>
+        )}
       </PullToRefreshList>
     </PageColumn>
   );

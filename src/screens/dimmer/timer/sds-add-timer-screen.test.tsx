@@ -106,7 +106,7 @@ describe('the add-timer page', () => {
     const module = await openAddTimer();
     await screen.findByRole('button', { name: /^Count down/ });
     await pickDuration('0', '1', '30');
-    fireEvent.click(screen.getByRole('button', { name: /^Turn off/ }));
+    fireEvent.click(screen.getByText('Turn off'));
     fireEvent.click(startButton());
     await screen.findByText('Power off');
     expect(module.names()).toEqual(['/', '/sds-add-timer', '/sds-countdown']);

@@ -15,6 +15,7 @@ import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
 import { ListTitleNormal } from '../../../widgets/list-title-normal';
 import { PageColumn } from '../../../widgets/page-column';
+import { ChoiceRow } from '../../../widgets/choice-row';
 import { RadioCheck } from '../../../widgets/radio-check';
 import { showToast } from '../../../widgets/toast-host';
 import { themeColors } from '../../../widgets/theme-colors';
@@ -92,11 +93,10 @@ export function SdsAddTimer({ deviceId }: { readonly deviceId: string }) {
   };
 
   const radioRow = (title: string, value: SdsPowerStatus) => (
-    <ListTitleNormal
+    <ChoiceRow
       title={title}
-      showTrailingArrow={false}
       onTap={() => setPowerStatus(value)}
-      trailing2={<RadioCheck value={value} groupValue={powerStatus} onChanged={setPowerStatus} />}
+      control={<RadioCheck value={value} groupValue={powerStatus} label={title} onChanged={setPowerStatus} />}
     />
   );
 
