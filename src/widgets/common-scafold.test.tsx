@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CommonScafold } from './common-scafold';
+import { CommonScafold, safeAreaInset } from './common-scafold';
 import { EdgeInsets } from './edge-insets';
 import { SafeAreaProps } from './safe-area-props';
 import { ThemeBrightnessContext, type Brightness } from './theme-brightness';
@@ -39,10 +39,17 @@ describe('CommonScafold', () => {
     const frame = renderFrame(
       'light',
       false,
-      new SafeAreaProps({ bottom: true, minimum: new EdgeInsets(0, 4, 0, 0) }),
+      new SafeAreaProps({ bottom: true, top: false, minimum: new EdgeInsets(0, 4, 0, 0) }),
     );
-    expect(frame.style.paddingLeft).toBe('max(env(safe-area-inset-left, 0px), 0px)');
     expect(frame.style.paddingTop).toBe('4px');
-    expect(frame.style.paddingBottom).toBe('max(env(safe-area-inset-bottom, 0px), 0px)');
+  });
+
+  // jsdom's style parser drops env(), so the padding of a kept-clear edge is checked as the frame makes it.
+  it.each([
+    [true, 'left', 0, 'max(env(safe-area-inset-left, 0px), 0px)'],
+    [true, 'bottom', 8, 'max(env(safe-area-inset-bottom, 0px), 8px)'],
+    [false, 'top', 4, '4px'],
+  ] as const)('pads a kept-clear edge (%s) %s with a minimum of %i as %s', (on, side, minimum, padding) => {
+    expect(safeAreaInset(on, side, minimum)).toBe(padding);
   });
 });

@@ -22,7 +22,12 @@ export function systemBarStyleOf(brightness: Brightness, canvasNavigationBar: bo
   };
 }
 
-function inset(on: boolean, side: 'left' | 'top' | 'right' | 'bottom', minimum: number): string {
+/** The padding that keeps one edge clear of notches and bars when `on`, never less than `minimum`. */
+export function safeAreaInset(
+  on: boolean,
+  side: 'left' | 'top' | 'right' | 'bottom',
+  minimum: number,
+): string {
   return on ? `max(env(safe-area-inset-${side}, 0px), ${minimum}px)` : `${minimum}px`;
 }
 
@@ -53,10 +58,10 @@ export function CommonScafold({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        paddingLeft: inset(safeAreaProps.left, 'left', minimum.left),
-        paddingTop: inset(safeAreaProps.top, 'top', minimum.top),
-        paddingRight: inset(safeAreaProps.right, 'right', minimum.right),
-        paddingBottom: inset(safeAreaProps.bottom, 'bottom', minimum.bottom),
+        paddingLeft: safeAreaInset(safeAreaProps.left, 'left', minimum.left),
+        paddingTop: safeAreaInset(safeAreaProps.top, 'top', minimum.top),
+        paddingRight: safeAreaInset(safeAreaProps.right, 'right', minimum.right),
+        paddingBottom: safeAreaInset(safeAreaProps.bottom, 'bottom', minimum.bottom),
       }}
     >
       {scaffold}

@@ -15,7 +15,7 @@ describe('Icon', () => {
     expect(svg).toHaveAttribute('width', '24');
     expect(svg).toHaveAttribute('height', '24');
     expect(svg).toHaveAttribute('aria-hidden', 'true');
-    expect(svg.style.fill).toBe('currentColor');
+    expect(svg.style.fill).toBe('currentcolor');
     expect(svg.querySelectorAll('path')).toHaveLength(1);
     expect(svg.querySelector('path')).toHaveAttribute('d', glyphs.powerGlyph.path);
   });
@@ -24,7 +24,7 @@ describe('Icon', () => {
     const { container } = render(<Icon glyph={glyphs.wifiGlyph} size={14} color="#123456" />);
     const svg = container.querySelector('svg')!;
     expect(svg).toHaveAttribute('width', '14');
-    expect(svg.style.fill).toBe('#123456');
+    expect(svg.style.fill).toBe('rgb(18, 52, 86)');
   });
 });
 

@@ -34,7 +34,7 @@ export class ConfigDomainTimeZone {
   ) {
     this.timeZone = options.timeZone ?? defaultDeviceTimeZone;
     this.timestampSec = Math.floor((options.now ?? Date.now)() / 1000);
-    const random = options.getRandomValues ?? ((a: Uint32Array) => crypto.getRandomValues(a));
+    const random = options.getRandomValues ?? ((a: Uint32Array<ArrayBuffer>) => crypto.getRandomValues(a));
     this.confirmCode = random(new Uint32Array(1))[0]!;
   }
 

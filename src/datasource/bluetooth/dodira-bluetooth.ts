@@ -171,10 +171,9 @@ export class DodiraBluetooth {
 
     const { connectAttempts, attemptDelayMs, connectTimeoutMs, mtu } = this.settings;
     let failures = 0;
-    let ready = false;
+    // Each attempt sets it anew: a device that dropped after an earlier discovery is not ready.
+    let ready: boolean;
     for (;;) {
-      // Readiness belongs to this attempt only: a device that dropped after an earlier discovery is not ready.
-      ready = false;
       let counted = false;
       try {
         await delay(attemptDelayMs);
