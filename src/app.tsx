@@ -4,7 +4,7 @@ import './app.css';
 import { Activity, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { HostAppType } from '@dereri/host-bridge';
 import { connectBrowserBack, NavigatorView, routerKey, type Router } from '@dereri/navigator';
-import { ProviderScope, type ObservableValue } from '@dereri/state';
+import { ProviderReadHold, ProviderScope, type ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { rootNavigatorKey } from './config/root-navigator-key';
 import { drawnRouters, startedRouter } from './config/router';
@@ -166,6 +166,11 @@ function lookOf(
   };
 }
 
+// Pages drawn ahead of the start make no provider (which may start a request or a scan when made) until
+// the start has come; a page that reads one waits to be drawn until then.
+let releaseStartHold = (): void => undefined;
+const startHold = new Promise<void>((settle) => (releaseStartHold = settle));
+
 interface AppRootProps {
   readonly store: SharedPreference;
   /** The router of the shown pages; none before the start. */
@@ -190,6 +195,9 @@ function AppRoot({ store, router, drawn = [], appType, themeChangeMs }: AppRootP
   const look = useAppLook(store, router && (appType ?? runValues.appType), themeChangeMs);
 
   useEffect(() => (router ? connectBrowserBack(router) : undefined), [router]);
+  useEffect(() => {
+    if (router) releaseStartHold();
+  }, [router]);
 
   // Pages drawn ahead are rendered hidden, so their effects (requests, host calls, scans) mount only when
   // the start reveals them; the shown router is one of them or one made for the start.
@@ -201,7 +209,9 @@ function AppRoot({ store, router, drawn = [], appType, themeChangeMs }: AppRootP
       <AppLocalizationsProvider>
         {routers.map((each) => (
           <Activity key={routerKey(each)} mode={each === shown ? 'visible' : 'hidden'}>
-            <NavigatorView router={each} navigatorKey={rootNavigatorKey} />
+            <ProviderReadHold until={each === shown ? null : startHold}>
+              <NavigatorView router={each} navigatorKey={rootNavigatorKey} />
+            </ProviderReadHold>
           </Activity>
         ))}
       </AppLocalizationsProvider>
