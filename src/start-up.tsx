@@ -31,6 +31,7 @@ import { showToast } from './widgets/toast-host';
 const waitWorkDoneMark = 'dereri:wait-work-done';
 const startMessageMark = 'dereri:start-message';
 const appRenderMark = 'dereri:app-render';
+const guessShownMark = 'dereri:start-guessed';
 
 export interface StartUpParts {
   /** The React root of the page's #root element. */
@@ -120,6 +121,7 @@ export async function startUp({ root, bridge, messenger }: StartUpParts): Promis
     // Its router took the pending location when it was made.
     loadingUrl.value = '/';
     guess.reveal();
+    performance.mark(guessShownMark);
   } else {
     await preloadVisiblePages(appRouter.navigator);
   }

@@ -43,11 +43,15 @@ export function startHostServer(
   );
 }
 
-/** Serves each folder under its path prefix (the first prefix that matches wins), nothing outside them. */
+/**
+ * Serves each folder under its path prefix (the first prefix that matches wins), nothing outside them.
+ * `cacheControl` gives a file's Cache-Control header (none: no such header).
+ */
 export function serveFolders(
   roots: readonly (readonly [prefix: string, dir: string])[],
   port = 0,
   host = '127.0.0.1',
+  cacheControl?: (file: string) => string,
 ): Promise<{ server: Server; url: string }> {
   const folders = roots.map(([prefix, dir]) => [prefix, resolve(dir)] as const);
   const server = createServer((req, res) => {
@@ -60,7 +64,10 @@ export function serveFolders(
     if (file !== dir && !file.startsWith(dir + sep)) return void res.writeHead(403).end();
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     if (!existsSync(file)) return void res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      ...(cacheControl ? { 'cache-control': cacheControl(file) } : {}),
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((ok) =>
