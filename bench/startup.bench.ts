@@ -13,14 +13,14 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type Frame } from '@playwright/test';
 import { RouteType } from '@dereri/host-bridge';
 import { chromiumPath } from '../test/chromium-path';
-import { initialJavaScriptLimitBytes } from './initial-javascript';
+import { gzipBytes, initialJavaScriptLimitBytes } from './initial-javascript';
 import {
   buildStartPages,
-  gzipBytes,
   loadOnce,
   newStartContext,
   serveStartPages,
   startBytes,
+  startPageFolders,
   type Framed,
   type LoadFigures,
 } from './startup/start-in-chromium';
@@ -96,7 +96,7 @@ const median = (values: readonly number[]): number => {
 
 export async function run(): Promise<void> {
   await buildStartPages(outDir);
-  const { server, url } = await serveStartPages(outDir);
+  const { server, url } = await serveStartPages(startPageFolders(outDir));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const figures = new Map<string, RunFigures[]>(subjects.map((s) => [s.name, []]));
   try {

@@ -276,7 +276,7 @@ for (const routeType of startPageTypes) {
     expect(
       await send(page, 'startZuzuzozApp', [start(HostAppType.divoSmart, routeType, [['lang', 'cn']])]),
     ).toEqual([]);
-    await expect(frame.locator('.navigator-page:visible').last()).toBeVisible();
+    await expect(frame.locator('.navigator-page:visible').last().locator('*').first()).toBeVisible();
   });
 }
 

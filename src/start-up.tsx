@@ -32,6 +32,7 @@ const waitWorkDoneMark = 'dereri:wait-work-done';
 const startMessageMark = 'dereri:start-message';
 const appRenderMark = 'dereri:app-render';
 const guessShownMark = 'dereri:start-guessed';
+const settingsStoredMark = 'dereri:start-settings-stored';
 
 export interface StartUpParts {
   /** The React root of the page's #root element. */
@@ -133,6 +134,7 @@ export async function startUp({ root, bridge, messenger }: StartUpParts): Promis
   afterNextPaint(() => {
     painted();
     removeFontSample();
+    void store.flushSettingsWrites().then(() => performance.mark(settingsStoredMark));
   });
   whenIdle(() => startBluetoothPlatformLater(messenger));
 }

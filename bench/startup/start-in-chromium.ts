@@ -1,9 +1,7 @@
 // Starting the built module (or the floor) in Chromium, framed by the bench's minimal host page: the
 // builds, the server, and one load with its start and what it measures. Used by the start-up bench and by
 // the test of the JavaScript fetched before the first page is painted.
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Frame, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -12,18 +10,23 @@ import { serveFolders } from '../../standin/host/server';
 
 const repo = resolve(import.meta.dirname, '../..');
 
-/** Builds the module (a release build), the bench's host page and, when asked, the floor into `outDir`. */
-export async function buildStartPages(outDir: string, { floor = true } = {}): Promise<void> {
+/**
+ * Builds into `outDir` the bench's host page, the floor when asked and the module (a release build) unless
+ * told it is built already.
+ */
+export async function buildStartPages(outDir: string, { floor = true, module = true } = {}): Promise<void> {
   // A release build even under a test runner, whose NODE_ENV would give React's development build.
   const runnerEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({
-      root: repo,
-      mode: 'production',
-      logLevel: 'silent',
-      build: { outDir: `${outDir}/module`, emptyOutDir: true },
-    });
+    if (module) {
+      await build({
+        root: repo,
+        mode: 'production',
+        logLevel: 'silent',
+        build: { outDir: `${outDir}/module`, emptyOutDir: true },
+      });
+    }
     for (const name of floor ? ['floor', 'host'] : ['host']) {
       await build({
         configFile: false,
@@ -43,13 +46,21 @@ export async function buildStartPages(outDir: string, { floor = true } = {}): Pr
 const cacheControl = (file: string): string =>
   /[/\\]assets[/\\]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
+/** The built folders of what `buildStartPages` builds into `outDir`. */
+export const startPageFolders = (outDir: string) =>
+  ({ module: `${outDir}/module`, floor: `${outDir}/floor`, host: `${outDir}/host` }) as const;
+
 /** Serves the module under /module/, the floor under /floor/ and the host page at /. */
-export function serveStartPages(outDir: string) {
+export function serveStartPages(folders: {
+  readonly module: string;
+  readonly floor: string;
+  readonly host: string;
+}) {
   return serveFolders(
     [
-      ['/module/', `${outDir}/module`],
-      ['/floor/', `${outDir}/floor`],
-      ['/', `${outDir}/host`],
+      ['/module/', folders.module],
+      ['/floor/', folders.floor],
+      ['/', folders.host],
     ],
     0,
     '127.0.0.1',
@@ -202,13 +213,15 @@ export async function loadOnce(page: Page, url: string, plan: LoadPlan): Promise
     if (!Array.isArray(envelope) || envelope.length > 0) {
       throw new Error(`The module refused the start: ${JSON.stringify(envelope)}`);
     }
+    // The next start of the context finds what this one stored, as a later start on a phone does.
+    await markTime(frame, 'dereri:start-settings-stored');
     // Read once the first page is up; a start sent before that work finished may find it still under way.
     [waitWorkDone, guessed] = await frame.evaluate(() => [
       performance.getEntriesByName('dereri:wait-work-done')[0]?.startTime ?? Number.NaN,
       performance.getEntriesByName('dereri:start-guessed').length > 0,
     ]);
   }
-  const folder = new URL(plan.framed, frame.url()).pathname;
+  const folder = new URL(frame.url()).pathname;
   return {
     bridgeReady,
     startToPaint: paintedAt - sentAt,
@@ -216,12 +229,4 @@ export async function loadOnce(page: Page, url: string, plan: LoadPlan): Promise
     guessed,
     scripts: scripts.map((script) => new URL(script).pathname.slice(folder.length)),
   };
-}
-
-/** The gzip bytes (at the highest level) of the given files under `dir`. */
-export function gzipBytes(dir: string, files: readonly string[]): number {
-  return files.reduce(
-    (sum, file) => sum + gzipSync(readFileSync(resolve(dir, file)), { level: 9 }).length,
-    0,
-  );
 }

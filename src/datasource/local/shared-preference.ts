@@ -97,6 +97,11 @@ export class SharedPreference {
     this.settings.holdWrites(until);
   }
 
+  /** Settles when every settings write started so far has reached the disk (or failed, logged). */
+  flushSettingsWrites(): Promise<void> {
+    return this.settings.box.flush();
+  }
+
   /** Whether this run keeps the settings in memory only (the store would not open). */
   get isInMemory(): boolean {
     return this.inMemory;
