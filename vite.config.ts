@@ -1,10 +1,11 @@
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { thirdPartyNotices } from './scripts/third-party-notices';
 
 // The module is loaded from the host's files, so every asset path stays relative.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), thirdPartyNotices()],
   // rxjs ships its ES2015 build under this condition: native classes, no down-levelling helpers, smaller.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   build: {

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-const shared = ['{src,packages,standin,test,bench}/**'];
+const shared = ['{src,packages,standin,test,bench,scripts}/**'];
 const exclude = ['**/node_modules/**', '**/dist/**'];
 
 export default defineConfig({
@@ -17,6 +17,8 @@ export default defineConfig({
           exclude: [...exclude, '**/*.int.test.ts'],
           setupFiles: ['test/setup-unit.ts'],
           testTimeout: 60_000,
+          // A hook that loads a page group's code waits as long as a test may on a busy machine.
+          hookTimeout: 60_000,
         },
       },
       {
@@ -28,6 +30,7 @@ export default defineConfig({
           exclude,
           setupFiles: ['test/setup-dom.ts'],
           testTimeout: 60_000,
+          hookTimeout: 60_000,
         },
       },
       {

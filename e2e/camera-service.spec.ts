@@ -143,3 +143,41 @@ test('the network page opened twice in one run shows the address the camera give
     await expect(frame.locator('.navigator-page')).toHaveCount(1);
   }
 });
+
+for (const storage of ['null', 'throwing'] as const) {
+  test(`a stream quality choice reaches the host with localStorage ${storage} in the module`, async ({
+    page,
+  }) => {
+    // Only the module's frame loses its storage, as in a WebView with DOM storage off.
+    await page.addInitScript((mode) => {
+      if (!location.pathname.startsWith('/module/')) return;
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get: () => {
+          if (mode === 'null') return null;
+          throw new DOMException('The document is sandboxed', 'SecurityError');
+        },
+      });
+    }, storage);
+    const frame = await openHostPage(page, RouteType.defaultClarity, { keyPrefix: 'Me' });
+    const hd = frame.getByRole('radio', { name: '高清模式' });
+    await expect(frame.getByRole('radio', { name: /流畅模式/ })).toHaveAttribute('aria-checked', 'true', {
+      timeout: 15_000,
+    });
+    const moduleFrame = page.frames().find((f) => new URL(f.url()).pathname.startsWith('/module/'));
+    const seen = await moduleFrame?.evaluate(() => {
+      try {
+        return window.localStorage === null ? 'null' : 'usable';
+      } catch {
+        return 'throwing';
+      }
+    });
+    expect(seen).toBe(storage);
+    await hd.click();
+    await expect(hd).toHaveAttribute('aria-checked', 'true');
+    const sent = page.locator('#log li.from-module[data-operation="zuzuzozToHostExtra"] code.args');
+    await expect(sent).toHaveCount(1);
+    await expect(sent).toContainText('selectIndex');
+    await expect(sent).toContainText('1');
+  });
+}

@@ -1,5 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
+import { delimiter, join, resolve } from 'node:path';
 import { RouteType } from '@dereri/host-bridge';
 import { expect, test, type Page } from '@playwright/test';
 import { standinToken } from '../standin/cloud/cloud-state';
@@ -37,6 +39,28 @@ async function printed(started: Started, label: string): Promise<string> {
   return line.exec(started.output)![1]!.replace(/,$/, '');
 }
 
+function exited(started: Started): Promise<number | null> {
+  const { child } = started;
+  if (child.exitCode !== null) return Promise.resolve(child.exitCode);
+  return new Promise((done) => child.once('exit', (code) => done(code)));
+}
+
+/** Whether any process of the stand-in's process group (its mosquitto included) is still running. */
+function groupAlive(started: Started): boolean {
+  try {
+    process.kill(-started.child.pid!, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** PATH as it is, less every folder that holds mosquitto: a fresh machine's. */
+function pathWithoutMosquitto(): string {
+  const dirs = (process.env.PATH ?? '').split(delimiter);
+  return dirs.filter((dir) => dir && !existsSync(join(dir, 'mosquitto'))).join(delimiter);
+}
+
 function stop(started: Started | undefined): Promise<void> {
   const child = started?.child;
   if (!child?.pid || child.exitCode !== null) return Promise.resolve();
@@ -54,7 +78,8 @@ test.describe.configure({ mode: 'default' });
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
-  standin = startStandin('npm-start-e2e');
+  // Found (or, as root, installed) even when PATH lacks it, as on a fresh machine.
+  standin = startStandin('npm-start-e2e', { PATH: pathWithoutMosquitto() });
   hostUrl = await printed(standin, 'Stand-in host:');
   iot = new IotStandinControl(await printed(standin, 'control'));
 });
@@ -202,10 +227,35 @@ test('without mosquitto the stand-in says so and starts the rest', async ({ page
   const bare = startStandin('npm-start-bare-e2e', { MOSQUITTO_PATH: '/nonexistent/mosquitto' });
   try {
     const at = await printed(bare, 'Stand-in host:');
-    expect(bare.output).toContain('The IoT stand-in is not running: mosquitto is not installed');
+    expect(bare.output).toContain('MOSQUITTO_PATH=/nonexistent/mosquitto is not an executable file');
+    expect(bare.output).toContain('The IoT stand-in is not running: mosquitto is missing');
     const frame = await startModule(page, { routeType: RouteType.groupFunction, at });
     await expect(frame.getByText('Garden')).toBeVisible({ timeout: 15_000 });
   } finally {
     await stop(bare);
   }
+});
+
+test('a port in use is one line, before the build, and leaves nothing running', async () => {
+  const taken: Server = createServer();
+  await new Promise<void>((done) => taken.listen(0, '127.0.0.1', done));
+  const port = (taken.address() as { port: number }).port;
+  try {
+    const started = startStandin('npm-start-busy-e2e', { PORT: String(port) });
+    expect(await exited(started)).toBe(1);
+    expect(started.output.trim()).toBe(
+      `Port ${port} is in use. Stop what uses it, or pick another port: PORT=${port + 10} npm start`,
+    );
+    expect(groupAlive(started)).toBe(false);
+  } finally {
+    taken.close();
+  }
+});
+
+// Last: it ends the stand-in the other tests share.
+test('Ctrl-C ends every stand-in process, mosquitto included', async () => {
+  expect(groupAlive(standin)).toBe(true);
+  standin.child.kill('SIGINT');
+  expect(await exited(standin)).toBe(0);
+  await expect.poll(() => groupAlive(standin)).toBe(false);
 });

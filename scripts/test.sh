@@ -5,21 +5,11 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
-need=()
-command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || need+=(chromium)
-command -v mosquitto >/dev/null 2>&1 || [ -x /usr/sbin/mosquitto ] || need+=(mosquitto)
-command -v openssl >/dev/null 2>&1 || need+=(openssl)
-if [ ${#need[@]} -gt 0 ]; then
-  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
-    echo "Installing ${need[*]}"
-    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${need[@]}" >/dev/null
-  else
-    echo "Please install: ${need[*]} (for instance: sudo apt-get install ${need[*]})" >&2
-  fi
-fi
-export PATH="$PATH:/usr/sbin"
-
 npm ci --no-audit --no-fund --loglevel=error || { echo "0 passed, 1 failed"; exit 1; }
+# Debian's chromium, mosquitto, openssl and a CJK font: installed when missing and we run as root, otherwise
+# one line says what to install.
+npx tsx standin/system-packages.ts chromium mosquitto openssl cjk-font
+export PATH="$PATH:/usr/sbin"
 
 mkdir -p .tmp/report
 rm -f .tmp/report/*

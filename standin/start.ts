@@ -1,6 +1,6 @@
-// `npm start`: the stand-in cloud, the IoT stand-in (when mosquitto is installed), the module built with the
-// stand-in's test values and the stand-in native libraries beside it, and the stand-in host page that embeds
-// the module, all on loopback.
+// `npm start`: the stand-in cloud, the IoT stand-in (mosquitto is installed when missing and we may), the module
+// built with the stand-in's test values and the stand-in native libraries beside it, and the stand-in host page
+// that embeds the module, all on loopback. Every exit path ends every stand-in it started.
 import { generateKeyPairSync, randomUUID } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
@@ -8,8 +8,10 @@ import { IotSettings } from '../src/datasource/iot/iot-settings';
 import { startCloudServer } from './cloud/cloud-server';
 import { standinAccount, standinToken } from './cloud/cloud-state';
 import { startHostServer } from './host/server';
+import { isPortInUse } from './listen';
 import { startIotStandin, type IotStandin } from './iot/iot-standin';
 import { writeStandinLibraries } from './native/compile-native';
+import { ensureSystemNeeds, systemNeeds } from './system-packages';
 
 const repo = resolve(import.meta.dirname, '..');
 // The stand-in build is kept apart from dist/, the release build.
@@ -55,52 +57,89 @@ async function startIot(): Promise<
   }
 }
 
-function missingMosquitto(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return /ENOENT/.test(text)
-    ? 'mosquitto is not installed (Debian: apt-get install mosquitto; or set MOSQUITTO_PATH)'
-    : `it did not start: ${text}`;
+/** A start-up failure whose message is the whole story (no stack trace). */
+class StartFailure extends Error {}
+
+const stops: (() => unknown)[] = [];
+let stopping: Promise<void> | undefined;
+function stopAll(code: number): Promise<void> {
+  stopping ??= (async () => {
+    for (const stop of stops.splice(0).reverse()) {
+      await Promise.resolve()
+        .then(stop)
+        .catch(() => undefined);
+    }
+    process.exit(code);
+  })();
+  return stopping;
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, () => void stopAll(0));
+
+/** Starts a server on the port `setting` names; a port in use is one line saying how to pick another. */
+async function onPort<T>(
+  setting: 'PORT' | 'CLOUD_PORT',
+  fallback: number,
+  start: (port: number) => Promise<T>,
+) {
+  const port = Number(process.env[setting] ?? fallback);
+  try {
+    return await start(port);
+  } catch (error) {
+    if (!isPortInUse(error)) throw error;
+    throw new StartFailure(
+      `Port ${port} is in use. Stop what uses it, or pick another port: ${setting}=${port + 10} npm start`,
+    );
+  }
 }
 
-const cloud = await startCloudServer(Number(process.env.CLOUD_PORT ?? 5171));
-const iot = await startIot();
-if ('error' in iot) {
-  console.warn(
-    `\nThe IoT stand-in is not running: ${missingMosquitto(iot.error)}.\n` +
-      'Going on without it: the dimmer home page and device settings will show their load-error alert.\n',
+try {
+  // The ports first, so that a taken one is said before the install and the build.
+  const cloud = await onPort('CLOUD_PORT', 5171, (port) => startCloudServer(port));
+  stops.push(() => cloud.stop());
+  const host = await onPort('PORT', 5170, (port) => startHostServer(port, '127.0.0.1', { moduleDist }));
+  stops.push(() => {
+    host.server.closeAllConnections();
+    host.server.close();
+  });
+
+  const found = ensureSystemNeeds([systemNeeds.mosquitto, systemNeeds['cjk-font']]);
+  const mosquitto = found.get(systemNeeds.mosquitto);
+  if (mosquitto) process.env.MOSQUITTO_PATH = mosquitto;
+  const iot = mosquitto ? await startIot() : { error: undefined };
+  if ('standin' in iot) stops.push(() => iot.standin.stop());
+  else {
+    const why = mosquitto ? `it did not start: ${String(iot.error)}` : 'mosquitto is missing (see above)';
+    console.warn(
+      `\nThe IoT stand-in is not running: ${why}.\n` +
+        'Going on without it: the dimmer home page and device settings will show their load-error alert.\n',
+    );
+  }
+
+  // What the user set in the environment wins over the stand-in's values.
+  for (const [key, value] of Object.entries({ ...standinTestValues, ...('env' in iot ? iot.env : {}) })) {
+    process.env[key] ??= value;
+  }
+  console.log('Building the module with the stand-in test values…');
+  await build({
+    root: repo,
+    mode: 'standin',
+    logLevel: 'warn',
+    build: { outDir: moduleDist, emptyOutDir: true },
+  });
+  await writeStandinLibraries(join(moduleDist, 'native'));
+
+  const query = new URLSearchParams({ baseUrl: cloud.url, token: standinToken });
+  console.log(
+    `Stand-in cloud: ${cloud.url} (account ${standinAccount.email}, password "${standinAccount.password}")`,
   );
+  if ('standin' in iot) {
+    const { gatewayUrl, controlUrl } = iot.standin.info;
+    console.log(`IoT stand-in:   gateway ${gatewayUrl}, control ${controlUrl}`);
+  }
+  // The start panel takes the cloud's address as its base address and the cloud's token as its token.
+  console.log(`Stand-in host:  ${host.url}?${query.toString()}`);
+  console.log('Press Ctrl-C to stop every stand-in.');
+} catch (error) {
+  console.error(error instanceof StartFailure ? error.message : error);
+  await stopAll(1);
 }
-
-// What the user set in the environment wins over the stand-in's values.
-for (const [key, value] of Object.entries({ ...standinTestValues, ...('env' in iot ? iot.env : {}) })) {
-  process.env[key] ??= value;
-}
-console.log('Building the module with the stand-in test values…');
-await build({
-  root: repo,
-  mode: 'standin',
-  logLevel: 'warn',
-  build: { outDir: moduleDist, emptyOutDir: true },
-});
-await writeStandinLibraries(join(moduleDist, 'native'));
-const host = await startHostServer(Number(process.env.PORT ?? 5170), '127.0.0.1', { moduleDist });
-
-const query = new URLSearchParams({ baseUrl: cloud.url, token: standinToken });
-console.log(
-  `Stand-in cloud: ${cloud.url} (account ${standinAccount.email}, password "${standinAccount.password}")`,
-);
-if ('standin' in iot) {
-  const { gatewayUrl, controlUrl } = iot.standin.info;
-  console.log(`IoT stand-in:   gateway ${gatewayUrl}, control ${controlUrl}`);
-}
-// The start panel takes the cloud's address as its base address and the cloud's token as its token.
-console.log(`Stand-in host:  ${host.url}?${query.toString()}`);
-
-const stop = async () => {
-  host.server.close();
-  await cloud.stop();
-  if ('standin' in iot) await iot.standin.stop();
-  process.exit(0);
-};
-process.once('SIGINT', () => void stop());
-process.once('SIGTERM', () => void stop());

@@ -27,6 +27,8 @@ export interface ShapeField<Value, Given, Written, K extends FieldKey, Omitted e
   readonly key: K;
   /** True when a null value leaves the key out of the JSON rather than writing null. */
   readonly omittedWhenNull: Omitted;
+  /** True when the value never shows in the record's text form (a token, a password, a signed address). */
+  readonly secret?: true;
   read(json: JsonMap, key: string): Value;
   take(given: Given): Value;
   write(value: Value): Written;
@@ -107,4 +109,9 @@ export function omittedWhenNull<V, G, W, K extends FieldKey>(
   rule: ShapeField<V, G, W, K, false>,
 ): ShapeField<V, G, W, K, true> {
   return { ...rule, omittedWhenNull: true };
+}
+
+/** `rule`, with its value hidden from the record's text form while it is set. */
+export function secret<F extends AnyShapeField>(rule: F): F {
+  return { ...rule, secret: true };
 }

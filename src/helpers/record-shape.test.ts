@@ -1,14 +1,14 @@
 import { wireEnum } from '@dereri/utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { JsonFieldError } from './json-fields';
-import { field, omittedWhenNull } from './record-field';
-import { recordShape } from './record-shape';
+import { field, omittedWhenNull, secret } from './record-field';
+import { recordShape, type FieldsOf } from './record-shape';
 
 const Mode = wireEnum('Mode', { off: { wire: 0 }, on: { wire: 1 } });
 
 const sample = recordShape('Sample', {
   count: field.int('n'),
-  label: omittedWhenNull(field.optionalText()),
+  label: secret(omittedWhenNull(field.optionalText())),
   mode: field.optionalMember(Mode.values),
   tags: field.optionalList('tag_list'),
 });
@@ -17,14 +17,10 @@ class Sample extends sample.Record {
   static fromJson(value: unknown): Sample {
     return new Sample(sample.read(value));
   }
-
-  protected override secretFields(): readonly string[] {
-    return ['label'];
-  }
 }
 
-const twin = recordShape('Sample', { count: field.int('n') }, { frozen: true });
-class FrozenSample extends twin.Record {}
+const twin = recordShape('Sample', { count: field.int('n') });
+class Twin extends twin.Record {}
 
 const full = new Sample({ count: 3, label: 'x', mode: Mode.on, tags: ['a'] });
 
@@ -88,12 +84,32 @@ describe('recordShape', () => {
     expect(() => Sample.fromJson(json)).toThrow(message);
   });
 
-  it('freezes its records only when asked', () => {
-    expect(Object.isFrozen(new FrozenSample({ count: 1 }))).toBe(true);
-    expect(Object.isFrozen(full)).toBe(false);
+  it('freezes every record once its fields are set', () => {
+    expect(Object.isFrozen(new Twin({ count: 1 }))).toBe(true);
+    expect(Object.isFrozen(full)).toBe(true);
+    expect(() => Object.assign(full, { count: 4 })).toThrow(TypeError);
+  });
+
+  it('types its fields, its constructor’s argument and its JSON key by key', () => {
+    type Mode = (typeof Mode.values)[number];
+    expectTypeOf(full.count).toEqualTypeOf<number>();
+    expectTypeOf(full.label).toEqualTypeOf<string | null>();
+    expectTypeOf(full.mode).toEqualTypeOf<Mode | null>();
+    expectTypeOf<FieldsOf<typeof sample>>().toEqualTypeOf<{
+      readonly count: number;
+      readonly label?: string | null | undefined;
+      readonly mode?: Mode | null | undefined;
+      readonly tags?: readonly unknown[] | null | undefined;
+    }>();
+    expectTypeOf(full.toJson()).toEqualTypeOf<{
+      n: number;
+      mode: number | null;
+      tag_list: readonly unknown[] | null;
+      label?: string;
+    }>();
   });
 
   it('never equals a record of another class with the same fields', () => {
-    expect(new FrozenSample({ count: 1 }).equals(new Sample({ count: 1 }))).toBe(false);
+    expect(new Twin({ count: 1 }).equals(new Sample({ count: 1 }))).toBe(false);
   });
 });

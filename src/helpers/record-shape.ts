@@ -35,15 +35,12 @@ type JsonOf<S extends Shape> = Flat<
 /**
  * A record's fields, declared once and in order: `Record` is the class the model extends (its fields,
  * constructor, `toJson` and the fields its equality, hash and text form use), `read` the checked reader
- * its `fromJson` calls. With `frozen` each record is frozen once its fields are set, so the extending
- * class adds no fields of its own.
+ * its `fromJson` calls. Each record is frozen once its fields are set, so the extending class adds no
+ * fields of its own; fields marked `secret(...)` never show in its text form.
  */
-export function recordShape<S extends Shape>(
-  recordName: string,
-  shape: S,
-  { frozen = false }: { frozen?: boolean } = {},
-) {
+export function recordShape<S extends Shape>(recordName: string, shape: S) {
   const entries = Object.entries(shape).map(([name, rule]) => [name, rule, rule.key ?? name] as const);
+  const secrets = entries.filter(([, rule]) => rule.secret).map(([name]) => name);
 
   const fieldOf = (record: Shaped, name: string): unknown =>
     (record as unknown as Readonly<Record<string, unknown>>)[name];
@@ -56,7 +53,7 @@ export function recordShape<S extends Shape>(
       const given: Readonly<Record<string, unknown>> = fields;
       const own = this as unknown as Record<string, unknown>;
       for (const [name, rule] of entries) own[name] = rule.take(given[name] as never);
-      if (frozen) Object.freeze(this);
+      Object.freeze(this);
     }
 
     toJson(): JsonOf<S> {
@@ -66,6 +63,10 @@ export function recordShape<S extends Shape>(
         if (written !== null || !rule.omittedWhenNull) json[key] = written;
       }
       return json as JsonOf<S>;
+    }
+
+    protected override secretFields(): readonly string[] {
+      return secrets;
     }
 
     protected fields(): readonly RecordField[] {

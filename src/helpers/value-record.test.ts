@@ -1,6 +1,6 @@
 import { valueEquals } from '@dereri/utils';
 import { describe, expect, it } from 'vitest';
-import { deepHash, ValueRecord, type RecordField } from './value-record';
+import { recordHash, ValueRecord, type RecordField } from './value-record';
 
 class Point extends ValueRecord {
   protected readonly recordName = 'Point';
@@ -43,7 +43,7 @@ describe('valueEquals', () => {
     ['plain objects holding equal records', { p: new Point(1, 2) }, { p: new Point(1, 2) }, true],
   ])('compares %s', (_what, a, b, equal) => {
     expect(valueEquals(a, b)).toBe(equal);
-    if (equal) expect(deepHash([a])).toBe(deepHash([b]));
+    if (equal) expect(recordHash([a])).toBe(recordHash([b]));
   });
 });
 

@@ -5,14 +5,14 @@ import { scalarText } from './scalar-text';
 export type RecordField = readonly [name: string, value: unknown];
 
 /** A hash over `values` by the same deep rule, so equal values have equal hashes. */
-export function deepHash(values: readonly unknown[]): number {
+export function recordHash(values: readonly unknown[]): number {
   let hash = 17;
   for (const value of values) hash = (Math.imul(hash, 31) + hashOne(value)) | 0;
   return hash;
 }
 
 /** "Name(field: value, field: value)"; secret fields show as <redacted> when set. */
-export function textForm(
+export function recordTextForm(
   recordName: string,
   fields: readonly RecordField[],
   secrets: readonly string[] = [],
@@ -45,19 +45,19 @@ export abstract class ValueRecord {
   }
 
   get hashCode(): number {
-    return deepHash([this.recordName, ...this.fields().map(([, value]) => value)]);
+    return recordHash([this.recordName, ...this.fields().map(([, value]) => value)]);
   }
 
   toString(): string {
-    return textForm(this.recordName, this.fields(), this.secretFields());
+    return recordTextForm(this.recordName, this.fields(), this.secretFields());
   }
 }
 
 function hashOne(value: unknown): number {
   if (value === null || value === undefined) return 0;
-  if (Array.isArray(value)) return deepHash(value);
+  if (Array.isArray(value)) return recordHash(value);
   if (isPlainObject(value))
-    return deepHash(
+    return recordHash(
       Object.keys(value)
         .sort()
         .flatMap((k) => [k, value[k]]),

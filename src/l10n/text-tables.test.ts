@@ -46,8 +46,8 @@ const productNames = textKeys.slice(
 );
 
 describe('the key list', () => {
-  it('holds 341 distinct keys, the odd spellings and the unread keys included', () => {
-    expect(new Set(textKeys).size).toBe(341);
+  it('holds 343 distinct keys, the odd spellings and the unread keys included', () => {
+    expect(new Set(textKeys).size).toBe(343);
     expect(textKeys).toEqual(
       expect.arrayContaining(['setings', 'wifiNmae', 'unstable_mobile_networ', 'cancel', 'message']),
     );
@@ -55,7 +55,7 @@ describe('the key list', () => {
 });
 
 describe.each(tableNames)('the %s table', (name) => {
-  it('answers exactly the 341 keys, each with a non-empty text', () => {
+  it('answers exactly the 343 keys, each with a non-empty text', () => {
     const { localeName, ...texts } = table(name);
     expect(localeName).toBe(name);
     expect(Object.keys(texts).sort()).toEqual([...textKeys].sort());

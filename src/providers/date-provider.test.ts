@@ -3,7 +3,6 @@ import { Page, Router } from '@dereri/navigator';
 import { ProviderContainer } from '@dereri/state';
 import { rootNavigatorKey } from '../config/root-navigator-key';
 import { activateAppLocale, Locale } from '../l10n';
-import { weekDays as runWeekDays } from '../utils/date-utils';
 import { weekDays, weekDaysProvider } from './date-provider';
 
 const english = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
@@ -47,14 +46,6 @@ describe('weekDays', () => {
       await Promise.resolve();
       await Promise.resolve();
       expect(container.read(weekDaysProvider)).toEqual(chinese);
-    });
-
-    it('keeps the run-wide list of its first read', async () => {
-      await activateAppLocale(new Locale('zh'));
-      const first = runWeekDays();
-      await activateAppLocale(new Locale('en'));
-      expect(runWeekDays()).toBe(first);
-      expect(first[0]).toBe('星期一');
     });
   });
 });

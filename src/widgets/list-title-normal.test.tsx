@@ -2,7 +2,6 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListTitleNormal } from './list-title-normal';
-import { StatelessBuilder } from './stateless-builder';
 
 afterEach(cleanup);
 
@@ -51,12 +50,5 @@ describe('ListTitleNormal', () => {
   it('is no button without an action', () => {
     render(<ListTitleNormal title="Version" />);
     expect(screen.queryByRole('button')).toBeNull();
-  });
-});
-
-describe('StatelessBuilder', () => {
-  it('builds what its function returns', () => {
-    render(<StatelessBuilder builder={() => <p>built</p>} />);
-    expect(screen.getByText('built')).toBeInTheDocument();
   });
 });

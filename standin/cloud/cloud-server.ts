@@ -1,5 +1,5 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { Socket } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { writeExactJson } from '../../src/helpers/exact-json';
@@ -7,6 +7,7 @@ import { supportedLanguageCodes } from '../../src/l10n/supported-locales';
 import { cloudRoutes, publicPaths, type CloudAnswer } from './cloud-routes';
 import { initialCloudState, type CloudState } from './cloud-state';
 import { parseForm } from './form-parse';
+import { listen } from '../listen';
 
 /** One request as it reached the stand-in, bytes as sent. */
 export interface RecordedRequest {
@@ -129,8 +130,7 @@ export async function startCloudServer(port = 0, options: CloudServerOptions = {
     });
   });
 
-  await new Promise<void>((resolve) => server.listen(port, host, resolve));
-  const bound = (server.address() as AddressInfo).port;
+  const bound = await listen(server, port, host);
   origin = `http://${host}:${bound}`;
   Object.assign(cloud, { url: `${origin}/`, port: bound });
   return cloud;

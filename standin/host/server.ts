@@ -1,7 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import type { AddressInfo } from 'node:net';
+import { listen } from '../listen';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -70,12 +70,7 @@ export function serveFolders(
     });
     createReadStream(file).pipe(res);
   });
-  return new Promise((ok) =>
-    server.listen(port, host, () => {
-      const { port: p } = server.address() as AddressInfo;
-      ok({ server, url: `http://${host}:${p}/` });
-    }),
-  );
+  return listen(server, port, host).then((bound) => ({ server, url: `http://${host}:${bound}/` }));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {

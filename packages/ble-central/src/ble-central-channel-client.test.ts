@@ -134,6 +134,27 @@ describe('BleCentralChannelClient', () => {
     expect(client.connectionStateNow(device)).toBe(BleConnectionState.disconnected);
   });
 
+  it("lists a scan's latest result per device, the most recently heard last, from the scan's start", async () => {
+    const heard = (remoteId: string, rssi: number) =>
+      event({ event: 'scanResult', remoteId, advertisedName: `N-${remoteId}`, rssi });
+    const result = (remoteId: string, rssi: number) => ({ remoteId, advertisedName: `N-${remoteId}`, rssi });
+    await heard('a', -40);
+    await heard('b', -50);
+    await heard('c', -60);
+    const before = client.lastScanResults;
+    await heard('a', -45);
+    expect(client.lastScanResults).toEqual([result('b', -50), result('c', -60), result('a', -45)]);
+    // A list read earlier is a snapshot.
+    expect(before).toEqual([result('a', -40), result('b', -50), result('c', -60)]);
+    expect(client.lastScanResults).toBe(client.lastScanResults);
+
+    answer('startScan', [null]);
+    await client.startScan({ timeoutMs: 1_000 });
+    expect(client.lastScanResults).toEqual([]);
+    await heard('c', -61);
+    expect(client.lastScanResults).toEqual([result('c', -61)]);
+  });
+
   it('knows a device is connected once connect has answered', async () => {
     answer('connect', [null]);
     await client.connect(new BleDevice('d1'), { timeoutMs: 500, mtu: 512 });

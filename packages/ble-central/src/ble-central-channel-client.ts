@@ -56,7 +56,13 @@ export class BleCentralChannelClient extends BleDeviceRecords<DeviceCache> imple
   private readonly scanning = new BehaviorSubject<boolean>(false);
   private readonly received = new Subject<Received>();
   private readonly names = new Map<string, string>();
-  private scanResults: BleScanResult[] = [];
+  /**
+   * This scan's latest result per device, the most recently heard last (a Map keeps insertion order), so a
+   * result costs the same however many devices are in range.
+   */
+  private readonly scanTable = new Map<string, BleScanResult>();
+  /** The table as a list, made on first read after a change. */
+  private scanList: readonly BleScanResult[] | undefined = [];
   private scanningEvents = 0;
 
   readonly adapterState: Observable<BleAdapterState> = this.adapter.asObservable();
@@ -97,7 +103,8 @@ export class BleCentralChannelClient extends BleDeviceRecords<DeviceCache> imple
   }
 
   async startScan(options: { readonly timeoutMs: number }): Promise<void> {
-    this.scanResults = [];
+    this.scanTable.clear();
+    this.scanList = undefined;
     const eventsBefore = this.scanningEvents;
     await this.call('startScan', wireMap({ timeoutMs: options.timeoutMs }), this.callGuardMs);
     // A host that has not reported the start yet is scanning all the same; its end comes as an event.
@@ -114,7 +121,7 @@ export class BleCentralChannelClient extends BleDeviceRecords<DeviceCache> imple
   }
 
   get lastScanResults(): readonly BleScanResult[] {
-    return this.scanResults;
+    return (this.scanList ??= [...this.scanTable.values()]);
   }
 
   advertisedName(remoteId: string): string {
@@ -249,7 +256,9 @@ export class BleCentralChannelClient extends BleDeviceRecords<DeviceCache> imple
       case 'scanResult': {
         const result = scanResultFromWire(event);
         if (result.advertisedName !== '') this.names.set(result.remoteId, result.advertisedName);
-        this.scanResults = [...this.scanResults.filter((r) => r.remoteId !== result.remoteId), result];
+        this.scanTable.delete(result.remoteId);
+        this.scanTable.set(result.remoteId, result);
+        this.scanList = undefined;
         return;
       }
       case 'connectionState': {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CameraDeviceCmd } from './camera-device-cmd';
 import { CameraDeviceCmdRh } from './camera-device-cmd-rh';
-import { recordFieldEquals, deepHash } from './deep-equality';
+import { recordFieldEquals, bridgeValueHash } from './deep-equality';
 import { Float64 } from './float64';
 import { HostAppType } from './host-app-type';
 import { RouteType } from './route-type';
@@ -80,6 +80,6 @@ describe('record equality and hash', () => {
     ['maps of different size', new Map([[1, 1]]), new Map(), false],
   ])('deep equality of %s', (_name, a, b, equal) => {
     expect(recordFieldEquals(a, b)).toBe(equal);
-    if (equal) expect(deepHash(a)).toBe(deepHash(b));
+    if (equal) expect(bridgeValueHash(a)).toBe(bridgeValueHash(b));
   });
 });

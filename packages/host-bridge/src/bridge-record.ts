@@ -1,4 +1,4 @@
-import { recordFieldEquals, deepHash, type ValueEquality } from './deep-equality';
+import { recordFieldEquals, bridgeValueHash, type ValueEquality } from './deep-equality';
 
 /**
  * A record of the bridge: sent as the list of its fields, equal to another by deep field equality.
@@ -19,6 +19,6 @@ export abstract class BridgeRecord implements ValueEquality {
   }
 
   hashCode(): number {
-    return deepHash([this.constructor.name, ...this.encode()]);
+    return bridgeValueHash([this.constructor.name, ...this.encode()]);
   }
 }

@@ -77,7 +77,7 @@ function numberHash(value: number): number {
 }
 
 /** A hash that agrees with `recordFieldEquals`. */
-export function deepHash(value: unknown): number {
+export function bridgeValueHash(value: unknown): number {
   switch (typeof value) {
     case 'number':
       return numberHash(value);
@@ -98,12 +98,13 @@ export function deepHash(value: unknown): number {
   if (value instanceof Float64) return numberHash(value.value);
   if (isList(value)) {
     let hash = 1;
-    for (let i = 0; i < value.length; i++) hash = (Math.imul(hash, 31) + deepHash(value[i])) | 0;
+    for (let i = 0; i < value.length; i++) hash = (Math.imul(hash, 31) + bridgeValueHash(value[i])) | 0;
     return hash;
   }
   if (value instanceof Map) {
     let hash = 0;
-    for (const [key, entry] of value) hash = (hash + (Math.imul(deepHash(key), 31) ^ deepHash(entry))) | 0;
+    for (const [key, entry] of value)
+      hash = (hash + (Math.imul(bridgeValueHash(key), 31) ^ bridgeValueHash(entry))) | 0;
     return hash;
   }
   return hasValueEquality(value) ? value.hashCode() : 0;

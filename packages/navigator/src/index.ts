@@ -3,7 +3,14 @@ export { ErrorPage } from './error-page';
 export { parseLocation, type ParsedLocation } from './location';
 export { matchRoutes, type RouteMatch } from './match-routes';
 export { Navigator, type NavigatorOptions, type NavigatorSnapshot } from './navigator';
-export { RouteContext, RouterContext, useNavigatorRoute, usePopGuard, useRouter } from './navigator-contexts';
+export {
+  RouteContext,
+  RouterContext,
+  useNavigatorRoute,
+  usePageSignal,
+  usePopGuard,
+  useRouter,
+} from './navigator-contexts';
 export { NavigatorKey } from './navigator-key';
 export type { NavigatorObserver } from './navigator-observer';
 export { NavigatorRoute } from './navigator-route';

@@ -19,6 +19,14 @@ export function useNavigatorRoute(): NavigatorRoute {
   return route;
 }
 
+/**
+ * Aborted once the page's entry has left the stack. A popped page is still drawn while it slides out, so
+ * being mounted is not enough: an answer that comes after this must not push, toast or pop anything.
+ */
+export function usePageSignal(): AbortSignal {
+  return useNavigatorRoute().signal;
+}
+
 /** Lets the page refuse the back action while `canPop` answers false; programmatic pops still work. */
 export function usePopGuard(canPop: () => boolean): void {
   const route = useNavigatorRoute();

@@ -11,6 +11,7 @@ export class NavigatorRoute {
   popGuard: (() => boolean) | null = null;
   readonly result: Promise<unknown>;
   #page: Page;
+  readonly #left = new AbortController();
   #complete!: (value: unknown) => void;
   #completed = false;
 
@@ -28,6 +29,14 @@ export class NavigatorRoute {
     return this.#page.name;
   }
 
+  /**
+   * Aborted at once when the entry leaves the stack (popped, removed, replaced or dropped by `go`), while
+   * `result` settles only later: the page's late answers and requests can end on it.
+   */
+  get signal(): AbortSignal {
+    return this.#left.signal;
+  }
+
   get isNamed(): boolean {
     return this.#page.name !== null;
   }
@@ -37,10 +46,11 @@ export class NavigatorRoute {
     this.#page = page;
   }
 
-  /** Settles `result` once; later calls are ignored. */
+  /** The entry has left the stack: settles `result` once and aborts `signal`; later calls are ignored. */
   complete(value: unknown): void {
     if (this.#completed) return;
     this.#completed = true;
+    this.#left.abort();
     this.#complete(value);
   }
 

@@ -159,6 +159,24 @@ describe('stack', () => {
     expect(exits).toBe(1);
   });
 
+  it.each<[string, (router: Router, a: NavigatorRoute) => void]>([
+    ['back', (router) => router.back()],
+    ['pop with a value', (router) => router.pop(1)],
+    ['removal while covered', (router, a) => (void router.push('/b'), router.pop(undefined, a))],
+    ['replace', (router) => void router.replace('/b')],
+    ['go elsewhere', (router) => router.go('/Working-Mode')],
+  ])('aborts the signal of an entry the moment it leaves by %s', (_case, leave) => {
+    const { router } = make();
+    const root = router.navigator.routes[0]!;
+    void router.push('/a');
+    const a = router.navigator.top!;
+    expect(a.signal.aborted).toBe(false);
+    leave(router, a);
+    // Synchronously, before the pusher hears of the result.
+    expect(a.signal.aborted).toBe(true);
+    expect(root.signal.aborted).toBe(false);
+  });
+
   it('popUntil stops at the first accepted entry and never pops the bottom one', () => {
     const { router, names } = make();
     void router.push('/a');

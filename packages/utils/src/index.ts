@@ -6,7 +6,7 @@ export { FilteringTextInputFormatter } from './filtering-text-input-formatter';
 export { hideKeyboard2 } from './hide-keyboard2';
 export { allowAsciiAndLatinOnly, allowNumberOnly, denyEmoji } from './input-filters';
 export { IntX } from './int-x';
-export { logger, setLogSink, setLoggingEnabled, type Logger, type LogSink } from './logger';
+export { logger, setLogSink, setLoggingEnabled, type Logger, type LogMessage, type LogSink } from './logger';
 export { StringX } from './string-x';
 export {
   wireEnum,

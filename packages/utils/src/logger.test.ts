@@ -37,6 +37,18 @@ describe('logger', () => {
     expect(lines).toEqual([]);
   });
 
+  it('makes a message given as a function only when it prints it', () => {
+    const { sink, lines } = capture();
+    setLogSink(sink);
+    const made: string[] = [];
+    const message = (text: string) => () => (made.push(text), text);
+    logger().debug(message('on'));
+    setLoggingEnabled(false);
+    logger().debug(message('off'));
+    logger().error(message('off too'));
+    expect([lines, made]).toEqual([['debug on'], ['on']]);
+  });
+
   it('gives each level its prefix and ANSI 256-colour number', () => {
     expect(logLevelStyles).toEqual({
       trace: { prefix: '🌈🌈🌈', colour: 244 },

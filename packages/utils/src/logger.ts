@@ -5,7 +5,14 @@ export interface LogSink {
   error(message: string, error?: unknown): void;
 }
 
-export type Logger = LogSink;
+/** A message, or a function making it: a costly message is then made only when it is printed. */
+export type LogMessage = string | (() => string);
+
+export interface Logger {
+  debug(message: LogMessage): void;
+  info(message: LogMessage): void;
+  error(message: LogMessage, error?: unknown): void;
+}
 
 /** The printer's levels, lowest first; the module logs at debug, info and error only. */
 export type LogLevel = 'trace' | 'debug' | 'info' | 'warning' | 'error' | 'fatal';
@@ -64,11 +71,20 @@ export function setLoggingEnabled(on: boolean): void {
  * Never pass it a token, password, key, signature or a URL that carries one.
  */
 export function logger(): Logger {
+  // Hot paths ask for a logger per message: with logging off that costs nothing.
+  if (!enabled) return silentLogger;
   const out = sink;
-  const on = enabled;
   return {
-    debug: (m) => void (on && out.debug(m)),
-    info: (m) => void (on && out.info(m)),
-    error: (m, e) => void (on && out.error(m, e)),
+    debug: (m) => out.debug(text(m)),
+    info: (m) => out.info(text(m)),
+    error: (m, e) => out.error(text(m), e),
   };
 }
+
+const text = (m: LogMessage): string => (typeof m === 'string' ? m : m());
+
+const silentLogger: Logger = Object.freeze({
+  debug: () => undefined,
+  info: () => undefined,
+  error: () => undefined,
+});

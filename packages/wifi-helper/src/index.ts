@@ -6,4 +6,10 @@ export {
   type WifiHelperMethod,
 } from './wifi-helper-channels';
 export { WifiHelperCodec, wifiInfoRecordType } from './wifi-helper-codec';
-export { WifiInfoRecord, type WifiInfoRecordFields } from './wifi-info-record';
+export {
+  WifiInfoRecord,
+  wifiInfoFieldKinds,
+  wifiInfoFieldNames,
+  wifiInfoFieldsOf,
+  type WifiInfoRecordFields,
+} from './wifi-info-record';

@@ -1,51 +1,54 @@
 import { BridgeRecord, FieldListReader } from '@dereri/host-bridge';
 
-/** The seven fields of one Wi-Fi network as the helper reports it, in wire order. */
-export interface WifiInfoRecordFields {
-  readonly param: number;
-  readonly ssid: string;
-  readonly mac: string;
-  readonly signal: number;
-  readonly security: number;
-  readonly extra1: number;
-  readonly extra2: number;
+/**
+ * The seven fields of one Wi-Fi network in wire order, each with its kind: the one list that the helper's
+ * record and the module's network model are both built from.
+ */
+export const wifiInfoFieldKinds = {
+  param: 'integer',
+  ssid: 'text',
+  mac: 'text',
+  signal: 'integer',
+  security: 'integer',
+  extra1: 'integer',
+  extra2: 'integer',
+} as const;
+
+type FieldKinds = typeof wifiInfoFieldKinds;
+
+export type WifiInfoRecordFields = {
+  readonly [K in keyof FieldKinds]: FieldKinds[K] extends 'text' ? string : number;
+};
+
+export const wifiInfoFieldNames = Object.keys(wifiInfoFieldKinds) as readonly (keyof FieldKinds)[];
+
+/** The seven fields of `source` and nothing else, in wire order. */
+export function wifiInfoFieldsOf(source: WifiInfoRecordFields): WifiInfoRecordFields {
+  return Object.fromEntries(wifiInfoFieldNames.map((name) => [name, source[name]])) as WifiInfoRecordFields;
 }
 
-/** One Wi-Fi network on the helper's channels: record type 128, sent as the list of its seven fields. */
-export class WifiInfoRecord extends BridgeRecord implements WifiInfoRecordFields {
-  readonly param: number;
-  readonly ssid: string;
-  readonly mac: string;
-  readonly signal: number;
-  readonly security: number;
-  readonly extra1: number;
-  readonly extra2: number;
+// The fields are the list's, set by the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface WifiInfoRecord extends WifiInfoRecordFields {}
 
+/** One Wi-Fi network on the helper's channels: record type 128, sent as the list of its seven fields. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class WifiInfoRecord extends BridgeRecord {
   constructor(fields: WifiInfoRecordFields) {
     super();
-    this.param = fields.param;
-    this.ssid = fields.ssid;
-    this.mac = fields.mac;
-    this.signal = fields.signal;
-    this.security = fields.security;
-    this.extra1 = fields.extra1;
-    this.extra2 = fields.extra2;
+    Object.assign(this, wifiInfoFieldsOf(fields));
   }
 
   static decode(list: unknown): WifiInfoRecord {
     const fields = FieldListReader.of('WifiInfo', list);
-    return new WifiInfoRecord({
-      param: fields.integer(0, 'param'),
-      ssid: fields.text(1, 'ssid'),
-      mac: fields.text(2, 'mac'),
-      signal: fields.integer(3, 'signal'),
-      security: fields.integer(4, 'security'),
-      extra1: fields.integer(5, 'extra1'),
-      extra2: fields.integer(6, 'extra2'),
-    });
+    const read = (name: keyof FieldKinds, index: number) =>
+      wifiInfoFieldKinds[name] === 'text' ? fields.text(index, name) : fields.integer(index, name);
+    return new WifiInfoRecord(
+      Object.fromEntries(wifiInfoFieldNames.map((name, i) => [name, read(name, i)])) as WifiInfoRecordFields,
+    );
   }
 
   encode(): unknown[] {
-    return [this.param, this.ssid, this.mac, this.signal, this.security, this.extra1, this.extra2];
+    return wifiInfoFieldNames.map((name) => this[name]);
   }
 }

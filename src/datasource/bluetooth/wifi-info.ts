@@ -1,4 +1,10 @@
 import { StringX } from '@dereri/utils';
+import {
+  wifiInfoFieldKinds,
+  wifiInfoFieldNames,
+  wifiInfoFieldsOf,
+  type WifiInfoRecordFields,
+} from '@dereri/wifi-helper';
 import { asJsonMap, isInteger, requiredField, requiredText, type JsonMap } from '../../helpers/json-fields';
 
 const utf8 = new TextEncoder();
@@ -11,17 +17,14 @@ function checkInt(json: JsonMap, key: string): number {
   return requiredField(json, key, 'integer', isInteger);
 }
 
-export interface WifiInfoFields {
-  readonly param: number;
-  readonly ssid: string;
-  readonly mac: string;
-  readonly signal: number;
-  readonly security: number;
-  readonly extra1: number;
-  readonly extra2: number;
+export interface WifiInfoFields extends WifiInfoRecordFields {
   /** The network name as the device sent it; the UTF-8 form of `ssid` when not given. */
   readonly ssidBytes?: Uint8Array;
 }
+
+// The seven fields are the helper record's list, set by the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface WifiInfo extends WifiInfoRecordFields {}
 
 /**
  * One Wi-Fi network as a device (or the native Wi-Fi helper) reports it.
@@ -29,24 +32,12 @@ export interface WifiInfoFields {
  * The raw name bytes travel beside the decoded text: a name that is not valid UTF-8 decodes with
  * replacement characters, and sending the text back would give the device a name it never had.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class WifiInfo {
-  readonly param: number;
-  readonly ssid: string;
-  readonly mac: string;
-  readonly signal: number;
-  readonly security: number;
-  readonly extra1: number;
-  readonly extra2: number;
   private readonly rawSsid: Uint8Array;
 
   constructor(fields: WifiInfoFields) {
-    this.param = fields.param;
-    this.ssid = fields.ssid;
-    this.mac = fields.mac;
-    this.signal = fields.signal;
-    this.security = fields.security;
-    this.extra1 = fields.extra1;
-    this.extra2 = fields.extra2;
+    Object.assign(this, wifiInfoFieldsOf(fields));
     this.rawSsid = fields.ssidBytes ? fields.ssidBytes.slice() : utf8.encode(fields.ssid);
   }
 
@@ -68,14 +59,9 @@ export class WifiInfo {
 
   copyWith(fields: Partial<WifiInfoFields>): WifiInfo {
     const ssidChanged = fields.ssid !== undefined && fields.ssid !== this.ssid;
+    const kept = Object.fromEntries(wifiInfoFieldNames.map((name) => [name, fields[name] ?? this[name]]));
     return new WifiInfo({
-      param: fields.param ?? this.param,
-      ssid: fields.ssid ?? this.ssid,
-      mac: fields.mac ?? this.mac,
-      signal: fields.signal ?? this.signal,
-      security: fields.security ?? this.security,
-      extra1: fields.extra1 ?? this.extra1,
-      extra2: fields.extra2 ?? this.extra2,
+      ...(kept as WifiInfoRecordFields),
       // A new name without new bytes takes the bytes of the new name.
       ssidBytes: fields.ssidBytes ?? (ssidChanged ? undefined : this.rawSsid),
     });
@@ -84,28 +70,13 @@ export class WifiInfo {
   equals(other: unknown): boolean {
     return (
       other instanceof WifiInfo &&
-      other.param === this.param &&
-      other.ssid === this.ssid &&
-      other.mac === this.mac &&
-      other.signal === this.signal &&
-      other.security === this.security &&
-      other.extra1 === this.extra1 &&
-      other.extra2 === this.extra2 &&
+      wifiInfoFieldNames.every((name) => other[name] === this[name]) &&
       bytesEqual(other.rawSsid, this.rawSsid)
     );
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      param: this.param,
-      ssid: this.ssid,
-      mac: this.mac,
-      signal: this.signal,
-      security: this.security,
-      extra1: this.extra1,
-      extra2: this.extra2,
-      ssidBytes: Array.from(this.rawSsid),
-    };
+    return { ...wifiInfoFieldsOf(this), ssidBytes: Array.from(this.rawSsid) };
   }
 
   static fromJson(json: unknown): WifiInfo {
@@ -121,22 +92,13 @@ export class WifiInfo {
       }
       ssidBytes = Uint8Array.from(rawBytes as number[]);
     }
-    return new WifiInfo({
-      param: checkInt(map, 'param'),
-      ssid: requiredText(map, 'ssid'),
-      mac: requiredText(map, 'mac'),
-      signal: checkInt(map, 'signal'),
-      security: checkInt(map, 'security'),
-      extra1: checkInt(map, 'extra1'),
-      extra2: checkInt(map, 'extra2'),
-      ssidBytes,
-    });
+    const read = (name: (typeof wifiInfoFieldNames)[number]) =>
+      wifiInfoFieldKinds[name] === 'text' ? requiredText(map, name) : checkInt(map, name);
+    const fields = Object.fromEntries(wifiInfoFieldNames.map((name) => [name, read(name)]));
+    return new WifiInfo({ ...(fields as WifiInfoRecordFields), ssidBytes });
   }
 
   toString(): string {
-    return (
-      `WifiInfo(param: ${this.param}, ssid: ${this.ssid}, mac: ${this.mac}, signal: ${this.signal}, ` +
-      `security: ${this.security}, extra1: ${this.extra1}, extra2: ${this.extra2})`
-    );
+    return `WifiInfo(${wifiInfoFieldNames.map((name) => `${name}: ${this[name]}`).join(', ')})`;
   }
 }

@@ -1,4 +1,11 @@
-import { optionalInt, optionalText, requireObject, requiredInt, requiredText, textForm } from './shadow-json';
+import {
+  readShadowInt,
+  readShadowText,
+  requireShadowObject,
+  requireShadowInt,
+  requireShadowText,
+  shallowTextForm,
+} from './shadow-json';
 
 export interface AwsIotShadowErrorFields {
   readonly code: number;
@@ -24,12 +31,12 @@ export class AwsIotShadowError {
 
   static fromJson(value: unknown): AwsIotShadowError {
     const owner = 'AwsIotShadowError';
-    const json = requireObject(value, owner);
+    const json = requireShadowObject(value, owner);
     return new AwsIotShadowError({
-      code: requiredInt(json, 'code', owner),
-      message: requiredText(json, 'message', owner),
-      timestamp: optionalInt(json, 'timestamp', owner),
-      clientToken: optionalText(json, 'clientToken', owner),
+      code: requireShadowInt(json, 'code', owner),
+      message: requireShadowText(json, 'message', owner),
+      timestamp: readShadowInt(json, 'timestamp', owner),
+      clientToken: readShadowText(json, 'clientToken', owner),
     });
   }
 
@@ -57,7 +64,7 @@ export class AwsIotShadowError {
   }
 
   toString(): string {
-    return textForm('AwsIotShadowError', [
+    return shallowTextForm('AwsIotShadowError', [
       ['code', this.code],
       ['message', this.message],
       ['timestamp', this.timestamp],

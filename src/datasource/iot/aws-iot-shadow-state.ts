@@ -1,5 +1,5 @@
 import { SdsShadow } from './sds-shadow';
-import { optionalObject, requireObject, sameValue, textForm } from './shadow-json';
+import { readShadowObject, requireShadowObject, sameValue, shallowTextForm } from './shadow-json';
 
 export interface AwsIotShadowStateFields {
   readonly reported?: SdsShadow;
@@ -18,9 +18,9 @@ export class AwsIotShadowState {
   }
 
   static fromJson(value: unknown): AwsIotShadowState {
-    const json = requireObject(value, 'AwsIotShadowState');
-    const reported = optionalObject(json, 'reported', 'AwsIotShadowState');
-    const desired = optionalObject(json, 'desired', 'AwsIotShadowState');
+    const json = requireShadowObject(value, 'AwsIotShadowState');
+    const reported = readShadowObject(json, 'reported', 'AwsIotShadowState');
+    const desired = readShadowObject(json, 'desired', 'AwsIotShadowState');
     return new AwsIotShadowState({
       reported: reported && SdsShadow.fromJson(reported),
       desired: desired && SdsShadow.fromJson(desired),
@@ -43,7 +43,7 @@ export class AwsIotShadowState {
   }
 
   toString(): string {
-    return textForm('AwsIotShadowState', [
+    return shallowTextForm('AwsIotShadowState', [
       ['reported', this.reported],
       ['desired', this.desired],
     ]);

@@ -2,7 +2,13 @@ import { logger } from '@dereri/utils';
 import { AwsIotShadowError } from './aws-iot-shadow-error';
 import { AwsIotShadowState } from './aws-iot-shadow-state';
 import type { SdsShadow } from './sds-shadow';
-import { optionalInt, optionalObject, requireObject, sameValue, textForm } from './shadow-json';
+import {
+  readShadowInt,
+  readShadowObject,
+  requireShadowObject,
+  sameValue,
+  shallowTextForm,
+} from './shadow-json';
 
 export interface AwsIotShadowFields {
   readonly state?: AwsIotShadowState;
@@ -36,13 +42,13 @@ export class AwsIotShadow {
 
   static fromJson(value: unknown): AwsIotShadow {
     const owner = 'AwsIotShadow';
-    const json = requireObject(value, owner);
-    const state = optionalObject(json, 'state', owner);
-    const error = optionalObject(json, 'error', owner);
+    const json = requireShadowObject(value, owner);
+    const state = readShadowObject(json, 'state', owner);
+    const error = readShadowObject(json, 'error', owner);
     return new AwsIotShadow({
       state: state && AwsIotShadowState.fromJson(state),
-      version: optionalInt(json, 'version', owner),
-      timestamp: optionalInt(json, 'timestamp', owner),
+      version: readShadowInt(json, 'version', owner),
+      timestamp: readShadowInt(json, 'timestamp', owner),
       error: error && AwsIotShadowError.fromJson(error),
     });
   }
@@ -115,7 +121,7 @@ export class AwsIotShadow {
   }
 
   toString(): string {
-    return textForm('AwsIotShadow', [
+    return shallowTextForm('AwsIotShadow', [
       ['state', this.state],
       ['version', this.version],
       ['timestamp', this.timestamp],

@@ -1,4 +1,4 @@
-import { filter, map, merge, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
+import { map, merge, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
 import { logger } from '@dereri/utils';
 import { AwsIotShadow } from './aws-iot-shadow';
 import { AwsIotShadowError } from './aws-iot-shadow-error';
@@ -365,35 +365,54 @@ export class AwsIotThing {
   private async updateDesired(change: DesiredChange): Promise<PublishMessageResult> {
     const client = this.client;
     const payload = MqttPayloadBuilderX.updateShadowDesiredPayload(change.shadow);
-    const answers = new ReplaySubject<AwsIotShadow>();
-    const ended = new ReplaySubject<typeof linkEnded>(1);
-    const listening = this.state.arrivals.subscribe((arrival) => answers.next(arrival));
-    listening.add(client.disconnections.subscribe(() => ended.next(linkEnded)));
+    // What the changes since the publish showed; a plain listener, as this runs on every update.
+    const shown = { desired: false, reported: false, ended: false };
+    let recheck: (() => void) | undefined;
+    const listening = this.state.arrivals.subscribe((arrival) => {
+      if (change.shows(arrival.state?.desired)) shown.desired = true;
+      if (change.shows(arrival.state?.reported)) shown.reported = true;
+      recheck?.();
+    });
+    listening.add(
+      client.disconnections.subscribe(() => {
+        shown.ended = true;
+        recheck?.();
+      }),
+    );
+    // A change that showed the value wins over an ended link; nothing within `ms` is a time-out.
+    const wait = (ms: number, part: 'desired' | 'reported') =>
+      new Promise<true | typeof timedOut | typeof linkEnded>((resolve) => {
+        const finish = (outcome: true | typeof timedOut | typeof linkEnded) => {
+          clearTimeout(timer);
+          recheck = undefined;
+          resolve(outcome);
+        };
+        const timer = setTimeout(() => finish(timedOut), ms);
+        recheck = () => {
+          if (shown[part]) finish(true);
+          else if (shown.ended) finish(linkEnded);
+        };
+        recheck();
+      });
     try {
       const messageId = client.publish(this.updateStateShadowTopic, payload);
       const said = `${change.label}${String(change.value)}`;
-      logger().debug(`${logTag}${said}，发布消息 id 为：${messageId}`);
+      logger().debug(() => `${logTag}${said}，发布消息 id 为：${messageId}`);
       let result = new PublishMessageResult({
         brokerHasReceived: false,
         deviceHasReceived: false,
         clientNetworkUnvaliable: false,
         messageId,
       });
-      const wait = (ms: number, part: (arrival: AwsIotShadow) => SdsShadow | undefined) =>
-        firstWithin(
-          merge(answers.pipe(filter((arrival) => change.shows(part(arrival)))), ended),
-          ms,
-          () => timedOut,
-        );
-      const service = await wait(this.limits.serviceWaitMs, (arrival) => arrival.state?.desired);
+      const service = await wait(this.limits.serviceWaitMs, 'desired');
       if (service === linkEnded) this.linkLost(change, said);
       if (service === timedOut) return await this.unconfirmed(change, result, `${said}，Broker 接收超时`);
       result = result.copyWith({ brokerHasReceived: true });
-      logger().debug(`${logTag}${said}，broker 接收成功`);
-      const device = await wait(this.limits.deviceWaitMs, (arrival) => arrival.state?.reported);
+      logger().debug(() => `${logTag}${said}，broker 接收成功`);
+      const device = await wait(this.limits.deviceWaitMs, 'reported');
       if (device === linkEnded) this.linkLost(change, said);
       if (device === timedOut) return await this.unconfirmed(change, result, `${said}，设备接收超时`);
-      logger().debug(`${logTag}${said}，设备接收成功`);
+      logger().debug(() => `${logTag}${said}，设备接收成功`);
       return result.copyWith({ deviceHasReceived: true });
     } finally {
       listening.unsubscribe();

@@ -1,5 +1,5 @@
 import type { IClientOptions, IConnackPacket, MqttClient } from 'mqtt';
-import { debounceTime, map, ReplaySubject, share, Subject, type Observable } from 'rxjs';
+import { debounceTime, ReplaySubject, share, Subject, type Observable } from 'rxjs';
 import { logger } from '@dereri/utils';
 import { AWSIotSigner } from './aws-iot-signer';
 import { MqttClientDisconnectException, NetwrokUnavaliableException } from './dodira-exception';
@@ -340,7 +340,7 @@ export class DodiraMQTT5Client {
     });
     platform.on('packetsend', (packet) => {
       if (packet.cmd === 'publish')
-        logger().debug(`${logTag} mqtt ${packet.topic}#${packet.messageId ?? 0} 已发布`);
+        logger().debug(() => `${logTag} mqtt ${packet.topic}#${packet.messageId ?? 0} 已发布`);
     });
   }
 
@@ -436,14 +436,14 @@ export class DodiraMQTT5Client {
     const subject = this.messageStreams.get(topic);
     if (!subject) throw new Error(`${topic} not subscribed`);
     // The topic's parser made every element, so each is the T it was registered with.
-    return subject.pipe(map((message) => message as T));
+    return subject.asObservable() as Observable<T>;
   }
 
   private onMessage(topic: string, payload: Uint8Array): void {
     const parser = this.messageParserPair.get(topic);
     try {
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(payload);
-      logger().debug(`${logTag} mqtt 接收到消息 json： ${text}`);
+      const text = utf8.decode(payload);
+      logger().debug(() => `${logTag} mqtt 接收到消息 json： ${text}`);
       if (!parser) return;
       const json: unknown = JSON.parse(text);
       if (!isJsonMap(json)) throw new Error('the message is not a JSON object');
@@ -457,7 +457,7 @@ export class DodiraMQTT5Client {
 
   /** A QoS 1 message to `topic` that expires after 20 seconds. */
   createPublishMessage(topic: string, payload: Uint8Array): MqttPublishMessage {
-    logger().debug(`${logTag} mqtt publish message to topic ${topic}`);
+    logger().debug(() => `${logTag} mqtt publish message to topic ${topic}`);
     return { topic, payload, qos: 1, retain: false, messageExpiryInterval: messageExpirySeconds };
   }
 
@@ -507,7 +507,7 @@ export class DodiraMQTT5Client {
 
   private onPublishAck(id: number | undefined): void {
     if (id === undefined) return;
-    logger().debug(`${logTag} mqtt 接收到 publish Ack 消息: ${id}`);
+    logger().debug(() => `${logTag} mqtt 接收到 publish Ack 消息: ${id}`);
     const acknowledged = this.publishedMessagesStatus.get(id);
     this.publishedMessagesStatus.delete(id);
     acknowledged?.next(true);
@@ -525,6 +525,9 @@ export class DodiraMQTT5Client {
     return logTag;
   }
 }
+
+// One decoder for every message; a fatal one refuses bytes that are not UTF-8.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../helpers/json-fields';
-import { optionalInt, optionalText, requireObject, textForm } from './shadow-json';
+import { readShadowInt, readShadowText, requireShadowObject, shallowTextForm } from './shadow-json';
 
 /** Field name, JSON key and kind of every dimmer shadow field, in field order. */
 const sdsShadowFields = [
@@ -70,11 +70,11 @@ export class SdsShadow {
   }
 
   static fromJson(value: unknown): SdsShadow {
-    const json = requireObject(value, 'SdsShadow');
+    const json = requireShadowObject(value, 'SdsShadow');
     const fields: Record<string, number | string | undefined> = {};
     for (const [name, key, kind] of sdsShadowFields) {
       fields[name] =
-        kind === 'int' ? optionalInt(json, key, 'SdsShadow') : optionalText(json, key, 'SdsShadow');
+        kind === 'int' ? readShadowInt(json, key, 'SdsShadow') : readShadowText(json, key, 'SdsShadow');
     }
     return new SdsShadow(fields);
   }
@@ -108,7 +108,7 @@ export class SdsShadow {
   }
 
   toString(): string {
-    return textForm(
+    return shallowTextForm(
       'SdsShadow',
       sdsShadowFields.map(([name]) => [name, this[name]]),
     );

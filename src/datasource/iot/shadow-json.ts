@@ -16,12 +16,12 @@ export class ShadowFormatError extends Error {
 const int64Limit = 2 ** 63;
 
 /** The value itself, checked to be a JSON object. */
-export function requireObject(value: unknown, owner: string): JsonMap {
+export function requireShadowObject(value: unknown, owner: string): JsonMap {
   return readFor(owner, () => asJsonMap(value, owner), ShadowFormatError);
 }
 
 /** Any JSON number, cut toward zero (50.9 reads as 50). */
-export function optionalInt(json: JsonMap, key: string, owner: string): number | undefined {
+export function readShadowInt(json: JsonMap, key: string, owner: string): number | undefined {
   const value = readFor(owner, () => readInt(json, key), ShadowFormatError);
   if (value === null) return undefined;
   if (Math.abs(value) >= int64Limit) {
@@ -30,20 +30,20 @@ export function optionalInt(json: JsonMap, key: string, owner: string): number |
   return value + 0; // + 0 turns -0 into 0
 }
 
-export function optionalText(json: JsonMap, key: string, owner: string): string | undefined {
+export function readShadowText(json: JsonMap, key: string, owner: string): string | undefined {
   return readFor(owner, () => readText(json, key), ShadowFormatError) ?? undefined;
 }
 
-export function optionalObject(json: JsonMap, key: string, owner: string): JsonMap | undefined {
+export function readShadowObject(json: JsonMap, key: string, owner: string): JsonMap | undefined {
   return readFor(owner, () => optionalMap(json, key), ShadowFormatError) ?? undefined;
 }
 
-export function requiredInt(json: JsonMap, key: string, owner: string): number {
-  return required(optionalInt(json, key, owner), key, owner);
+export function requireShadowInt(json: JsonMap, key: string, owner: string): number {
+  return required(readShadowInt(json, key, owner), key, owner);
 }
 
-export function requiredText(json: JsonMap, key: string, owner: string): string {
-  return required(optionalText(json, key, owner), key, owner);
+export function requireShadowText(json: JsonMap, key: string, owner: string): string {
+  return required(readShadowText(json, key, owner), key, owner);
 }
 
 function required<T>(value: T | undefined, key: string, owner: string): T {
@@ -60,7 +60,7 @@ function fieldText(value: FieldValue): string {
 }
 
 /** "Name(a: 1, b: null)" from the fields in their order. */
-export function textForm(name: string, fields: readonly (readonly [string, FieldValue])[]): string {
+export function shallowTextForm(name: string, fields: readonly (readonly [string, FieldValue])[]): string {
   return `${name}(${fields.map(([key, value]) => `${key}: ${fieldText(value)}`).join(', ')})`;
 }
 

@@ -93,6 +93,7 @@ const ar: TextTable = {
   free_30_days_of_cloud_storage: 'تخزين سحابي مجاني لمدة 30 يومًا',
   free_to_claim: 'احصل عليه مجانًا',
   free_trial_successful: 'تم تفعيل التجربة المجانية',
+  trial_ordered_camera_not_confirmed: 'تم طلب التجربة المجانية، لكن الكاميرا لم تؤكدها',
   unlimited_space: 'مساحة غير محدودة',
   video_recording: 'تسجيل الفيديو',
   data_security: 'أمان البيانات',
@@ -371,6 +372,7 @@ const ar: TextTable = {
   basic_Information: 'المعلومات الأساسية',
   iP_Address: 'عنوان IP',
   mAC_address: 'عنوان MAC',
+  copy_failed: 'فشل النسخ',
   rTSP_parameters:
     'معلمات RTSP (خدمات اتصال صوتي ومرئي بين الأجهزة وبرامج الجهات الخارجية قائمة على بروتوكول RTSP)',
   rTSP_streaming_address_HD: 'RTSP streaming address (HD)',

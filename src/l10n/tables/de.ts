@@ -91,6 +91,8 @@ const de: TextTable = {
   free_30_days_of_cloud_storage: '30 Tage Cloud-Speicher gratis',
   free_to_claim: 'Gratis sichern',
   free_trial_successful: 'Gratis-Testphase aktiviert',
+  trial_ordered_camera_not_confirmed:
+    'Die Gratis-Testphase ist bestellt, aber die Kamera hat sie nicht bestätigt',
   unlimited_space: 'Unbegrenzter Speicherplatz',
   video_recording: 'Videoaufnahme',
   data_security: 'Datensicherheit',
@@ -356,6 +358,7 @@ const de: TextTable = {
   basic_Information: 'Allgemeine Informationen',
   iP_Address: 'IP-Adresse',
   mAC_address: 'MAC-Adresse',
+  copy_failed: 'Kopieren fehlgeschlagen',
   rTSP_parameters:
     'RTSP-Parameter (Audio- und Videoübertragung über das RTSP-Protokoll zwischen Geräten und Software von Drittanbietern)',
   rTSP_streaming_address_HD: 'RTSP streaming address (HD)',

@@ -95,6 +95,7 @@ const en: TextTable = {
   free_30_days_of_cloud_storage: 'Free 30 days of cloud storage',
   free_to_claim: 'Claim for free',
   free_trial_successful: 'Free trial activated',
+  trial_ordered_camera_not_confirmed: 'The free trial is ordered, but the camera did not confirm it',
   unlimited_space: 'Unlimited space',
   video_recording: 'Video recording',
   data_security: 'Data security',
@@ -373,6 +374,7 @@ const en: TextTable = {
   basic_Information: 'Basic Information',
   iP_Address: 'IP Address',
   mAC_address: 'MAC address',
+  copy_failed: 'Copy failed',
   rTSP_parameters:
     'RTSP parameters (RTSP protocol based audio and video communication services between devices and third-party software)',
   rTSP_streaming_address_HD: 'RTSP streaming address (HD)',

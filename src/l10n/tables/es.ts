@@ -91,6 +91,8 @@ const es: TextTable = {
   free_30_days_of_cloud_storage: '30 días gratis de almacenamiento en la nube',
   free_to_claim: 'Obtener gratis',
   free_trial_successful: 'Prueba gratuita activada',
+  trial_ordered_camera_not_confirmed:
+    'La prueba gratuita está solicitada, pero la cámara no la ha confirmado',
   unlimited_space: 'Espacio ilimitado',
   video_recording: 'Grabación de vídeo',
   data_security: 'Seguridad de los datos',
@@ -356,6 +358,7 @@ const es: TextTable = {
   basic_Information: 'Información básica',
   iP_Address: 'Dirección IP',
   mAC_address: 'Dirección MAC',
+  copy_failed: 'No se pudo copiar',
   rTSP_parameters:
     'Parámetros RTSP (servicios de audio y vídeo basados en el protocolo RTSP entre dispositivos y programas de terceros)',
   rTSP_streaming_address_HD: 'RTSP streaming address (HD)',

@@ -91,6 +91,7 @@ const fr: TextTable = {
   free_30_days_of_cloud_storage: '30 jours de stockage cloud offerts',
   free_to_claim: 'En profiter gratuitement',
   free_trial_successful: 'Essai gratuit activé',
+  trial_ordered_camera_not_confirmed: 'L’essai gratuit est commandé, mais la caméra ne l’a pas confirmé',
   unlimited_space: 'Espace illimité',
   video_recording: 'Enregistrement vidéo',
   data_security: 'Sécurité des données',
@@ -356,6 +357,7 @@ const fr: TextTable = {
   basic_Information: 'Informations générales',
   iP_Address: 'Adresse IP',
   mAC_address: 'Adresse MAC',
+  copy_failed: 'Échec de la copie',
   rTSP_parameters:
     'Paramètres RTSP (services audio et vidéo fondés sur le protocole RTSP entre les appareils et des logiciels tiers)',
   rTSP_streaming_address_HD: 'RTSP streaming address (HD)',

@@ -91,6 +91,8 @@ const it: TextTable = {
   free_30_days_of_cloud_storage: '30 giorni di archiviazione cloud gratis',
   free_to_claim: 'Richiedi gratis',
   free_trial_successful: 'Prova gratuita attivata',
+  trial_ordered_camera_not_confirmed:
+    'La prova gratuita è stata ordinata, ma la videocamera non l’ha confermata',
   unlimited_space: 'Spazio illimitato',
   video_recording: 'Registrazione video',
   data_security: 'Sicurezza dei dati',
@@ -357,6 +359,7 @@ const it: TextTable = {
   basic_Information: 'Informazioni di base',
   iP_Address: 'Indirizzo IP',
   mAC_address: 'Indirizzo MAC',
+  copy_failed: 'Copia non riuscita',
   rTSP_parameters:
     'Parametri RTSP (servizi audio e video basati sul protocollo RTSP tra dispositivi e software di terze parti)',
   rTSP_streaming_address_HD: 'RTSP streaming address (HD)',

@@ -93,6 +93,7 @@ const ja: TextTable = {
   free_30_days_of_cloud_storage: 'クラウドストレージ30日間無料',
   free_to_claim: '無料で受け取る',
   free_trial_successful: '無料トライアルを開始しました',
+  trial_ordered_camera_not_confirmed: '無料トライアルは注文済みですが、カメラから確認がありません',
   unlimited_space: '容量無制限',
   video_recording: 'ビデオ録画',
   data_security: 'データセキュリティ',
@@ -371,6 +372,7 @@ const ja: TextTable = {
   basic_Information: '基本情報',
   iP_Address: 'IPアドレス',
   mAC_address: 'MACアドレス',
+  copy_failed: 'コピーに失敗しました',
   rTSP_parameters:
     'RTSPパラメーター（RTSPプロトコルによる、デバイスとサードパーティ製ソフトウェア間の音声・映像通信サービス）',
   rTSP_streaming_address_HD: 'RTSP streaming address (HD)',

@@ -92,6 +92,7 @@ const ko: TextTable = {
   free_30_days_of_cloud_storage: '클라우드 저장소 30일 무료',
   free_to_claim: '무료로 받기',
   free_trial_successful: '무료 체험이 시작되었습니다',
+  trial_ordered_camera_not_confirmed: '무료 체험은 신청되었지만 카메라가 확인하지 않았습니다',
   unlimited_space: '무제한 용량',
   video_recording: '영상 녹화',
   data_security: '데이터 보안',
@@ -369,6 +370,7 @@ const ko: TextTable = {
   basic_Information: '기본 정보',
   iP_Address: 'IP 주소',
   mAC_address: 'MAC 주소',
+  copy_failed: '복사하지 못했습니다',
   rTSP_parameters:
     'RTSP 매개변수(RTSP 프로토콜 기반으로 기기와 타사 소프트웨어 간에 제공되는 오디오·비디오 통신 서비스)',
   rTSP_streaming_address_HD: 'RTSP streaming address (HD)',

@@ -90,6 +90,8 @@ const nl: TextTable = {
   free_30_days_of_cloud_storage: '30 dagen gratis cloudopslag',
   free_to_claim: 'Gratis activeren',
   free_trial_successful: 'Gratis proefperiode geactiveerd',
+  trial_ordered_camera_not_confirmed:
+    'De gratis proefperiode is besteld, maar de camera heeft die niet bevestigd',
   unlimited_space: 'Onbeperkte ruimte',
   video_recording: 'Video-opname',
   data_security: 'Gegevensbeveiliging',
@@ -355,6 +357,7 @@ const nl: TextTable = {
   basic_Information: 'Basisinformatie',
   iP_Address: 'IP-adres',
   mAC_address: 'MAC-adres',
+  copy_failed: 'Kopiëren mislukt',
   rTSP_parameters:
     'RTSP-parameters (audio- en videodiensten via het RTSP-protocol tussen apparaten en software van derden)',
   rTSP_streaming_address_HD: 'RTSP streaming address (HD)',

@@ -91,6 +91,8 @@ const pl: TextTable = {
   free_30_days_of_cloud_storage: '30 dni przechowywania w chmurze za darmo',
   free_to_claim: 'Odbierz za darmo',
   free_trial_successful: 'Bezpłatny okres próbny aktywny',
+  trial_ordered_camera_not_confirmed:
+    'Bezpłatny okres próbny został zamówiony, ale kamera go nie potwierdziła',
   unlimited_space: 'Nieograniczone miejsce',
   video_recording: 'Nagrywanie wideo',
   data_security: 'Bezpieczeństwo danych',
@@ -355,6 +357,7 @@ const pl: TextTable = {
   basic_Information: 'Informacje podstawowe',
   iP_Address: 'Adres IP',
   mAC_address: 'Adres MAC',
+  copy_failed: 'Nie udało się skopiować',
   rTSP_parameters:
     'Parametry RTSP (usługi audio i wideo oparte na protokole RTSP między urządzeniami a oprogramowaniem innych firm)',
   rTSP_streaming_address_HD: 'RTSP streaming address (HD)',

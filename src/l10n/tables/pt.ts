@@ -90,6 +90,7 @@ const pt: TextTable = {
   free_30_days_of_cloud_storage: '30 dias grátis de armazenamento em nuvem',
   free_to_claim: 'Resgatar grátis',
   free_trial_successful: 'Teste grátis ativado',
+  trial_ordered_camera_not_confirmed: 'O teste grátis foi pedido, mas a câmera não o confirmou',
   unlimited_space: 'Espaço ilimitado',
   video_recording: 'Gravação de vídeo',
   data_security: 'Segurança dos dados',
@@ -355,6 +356,7 @@ const pt: TextTable = {
   basic_Information: 'Informações básicas',
   iP_Address: 'Endereço IP',
   mAC_address: 'Endereço MAC',
+  copy_failed: 'Falha ao copiar',
   rTSP_parameters:
     'Parâmetros RTSP (serviços de áudio e vídeo baseados no protocolo RTSP entre dispositivos e softwares de terceiros)',
   rTSP_streaming_address_HD: 'RTSP streaming address (HD)',

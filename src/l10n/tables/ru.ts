@@ -90,6 +90,7 @@ const ru: TextTable = {
   free_30_days_of_cloud_storage: '30 дней облачного хранилища бесплатно',
   free_to_claim: 'Получить бесплатно',
   free_trial_successful: 'Бесплатный период активирован',
+  trial_ordered_camera_not_confirmed: 'Бесплатный период оформлен, но камера его не подтвердила',
   unlimited_space: 'Безлимитное место',
   video_recording: 'Видеозапись',
   data_security: 'Безопасность данных',
@@ -354,6 +355,7 @@ const ru: TextTable = {
   basic_Information: 'Основные сведения',
   iP_Address: 'IP-адрес',
   mAC_address: 'MAC-адрес',
+  copy_failed: 'Не удалось скопировать',
   rTSP_parameters:
     'Параметры RTSP (передача аудио и видео по протоколу RTSP между устройствами и сторонними программами)',
   rTSP_streaming_address_HD: 'RTSP streaming address (HD)',

@@ -94,6 +94,7 @@ const vi: TextTable = {
   free_30_days_of_cloud_storage: 'Miễn phí 30 ngày lưu trữ đám mây',
   free_to_claim: 'Nhận miễn phí',
   free_trial_successful: 'Đã kích hoạt dùng thử miễn phí',
+  trial_ordered_camera_not_confirmed: 'Đã đặt dùng thử miễn phí, nhưng camera chưa xác nhận',
   unlimited_space: 'Dung lượng không giới hạn',
   video_recording: 'Ghi hình video',
   data_security: 'Bảo mật dữ liệu',
@@ -372,6 +373,7 @@ const vi: TextTable = {
   basic_Information: 'Thông tin cơ bản',
   iP_Address: 'Địa chỉ IP',
   mAC_address: 'Địa chỉ MAC',
+  copy_failed: 'Sao chép không thành công',
   rTSP_parameters:
     'Tham số RTSP (dịch vụ truyền âm thanh và hình ảnh giữa thiết bị và phần mềm bên thứ ba dựa trên giao thức RTSP)',
   rTSP_streaming_address_HD: 'RTSP streaming address (HD)',

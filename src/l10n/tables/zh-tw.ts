@@ -84,6 +84,7 @@ const zhTw: TextTableOverrides = {
   free_30_days_of_cloud_storage: '免費30天雲端儲存',
   free_to_claim: '免費領取',
   free_trial_successful: '免費試用已開通',
+  trial_ordered_camera_not_confirmed: '免費試用已開通，但攝影機未確認',
   unlimited_space: '無限空間',
   video_recording: '影像錄影',
   data_security: '資料安全',
@@ -327,6 +328,7 @@ const zhTw: TextTableOverrides = {
   basic_Information: '基本資訊',
   iP_Address: 'IP位址',
   mAC_address: 'MAC位址',
+  copy_failed: '複製失敗',
   rTSP_parameters: 'RTSP參數（基於RTSP協定的裝置與第三方軟體之間的影音通訊服務）',
 
   // Camera service: network troubleshooting

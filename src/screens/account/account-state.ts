@@ -1,5 +1,5 @@
 import { asJsonMap } from '../../helpers/json-fields';
-import { textForm } from '../../helpers/value-record';
+import { recordTextForm } from '../../helpers/value-record';
 import { AccountType } from './account-type';
 
 export interface AccountStateFields {
@@ -64,7 +64,7 @@ export class AccountState {
   }
 
   toString(): string {
-    return textForm('AccountState', [
+    return recordTextForm('AccountState', [
       ['account', this.account],
       ['accountType', this.accountType.name],
       ['showPhone', this.showPhone],

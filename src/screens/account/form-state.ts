@@ -1,5 +1,5 @@
 import { asJsonMap } from '../../helpers/json-fields';
-import { textForm, type RecordField } from '../../helpers/value-record';
+import { recordTextForm, type RecordField } from '../../helpers/value-record';
 
 export interface FormStateFields {
   readonly value?: string | null;
@@ -67,12 +67,12 @@ export class FormState {
   }
 
   toString(): string {
-    return textForm('FormState', this.fields());
+    return recordTextForm('FormState', this.fields());
   }
 
   /** The text form with the value hidden, for logging the state of a password field. */
   toRedactedString(): string {
-    return textForm('FormState', this.fields(), ['value']);
+    return recordTextForm('FormState', this.fields(), ['value']);
   }
 
   private fields(): RecordField[] {

@@ -187,6 +187,44 @@ describe('saving the buttons', () => {
   });
 });
 
+describe('overlapping saves', () => {
+  const refusal = {
+    status: 200,
+    contentType: 'application/json',
+    body: '{"result_code":5,"http_status_code":200}',
+  };
+
+  it('end on what the service holds: a first save refused after a second tap, the second accepted', async () => {
+    cloud.state.callUsers = [user('A', '1'), user('B', '2'), user('C', null)];
+    const controller = controllerFor();
+    await controller.getCallSettingList();
+    cloud.queueFault(refusal);
+    controller.select(1, 2);
+    controller.select(2, 0);
+    // The newest tap shows while the saves wait.
+    expect([controller.selectIndex1.value, controller.selectIndex2.value]).toEqual([2, 0]);
+    await vi.waitFor(() => expect(rig.toasts).toEqual(['Setup failed', 'Setup successful']));
+    const saves = cloud.requests.filter((r) => r.path === 'v3/equipment/saveButtonUser');
+    expect(saves.map((r) => new URLSearchParams(r.body).get('buttonUser2'))).toEqual(['B', 'A']);
+    expect(saves.map((r) => new URLSearchParams(r.body).get('buttonUser1'))).toEqual(['C', 'C']);
+    expect([controller.selectIndex1.value, controller.selectIndex2.value]).toEqual([2, 0]);
+    await controller.getCallSettingList();
+    expect([controller.selectIndex1.value, controller.selectIndex2.value]).toEqual([2, 0]);
+  });
+
+  it('show the selection the service last accepted when the newest save is refused', async () => {
+    cloud.state.callUsers = [user('A', '1'), user('B', '2'), user('C', null)];
+    const controller = controllerFor();
+    await controller.getCallSettingList();
+    controller.select(1, 2);
+    await vi.waitFor(() => expect(cloud.requests.at(-1)?.path).toBe('v3/equipment/saveButtonUser'));
+    cloud.queueFault(refusal);
+    controller.select(2, 0);
+    await vi.waitFor(() => expect(rig.toasts).toEqual(['Setup successful', 'Setup failed']));
+    expect([controller.selectIndex1.value, controller.selectIndex2.value]).toEqual([2, 1]);
+  });
+});
+
 describe('reload requests', () => {
   it.each([
     [888, 0],

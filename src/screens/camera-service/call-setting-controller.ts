@@ -21,6 +21,12 @@ export interface CallSettingDependencies extends CameraPageDependencies {
 
 type AccountList = readonly QVCallSettingResult[];
 
+/** The account position each button calls. */
+interface ButtonSelection {
+  readonly button1: number;
+  readonly button2: number;
+}
+
 /** The doorbell's call buttons: which sharing account each button calls. */
 export class CallSettingController extends CameraPageController {
   /** After a load, one list per button (the same accounts in both). */
@@ -34,7 +40,10 @@ export class CallSettingController extends CameraPageController {
   private readonly messenger: () => BinaryMessenger | null;
   private refreshHandler: BinaryMessenger | null = null;
   /** The selections the service holds: loaded, or taken by the last save. */
-  private saved = { button1: 0, button2: 0 };
+  private saved: ButtonSelection = { button1: 0, button2: 0 };
+  /** The saves in order: each starts when the one before it has its answer. */
+  private saves = Promise.resolve();
+  private waitingSaves = 0;
 
   constructor(dependencies: CallSettingDependencies = {}) {
     super(dependencies);
@@ -113,8 +122,11 @@ export class CallSettingController extends CameraPageController {
     void this.saveUserButton();
   }
 
-  /** Saves both buttons; a save the service refuses says so and shows the saved selection again. */
-  async saveUserButton(): Promise<void> {
+  /**
+   * Saves both buttons. Saves go one after the other, so the service ends on the newest; each answer is
+   * told, and after the last the page shows the selection the service last accepted.
+   */
+  saveUserButton(): Promise<void> {
     const [first, second] = this.buttonPages.value;
     const selection = { button1: this.selectIndex1.value, button2: this.selectIndex2.value };
     const a = first?.[selection.button1];
@@ -122,26 +134,36 @@ export class CallSettingController extends CameraPageController {
     if (a === undefined || b === undefined) {
       // A kept selection past the end of a shorter list names no account.
       logger().error('CallSetting: a button has no account to call');
-      return;
+      return Promise.resolve();
     }
+    this.waitingSaves += 1;
+    this.saves = this.saves.then(() => this.save(selection, a.userId, b.userId));
+    return this.saves;
+  }
+
+  private async save(selection: ButtonSelection, buttonUser1: string, buttonUser2: string): Promise<void> {
+    let accepted = false;
     try {
       const info = await this.loadDeviceInfo();
       const answer = await callSettingApiOf(this.cloud).saveCallSettingData({
         uid: info.uid,
-        buttonUser1: a.userId,
-        buttonUser2: b.userId,
+        buttonUser1,
+        buttonUser2,
       });
-      if (answer.resultCode === 0) {
-        this.saved = selection;
-        this.toastSetupSuccessful();
-        return;
-      }
+      accepted = answer.resultCode === 0;
     } catch (error) {
       logger().error('失败 e = ', error);
     }
+    if (accepted) {
+      this.saved = selection;
+      this.toastSetupSuccessful();
+    } else {
+      this.toastSetupFailed();
+    }
+    this.waitingSaves -= 1;
+    if (this.waitingSaves > 0) return;
     this.selectIndex1.value = this.saved.button1;
     this.selectIndex2.value = this.saved.button2;
-    this.toastSetupFailed();
   }
 
   /** Asks the host to invite further accounts to the doorbell. */

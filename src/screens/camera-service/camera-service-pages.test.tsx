@@ -114,20 +114,25 @@ describe('the network information page', () => {
     expect(writeText).toHaveBeenCalledWith('rtsp://10.0.0.2:554/video1');
   });
 
-  it('offers no stream address before the camera gives one, and says copied only when the copy went through', async () => {
-    const writeText = vi.fn(() => Promise.reject(new Error('not allowed')));
-    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
-    act(() => dismissToast());
-    await renderModule({ loadingUrl: '/network_Info' });
-    await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(1));
-    expect(screen.getByTestId('value-RTSP streaming address (HD)')).toHaveTextContent(/^$/);
-    expect(screen.getByRole('button', { name: 'RTSP streaming address (HD)' })).toBeDisabled();
-    act(() => rig.host.reply(0x901, new TextEncoder().encode('"mac":"AA:BB","ip":"10.0.0.2"')));
-    fireEvent.click(screen.getByRole('button', { name: 'MAC address' }));
-    await waitFor(() => expect(writeText).toHaveBeenCalledWith('AA:BB'));
-    await waitFor(() => expect(rig.errors).toContain('The value could not be put on the clipboard'));
-    expect(screen.queryByText('已复制')).not.toBeInTheDocument();
-  });
+  it.each<[string, unknown]>([
+    ['refuses the text', { writeText: () => Promise.reject(new Error('not allowed')) }],
+    ['is missing', undefined],
+  ])(
+    'offers no stream address before the camera gives one, and says the copy failed when the clipboard %s',
+    async (_case, clipboard) => {
+      Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
+      act(() => dismissToast());
+      await renderModule({ loadingUrl: '/network_Info' });
+      await vi.waitFor(() => expect(rig.host.commands()).toHaveLength(1));
+      expect(screen.getByTestId('value-RTSP streaming address (HD)')).toHaveTextContent(/^$/);
+      expect(screen.getByRole('button', { name: 'RTSP streaming address (HD)' })).toBeDisabled();
+      act(() => rig.host.reply(0x901, new TextEncoder().encode('"mac":"AA:BB","ip":"10.0.0.2"')));
+      fireEvent.click(screen.getByRole('button', { name: 'MAC address' }));
+      await waitFor(() => expect(screen.getByText('Copy failed')).toBeInTheDocument());
+      expect(rig.errors).toContain('The value could not be put on the clipboard');
+      expect(screen.queryByText('已复制')).not.toBeInTheDocument();
+    },
+  );
 });
 
 describe('the default stream quality page', () => {
@@ -323,12 +328,17 @@ describe('the display pictures page', () => {
     return { controller, module };
   }
 
-  it('badges only uploads, checks the shown picture and offers an upload tile', async () => {
+  it('badges only uploads, checks the picture the camera names and offers an upload tile', async () => {
     await openPictures();
     expect(
       screen.getAllByRole('button', { name: /^delete picture/ }).map((b) => b.getAttribute('aria-label')),
     ).toEqual(['delete picture 2']);
-    expect(screen.getByRole('checkbox', { name: 'show picture 2' })).toBeChecked();
+    const checked = () => screen.getAllByRole('checkbox').filter((box) => (box as HTMLInputElement).checked);
+    expect(checked()).toEqual([]);
+    const named = new Uint8Array(520);
+    named[516] = 1;
+    act(() => rig.host.reply(0x3000b014, named));
+    expect(checked()).toEqual([screen.getByRole('checkbox', { name: 'show picture 2' })]);
     expect(screen.getAllByRole('checkbox')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'add picture' })).toBeInTheDocument();
   });

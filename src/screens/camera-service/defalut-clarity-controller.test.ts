@@ -77,4 +77,43 @@ describe('DefalutClarityController', () => {
     await controller.saveRowIndex(1);
     expect([controller.selectIndex.value, stored.size, sentToHost()]).toEqual([1, 0, []]);
   });
+
+  const refusing: KeyValueStore = {
+    getItem: () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    },
+    setItem: () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    },
+  };
+  it.each<[string, () => KeyValueStore | null]>([
+    ['no store', () => null],
+    ['a store that throws', () => refusing],
+    [
+      'a store whose very reading throws',
+      () => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    ],
+  ])('with %s, tells the host the choice and keeps it for the run', async (_case, unusable) => {
+    rig.connect({ deviceInfo: new DeviceInfo({ uid: 'ABC', channel: 0, keyPrefix: 'bob', password: '' }) });
+    const controller = new DefalutClarityController({
+      hostSideApi: rig.host.hostSideApi,
+      toast: () => undefined,
+      preferences: new SimplePreferences(unusable),
+    });
+    await controller.getRowIndex();
+    controller.setSelectIndex(2);
+    await controller.saveRowIndex(2);
+    expect(sentToHost()).toEqual([
+      [HostRouteType.defalutClarity, new Map([['selectIndex', 2]])],
+      [HostRouteType.defalutClarity, new Map([['selectIndex', 2]])],
+    ]);
+    controller.selectIndex.value = 0;
+    await controller.getRowIndex();
+    expect(controller.selectIndex.value).toBe(2);
+    expect(rig.errors).toEqual([
+      'The simple preferences store cannot be used; choices are kept for this run only',
+    ]);
+  });
 });

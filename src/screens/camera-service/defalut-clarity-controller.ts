@@ -61,6 +61,7 @@ export class DefalutClarityController extends CameraPageController {
     void this.saveRowIndex(index);
   }
 
+  /** Stores the row (in memory for the run when the store is unusable) and hands it to the host. */
   async saveRowIndex(index: number): Promise<void> {
     try {
       this.preferences.setString(clarityKey(await this.loadDeviceInfo()), String(index));

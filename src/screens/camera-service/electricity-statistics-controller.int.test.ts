@@ -155,13 +155,35 @@ describe('the cloud loads', () => {
     expect(trendRequests()).toEqual(['7', '30']);
   });
 
-  it('drops a 7-day answer that comes after the switch to 30 days', async () => {
+  it('keeps a 7-day answer that comes after the switch to 30 days for the 7-day chart', async () => {
     const controller = camera();
     const sevenDays = controller.getBatteryList();
     controller.selectPeriod(false);
     await sevenDays;
     await vi.waitFor(() => expect(controller.trend30.value.labels).toHaveLength(30));
-    expect(controller.trend7.value.labels).toEqual([]);
+    expect(controller.trend7.value.labels).toHaveLength(7);
+    controller.selectPeriod(true);
+    await controller.getBatteryList();
+    expect(trendRequests()).toEqual(['7', '30']);
+  });
+
+  it('draws the rows that came, in their order, for a camera with fewer days of data', async () => {
+    cloud.state.batteryReports = batteryTrendRows(10).reverse();
+    const controller = camera();
+    await controller.getBatteryList();
+    expect(controller.trend7.value.values).toEqual([73, 76, 79, 82, 85, 88, 91, 94, 97, 100]);
+    expect(controller.trend7.value.labels).toEqual([
+      '05/10',
+      '05/09',
+      '05/08',
+      '05/07',
+      '05/06',
+      '05/05',
+      '05/04',
+      '05/03',
+      '05/02',
+      '05/01',
+    ]);
   });
 
   it('does not fill a period twice when its requests overlap', async () => {
@@ -172,7 +194,6 @@ describe('the cloud loads', () => {
   });
 
   it.each([
-    ['a row count other than 7', () => (cloud.state.batteryReports = batteryTrendRows(6))],
     [
       'a row whose time is not a date',
       () =>

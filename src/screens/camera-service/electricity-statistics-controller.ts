@@ -98,10 +98,9 @@ export class ElectricityStatisticsController extends CameraPageController {
         channel: info.channel + 1,
       });
       if (answer.resultCode !== 0 || answer.result === null) return;
-      // The user may have switched period meanwhile: the rows go only where their count fits.
-      const now7Days = this.is7Days.value;
-      if (answer.result.length !== (now7Days ? 7 : 30)) return;
-      this.trendOf(now7Days).value = readBatteryTrend(answer.result);
+      // A camera with fewer days of data sends fewer rows. The answer fills the period it was asked for,
+      // also when the user has switched period meanwhile.
+      this.trendOf(asked7Days).value = readBatteryTrend(answer.result);
     } catch (error) {
       logger().error('ElectricityStatistics: the battery trend could not be loaded', error);
     }

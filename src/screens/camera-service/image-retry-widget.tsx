@@ -21,6 +21,9 @@ export function ImageRetryWidget({ url, maxRetries }: { readonly url: string; re
         key={retries}
         src={url}
         alt=""
+        // A grid of pictures asks for those coming into view only, not every one at once.
+        loading="lazy"
+        decoding="async"
         onLoad={() => setLoaded(true)}
         onError={() => (retries < maxRetries ? setRetries(retries + 1) : setFailed(true))}
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}

@@ -4,7 +4,7 @@ import { logger } from '@dereri/utils';
 import type { ScreenProps } from '../../config/base-route-data';
 import { RouteExtra } from '../../config/route-extra';
 import { runValues } from '../../config/run-values';
-import { useAppLocalizations } from '../../l10n';
+import { currentAppLocalizations, useAppLocalizations } from '../../l10n';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { useCameraPageController } from '../../widgets/camera-page/use-camera-page-controller';
@@ -17,13 +17,17 @@ import { showToast } from '../../widgets/toast-host';
 import { NetworkInfoController } from './network-info-controller';
 import { useObservableValue } from '@dereri/state';
 
-/** Puts `value` on the clipboard and says so once it is there; an empty value has nothing to copy. */
+/**
+ * Puts `value` on the clipboard and says whether it is there (a WebView may have no clipboard or refuse
+ * it); an empty value has nothing to copy.
+ */
 async function copyToClipboard(value: string): Promise<void> {
   if (value === '') return;
   try {
     await navigator.clipboard.writeText(value);
   } catch (error) {
     logger().error('The value could not be put on the clipboard', error);
+    showToast(currentAppLocalizations().copy_failed);
     return;
   }
   showToast('已复制');

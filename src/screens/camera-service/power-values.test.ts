@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { activateAppLocale, currentAppLocalizations, Locale } from '../../l10n';
 import { batteryIconFor } from './battery-icon';
-import { combineStrings, formatReportDay } from './electricity-details-screen';
+import { combineStrings, formatReportDay } from './electricity-day-list';
 import { workingTimeParts } from './working-time';
 
 beforeAll(() => activateAppLocale(new Locale('en')));

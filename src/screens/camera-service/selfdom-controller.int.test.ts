@@ -57,7 +57,7 @@ describe('the picture grid', () => {
       [picture(1, 1), picture(2, 2), picture(3, 2)],
       [
         [1, 1, 0],
-        [2, 2, 1],
+        [2, 2, 0],
         [3, 2, 0],
         [6, 3, 0],
       ],
@@ -67,7 +67,7 @@ describe('the picture grid', () => {
       [picture(1, 1), picture(2, 2), picture(3, 2), picture(4, 2)],
       [
         [1, 1, 0],
-        [2, 2, 1],
+        [2, 2, 0],
         [3, 2, 0],
         [4, 2, 0],
       ],
@@ -91,12 +91,12 @@ describe('the picture grid', () => {
     expect(commandIds()).toEqual([0x3000b013]);
   });
 
-  it('checks the second tile until the camera names its picture', async () => {
+  it('checks no tile until the camera names its picture', async () => {
     cloud.state.wallpapers = [picture(1, 1), picture(2, 1), picture(3, 1)];
     const controller = make();
     controller.onInit();
     await vi.waitFor(() => expect(commandIds()).toEqual([0x3000b013]));
-    expect(controller.index.value).toBe(1);
+    expect(controller.index.value).toBe(-1);
     controller.loading.value = true;
     rig.host.reply(0x3000b014, reply(520, 516, 2));
     expect([controller.index.value, controller.loading.value]).toEqual([2, false]);
@@ -105,7 +105,7 @@ describe('the picture grid', () => {
 
   it.each([
     ['a reply that ends before the index reads it as 0', reply(100, 516, 0), 0],
-    ['a reply that ends inside the index changes nothing', reply(518, 516, 0), 1],
+    ['a reply that ends inside the index changes nothing', reply(518, 516, 0), -1],
   ])('%s', async (_case, payload, index) => {
     const controller = make();
     controller.onInit();
@@ -145,7 +145,7 @@ describe('choosing the shown picture', () => {
     controller.onInit();
     await vi.waitFor(() => expect(commandIds()).toHaveLength(1));
     controller.setDeviceWallpaper(0);
-    expect([controller.index.value, controller.loading.value]).toEqual([1, true]);
+    expect([controller.index.value, controller.loading.value]).toEqual([-1, true]);
     await vi.waitFor(() => expect(commandIds()).toHaveLength(2));
     const sent = rig.host.commands()[1]!;
     expect([sent.ioType, sent.payload.length, word(sent.payload, 516)]).toEqual([0x3000b011, 524, 0]);
@@ -153,10 +153,10 @@ describe('choosing the shown picture', () => {
       'https://pictures.example.com/1.png'.slice(0, 33),
     );
     rig.host.reply(0x3000b012, reply(8, 4, 1));
-    expect([rig.toasts, controller.index.value, controller.loading.value]).toEqual([['设置失败'], 1, false]);
+    expect([rig.toasts, controller.index.value, controller.loading.value]).toEqual([['设置失败'], -1, false]);
     // An answer to no choice of this page moves nothing.
     rig.host.reply(0x3000b012, reply(8, 4, 0));
-    expect([rig.toasts, controller.index.value]).toEqual([['设置失败'], 1]);
+    expect([rig.toasts, controller.index.value]).toEqual([['设置失败'], -1]);
     controller.setDeviceWallpaper(0);
     await rig.host.send(0x3000b012, reply(8, 4, 0));
     expect([controller.index.value, controller.loading.value]).toEqual([0, false]);
@@ -177,7 +177,7 @@ describe('choosing the shown picture', () => {
     await vi.waitFor(() => expect(commandIds()).toHaveLength(4));
     controller.setDeviceWallpaper(0);
     await rig.host.send(0x3000b012, reply(8, 4, 1));
-    expect([rig.toasts, displayToasts, controller.index.value]).toEqual([['设置失败'], [], 1]);
+    expect([rig.toasts, displayToasts, controller.index.value]).toEqual([['设置失败'], [], -1]);
     controller.onClose();
     display.onClose();
   });
@@ -192,7 +192,7 @@ describe('choosing the shown picture', () => {
     controller.setDeviceWallpaper(1);
     expect([rig.toasts, controller.index.value, controller.loading.value, commandIds()]).toEqual([
       ['设置失败'],
-      1,
+      -1,
       false,
       [0x3000b013],
     ]);

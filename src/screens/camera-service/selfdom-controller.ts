@@ -29,8 +29,8 @@ export interface SelfdomDependencies extends CameraPageDependencies {
 /** The display pictures of the current camera channel and the one its screen shows. */
 export class SelfdomController extends CameraPageController {
   readonly wallpaperList = new ObservableValue<readonly WallpaperEntity[]>([]);
-  /** Grid position of the picture the camera shows. */
-  readonly index = new ObservableValue(1);
+  /** Grid position of the picture the camera shows; -1, no tile marked, until the camera names one. */
+  readonly index = new ObservableValue(-1);
   readonly dialogTimeoutMs: number;
   private readonly cloud: ServiceCloud;
 

@@ -1,7 +1,7 @@
 import { useProviderContainer } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import type { ScreenProps } from '../../config/base-route-data';
-import { textForm } from '../../helpers/value-record';
+import { recordTextForm } from '../../helpers/value-record';
 import type { LoginAuthInfo } from '../../shared/models/account/login-auth-info';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
@@ -12,7 +12,7 @@ import { WrapElevatedButton } from '../main/wrap-elevated-button';
 /** The stored login record as the log may show it: every field but the two tokens. */
 export function loginRecordLogText(record: LoginAuthInfo | null): string {
   if (record === null) return 'null';
-  return textForm('LoginAuthInfo', [
+  return recordTextForm('LoginAuthInfo', [
     ['expireTime', record.expireTime],
     ['refreshExpireTime', record.refreshExpireTime],
     ['userId', record.userId],

@@ -2,10 +2,13 @@ import { ReplaySubject } from 'rxjs';
 import { act } from '@testing-library/react';
 import type { Router } from '@dereri/navigator';
 import type { ProviderOverride } from '@dereri/state';
+import { renderModule } from '../../../test/fixtures/module-harness';
 import type { BaseRouteData } from '../../config/base-route-data';
 import { AwsIotShadow } from '../../datasource/iot/aws-iot-shadow';
 import { DodiraMQTT5Client } from '../../datasource/iot/dodira-mqtt5-client';
 import { IotSettings } from '../../datasource/iot/iot-settings';
+import { sdsApiRepositoryProvider } from '../../datasource/remote/api-providers';
+import type { SdsApi } from '../../datasource/remote/apis/sds-api';
 import { mqttClientProvider } from '../../providers/iot-providers';
 import {
   connectClientProvider,
@@ -83,4 +86,43 @@ export function pushRoute(router: Router, route: BaseRouteData): Promise<unknown
     pushed = route.push(router);
   });
   return pushed;
+}
+
+/** One cloud operation a page started, answered or failed when the test settles it. */
+export interface HeldCall {
+  readonly method: keyof SdsApi;
+  readonly args: readonly unknown[];
+  // The answer's type is the operation's; tests build it with the result class they expect.
+  readonly answer: Deferred<unknown>;
+}
+
+/** The module with the switch's cloud operations held by the test, and `route` pushed over the root page. */
+export async function renderWithHeldSdsApi(route: BaseRouteData) {
+  const held: HeldCall[] = [];
+  const hold =
+    (method: keyof SdsApi) =>
+    (...args: unknown[]) => {
+      const answer = new Deferred<unknown>();
+      held.push({ method, args, answer });
+      return answer.promise;
+    };
+  const operations: (keyof SdsApi)[] = [
+    'getSdsTimer',
+    'sdsAddTimer',
+    'getSdsSchedules',
+    'sdsUpdateOrCreateSchedule',
+    'deleteSchedule',
+  ];
+  const api = Object.fromEntries(operations.map((method) => [method, hold(method)])) as unknown as SdsApi;
+  const module = await renderModule({ overrides: [sdsApiRepositoryProvider.overrideWithValue(api)] });
+  void pushRoute(module.router, route);
+  /** The calls of `method` so far. */
+  const calls = (method: keyof SdsApi) => held.filter((call) => call.method === method);
+  /** Settles one held answer and lets the page take it in. */
+  const settle = (settleIt: () => void) =>
+    act(async () => {
+      settleIt();
+      await Promise.resolve();
+    });
+  return { ...module, calls, settle };
 }

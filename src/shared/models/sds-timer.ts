@@ -5,21 +5,17 @@ import { SdsPowerStatus } from './sds-power-status';
 import { SdsTimerStatus } from './sds-timer-status';
 
 // "deviceId" and "isEdit" are written only when set; "timerStatus" and "timePoint" always, null when unset.
-const timer = recordShape(
-  'SdsTimer',
-  {
-    deviceId: omittedWhenNull(field.optionalText()),
-    mode: omittedWhenNull(field.optionalMember(SdsEditMode.values, 'isEdit')),
-    /** Length of the countdown in seconds. */
-    countdownDuration: field.int('countdownTime'),
-    /** The power state the switch takes when the countdown runs out. */
-    powerStatus: field.member(SdsPowerStatus.values, 'actions'),
-    timerStatus: field.optionalMember(SdsTimerStatus.values),
-    /** When the countdown started, whole seconds since the Unix epoch; set by the service. */
-    startTime: field.optionalInt('timePoint'),
-  },
-  { frozen: true },
-);
+const timer = recordShape('SdsTimer', {
+  deviceId: omittedWhenNull(field.optionalText()),
+  mode: omittedWhenNull(field.optionalMember(SdsEditMode.values, 'isEdit')),
+  /** Length of the countdown in seconds. */
+  countdownDuration: field.int('countdownTime'),
+  /** The power state the switch takes when the countdown runs out. */
+  powerStatus: field.member(SdsPowerStatus.values, 'actions'),
+  timerStatus: field.optionalMember(SdsTimerStatus.values),
+  /** When the countdown started, whole seconds since the Unix epoch; set by the service. */
+  startTime: field.optionalInt('timePoint'),
+});
 
 export type SdsTimerFields = FieldsOf<typeof timer>;
 

@@ -5,6 +5,10 @@ import { logger } from '@dereri/utils';
 import { DereriController } from '../../helpers/dereri-controller';
 import { currentAppLocalizations } from '../../l10n';
 import { showToast } from '../toast-host';
+import { CameraSetting, type CameraReplyKind, type CameraSettingOptions } from './camera-setting';
+import { HostSwitch, type HostSwitchOptions } from './host-switch';
+
+export type { CameraReplyKind } from './camera-setting';
 
 /** What a camera page controller talks to; tests give their own. */
 export interface CameraPageDependencies {
@@ -14,9 +18,6 @@ export interface CameraPageDependencies {
   readonly replies?: () => DereriController;
   readonly toast?: (text: string) => void;
 }
-
-/** Binary replies are told by their reply id, JSON replies by their command number. */
-export type CameraReplyKind = 'binary' | 'json';
 
 const awaitedKey = (kind: CameraReplyKind, replyId: number): string => `${kind}:${replyId}`;
 
@@ -41,6 +42,8 @@ export abstract class CameraPageController implements LocatorLifecycle {
   private disposers: (() => void)[] = [];
   /** The answers this page waits for, by kind and id, each with the context of its send. */
   private readonly awaited = new Map<string, unknown[]>();
+  /** The settings made through `cameraSetting` and `hostSwitch`, started again with the page. */
+  private readonly settings: { restart(): void }[] = [];
   /** Counts starts and closes, so an answer that arrives after the page went is dropped. */
   private run = 0;
   private open = false;
@@ -131,14 +134,38 @@ export abstract class CameraPageController implements LocatorLifecycle {
     return { context: first as T };
   }
 
-  /** True while the page waits for an answer `replyId`. */
-  protected isAwaitingReply(kind: CameraReplyKind, replyId: number): boolean {
-    return (this.awaited.get(awaitedKey(kind, replyId))?.length ?? 0) > 0;
-  }
-
   /** Stops waiting for `replyId`: a later answer is no longer taken as this page's. */
   protected dropAwaitedReplies(kind: CameraReplyKind, replyId: number): void {
     this.awaited.delete(awaitedKey(kind, replyId));
+  }
+
+  /**
+   * A setting this page writes to the camera: shown at once, kept when the camera acknowledges it, shown
+   * as last confirmed when the camera does not answer in time.
+   */
+  protected cameraSetting<T>(options: CameraSettingOptions<T>): CameraSetting<T> {
+    const setting = new CameraSetting<T>(
+      {
+        awaitReply: (kind, replyId, context) => this.awaitReply(kind, replyId, context),
+        takeAwaitedReply: (kind, replyId) => this.takeAwaitedReply(kind, replyId),
+        dropAwaitedReplies: (kind, replyId) => this.dropAwaitedReplies(kind, replyId),
+        toastSetupSuccessful: () => this.toastSetupSuccessful(),
+        toastSetupFailed: () => this.toastSetupFailed(),
+      },
+      options,
+    );
+    this.settings.push(setting);
+    return setting;
+  }
+
+  /** A switch the host keeps for `value`; a flip the host refuses is taken back with "Setup failed". */
+  protected hostSwitch(
+    value: ObservableValue<boolean>,
+    options: Omit<HostSwitchOptions, 'refused'>,
+  ): HostSwitch {
+    const setting = new HostSwitch(value, { ...options, refused: () => this.toastSetupFailed() });
+    this.settings.push(setting);
+    return setting;
   }
 
   /** The answer to a write the camera refused or never confirmed. */
@@ -165,6 +192,7 @@ export abstract class CameraPageController implements LocatorLifecycle {
     this.run += 1;
     this.open = true;
     this.awaited.clear();
+    for (const setting of this.settings) setting.restart();
     this.start().catch((error: unknown) => {
       if (error instanceof CameraPageClosedError) return;
       logger().error(`${this.name}: the camera settings could not be read`, error);
@@ -176,6 +204,7 @@ export abstract class CameraPageController implements LocatorLifecycle {
     this.run += 1;
     this.open = false;
     this.awaited.clear();
+    for (const setting of this.settings) setting.restart();
     const disposers = this.disposers;
     this.disposers = [];
     for (const dispose of disposers) dispose();

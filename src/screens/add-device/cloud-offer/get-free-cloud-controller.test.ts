@@ -127,7 +127,6 @@ describe('GetFreeCloudController claim', () => {
     });
     await vi.runAllTimersAsync();
     await controller.tryFreeCloudPacket();
-    await vi.runAllTimersAsync();
     expect(queries.slice(1)).toEqual([
       [
         'tryCloud',
@@ -228,9 +227,57 @@ describe('GetFreeCloudController claim', () => {
     const { controller } = start({ url: addresses('t', 'h') });
     await vi.runAllTimersAsync();
     await controller.tryFreeCloudPacket();
-    await vi.runAllTimersAsync();
     rig.host.reply(0x801, new Uint8Array(4));
     expect(controller.isLoading.value).toBe(false);
     expect(rig.toasts).toEqual(['Free trial activated']);
+  });
+});
+
+describe('GetFreeCloudController waiting for the camera', () => {
+  const closes = () => rig.host.testHost.calls.filter((c) => c.operation === 'closeZuzuzoz');
+
+  it('takes no 0x801 that comes before a claim: no toast, and the module stays', async () => {
+    const { controller } = start({});
+    await vi.runAllTimersAsync();
+    rig.host.reply(0x801, new Uint8Array(4));
+    await vi.runAllTimersAsync();
+    expect([controller.isLoading.value, rig.toasts, closes()]).toEqual([false, [], []]);
+  });
+
+  it('ends the wait of a claim the camera does not confirm in 10 s: the trial stays ordered, and it says so', async () => {
+    const { controller, queries } = start({ url: addresses('t', 'h') });
+    await vi.runAllTimersAsync();
+    await controller.tryFreeCloudPacket();
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(controller.isLoading.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.isLoading.value).toBe(false);
+    expect(rig.toasts).toEqual(['The free trial is ordered, but the camera did not confirm it']);
+    // A confirmation after the wait ended is not taken for this claim.
+    rig.host.reply(0x801, new Uint8Array(4));
+    await vi.runAllTimersAsync();
+    expect([rig.toasts.length, closes(), queries.map(([name]) => name)]).toEqual([
+      1,
+      [],
+      ['getCloudPacket', 'tryCloud', 'getCloudUrl'],
+    ]);
+  });
+
+  it('ends the wait at once when the host does not take the camera command', async () => {
+    rig.host.testHost.failWith('zuzuzozCameraData', new PlatformError('channel-error', 'no camera'));
+    const { controller } = start({ url: addresses('t', 'h') });
+    await vi.runAllTimersAsync();
+    await controller.tryFreeCloudPacket();
+    expect(controller.isLoading.value).toBe(false);
+    expect(rig.toasts).toEqual(['The free trial is ordered, but the camera did not confirm it']);
+  });
+
+  it('stops waiting when it closes', async () => {
+    const { controller } = start({ url: addresses('t', 'h') });
+    await vi.runAllTimersAsync();
+    await controller.tryFreeCloudPacket();
+    controller.onClose();
+    await vi.runAllTimersAsync();
+    expect(rig.toasts).toEqual([]);
   });
 });

@@ -27,6 +27,8 @@ export interface GetFreeCloudDependencies extends CameraPageDependencies {
   readonly cloudApi?: () => CloudApi;
   /** How long the success toast shows before the module closes. */
   readonly closeDelayMs?: number;
+  /** How long the page waits for the camera to confirm its storage addresses. */
+  readonly confirmTimeoutMs?: number;
 }
 
 const utf8Length = (text: string) => new TextEncoder().encode(text).length;
@@ -52,12 +54,16 @@ export class GetFreeCloudController extends CameraPageController {
 
   private readonly cloudApi: () => CloudApi;
   private readonly closeDelayMs: number;
+  private readonly confirmTimeoutMs: number;
+  private confirmWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor(dependencies: GetFreeCloudDependencies = {}) {
     super(dependencies);
     const cloud = dependencies.cloud ?? cloudAccess();
     this.cloudApi = dependencies.cloudApi ?? (() => new CloudApi(cloud.freshClient()));
     this.closeDelayMs = dependencies.closeDelayMs ?? 1_000;
+    // The camera answers well within this, as it does the other camera pages' commands.
+    this.confirmTimeoutMs = dependencies.confirmTimeoutMs ?? 10_000;
   }
 
   protected get name(): string {
@@ -135,7 +141,7 @@ export class GetFreeCloudController extends CameraPageController {
         this.loading.value = false;
         return;
       }
-      void this.openCloudTODevice();
+      await this.openCloudTODevice();
     } catch (error) {
       this.loading.value = false;
       logger().error('The trial could not be ordered', error);
@@ -163,15 +169,41 @@ export class GetFreeCloudController extends CameraPageController {
       // A longer cloud address would run into the HLS field and the camera would get both corrupted.
       checkFits('uidTkUrl', cloudUrl, cloudUrlFieldBytes);
       checkFits('storeHlsUrl', hlsUrl, hlsUrlFieldBytes);
-      await Zizaduvizezi.commandSetCloudUrl(info.channel, cloudUrl, hlsUrl, this.host);
+      this.awaitConfirmation();
+      if (!(await Zizaduvizezi.commandSetCloudUrl(info.channel, cloudUrl, hlsUrl, this.host)))
+        this.unconfirmed();
     } catch (error) {
       this.loading.value = false;
       logger().error('The camera could not be given its storage addresses', error);
     }
   }
 
+  /** Waits for the camera's 0x801 to this claim, at most `confirmTimeoutMs`. */
+  private awaitConfirmation(): void {
+    this.endConfirmationWait();
+    this.awaitReply('binary', cloudUrlReplyId);
+    this.confirmWait = setTimeout(() => this.unconfirmed(), this.confirmTimeoutMs);
+    this.addDisposer(() => this.endConfirmationWait());
+  }
+
+  private endConfirmationWait(): void {
+    clearTimeout(this.confirmWait);
+    this.confirmWait = undefined;
+    this.dropAwaitedReplies('binary', cloudUrlReplyId);
+  }
+
+  /** The camera did not confirm: the trial stays ordered, and the user is told so. */
+  private unconfirmed(): void {
+    if (this.confirmWait === undefined) return;
+    this.endConfirmationWait();
+    this.loading.value = false;
+    this.toast(currentAppLocalizations().trial_ordered_camera_not_confirmed);
+  }
+
   private onCameraReply(reply: CameraDeviceCmd): void {
-    if (reply.ioType !== cloudUrlReplyId) return;
+    // Only the answer to this page's own claim counts; a 0x801 before it, or after the wait ended, is not.
+    if (reply.ioType !== cloudUrlReplyId || !this.takeAwaitedReply('binary', cloudUrlReplyId)) return;
+    this.endConfirmationWait();
     this.loading.value = false;
     this.toast(currentAppLocalizations().free_trial_successful);
     const timer = setTimeout(() => void closeModule(this.host), this.closeDelayMs);

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo, PlatformError } from '@dereri/host-bridge';
 import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { activateAppLocale, Locale } from '../../../l10n';
@@ -207,6 +207,69 @@ describe('DisplayController replies', () => {
     rig.host.reply(0xb120, layout(8, { 4: [1] }));
     expect(c.screenSwitch.value).toBe(0);
   });
+});
+
+describe('DisplayController switch writes', () => {
+  const limitMs = 10_000;
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Each switch: its value, its write, a read answer that left the camera before the write (and what it
+  // reports), and the write's acknowledgement.
+  const switches: [
+    string,
+    (c: DisplayController) => number,
+    (c: DisplayController) => void,
+    () => void,
+    number,
+    number,
+  ][] = [
+    [
+      'the screen switch',
+      (c) => c.screenSwitch.value,
+      (c) => c.setPhysicalOpen(1),
+      () => rig.host.reply(0xb120, layout(8, { 4: [0] })),
+      0,
+      0xb118,
+    ],
+    [
+      'the watermark',
+      (c) => c.osdValue.value,
+      (c) => c.setOsdOpen(1),
+      () => rig.host.reply(0x3000b052, layout(12, { 1: [2] })),
+      2,
+      0x3000b054,
+    ],
+  ];
+
+  it.each(switches)(
+    '%s falls back to the value the camera reported, with "Setup failed", when no answer comes in time',
+    async (_name, shown, turnOn, staleRead, reported) => {
+      const c = await started();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      turnOn(c);
+      staleRead();
+      expect([shown(c), c.loading.value]).toEqual([1, true]);
+      vi.advanceTimersByTime(limitMs - 1);
+      expect([shown(c), rig.toasts]).toEqual([1, []]);
+      vi.advanceTimersByTime(1);
+      expect([shown(c), c.loading.value, rig.toasts]).toEqual([reported, false, ['Setup failed']]);
+    },
+  );
+
+  it.each(switches)(
+    '%s keeps a write the camera acknowledges, though a read answer came between them',
+    async (_name, shown, turnOn, staleRead, _reported, acknowledgement) => {
+      const c = await started();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      turnOn(c);
+      staleRead();
+      rig.host.reply(acknowledgement, layout(4));
+      vi.advanceTimersByTime(limitMs);
+      expect([shown(c), c.loading.value, rig.toasts]).toEqual([1, false, ['Setup successful']]);
+    },
+  );
 });
 
 describe('DisplayController commands', () => {

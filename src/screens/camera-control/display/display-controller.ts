@@ -9,6 +9,7 @@ import {
   readScreenSwitchReply,
   Zizaduvizezi,
 } from '../../../shared/camear';
+import type { CameraSetting } from '../../../widgets/camera-page/camera-setting';
 import {
   CameraPageController,
   type CameraPageDependencies,
@@ -39,15 +40,13 @@ const displayChannel = 0;
 /** Replies, not acknowledgements, that end a wait for the camera. */
 const answersEndingWait = new Set<number>([CameraReplyId.getScreenInfoReq, CameraReplyId.waitingEnded]);
 
-/**
- * The acknowledgements of this page's writes. Each shows the setup toast and ends the wait only for a write
- * this page sent and waits for: the display pictures page, open over this one, sets pictures itself.
- */
-const acknowledgements = new Set<number>([
-  CameraReplyId.setScreenSwitch,
-  CameraReplyId.setScreenReq,
-  CameraReplyId.setOsdReq,
-]);
+// The camera answers a switch well within this; past it the switch returns to what it last confirmed.
+const defaultFallbackMs = 10_000;
+
+export interface DisplayControllerDependencies extends CameraPageDependencies {
+  /** How long a switch write waits for the camera's answer. */
+  readonly fallbackMs?: number;
+}
 
 /**
  * The values of the camera's display screen and the commands that set them. The screen-off page and the
@@ -77,8 +76,25 @@ export class DisplayController extends CameraPageController {
 
   readonly offTexts: readonly string[] = screenOffPresetTexts();
 
-  constructor(dependencies: CameraPageDependencies = {}) {
+  private readonly screen: CameraSetting<number>;
+  private readonly osd: CameraSetting<number>;
+
+  constructor(dependencies: DisplayControllerDependencies = {}) {
     super(dependencies);
+    const fallbackMs = dependencies.fallbackMs ?? defaultFallbackMs;
+    const onSettled = () => (this.loading.value = false);
+    this.screen = this.cameraSetting({
+      initial: 0,
+      show: (value) => (this.screenSwitch.value = value),
+      fallbackMs,
+      onSettled,
+    });
+    this.osd = this.cameraSetting({
+      initial: 0,
+      show: (value) => (this.osdValue.value = value),
+      fallbackMs,
+      onSettled,
+    });
   }
 
   protected get name(): string {
@@ -154,18 +170,16 @@ export class DisplayController extends CameraPageController {
 
   /** 1 on, 0 off. */
   setPhysicalOpen(value: number): void {
-    this.screenSwitch.value = value;
     this.loading.value = true;
     void Zizaduvizezi.commandSetScreenSwitch(value, this.host);
-    this.awaitReply('binary', CameraReplyId.setScreenSwitch);
+    this.screen.write(value, 'binary', CameraReplyId.setScreenSwitch);
   }
 
   /** 1 on, 2 off. */
   setOsdOpen(value: number): void {
-    this.osdValue.value = value;
     this.loading.value = true;
     void Zizaduvizezi.commandSetOsdReq(value, this.host);
-    this.awaitReply('binary', CameraReplyId.setOsdReq);
+    this.osd.write(value, 'binary', CameraReplyId.setOsdReq);
   }
 
   setOCIndex(index: number): void {
@@ -204,15 +218,19 @@ export class DisplayController extends CameraPageController {
     logger().debug(`DisplaySetting reply 0x${id.toString(16).toUpperCase()}`);
     if (id === CameraReplyId.getScreenSwitch) {
       const on = readScreenSwitchReply(reply);
-      if (on !== undefined) this.screenSwitch.value = on;
+      if (on !== undefined) this.screen.report(on);
     } else if (id === CameraReplyId.getScreenInfoReq) {
       this.readScreenRecord(reply);
     } else if (id === CameraReplyId.getOsdReq) {
       this.osdSupported.value = true;
       const osd = readOsdReply(reply);
-      if (osd !== undefined) this.osdValue.value = osd;
-    }
-    if (acknowledgements.has(id) && this.takeAwaitedReply('binary', id)) {
+      if (osd !== undefined) this.osd.report(osd);
+    } else if (id === CameraReplyId.setScreenSwitch) {
+      this.screen.acknowledge('binary', id);
+    } else if (id === CameraReplyId.setOsdReq) {
+      this.osd.acknowledge('binary', id);
+    } else if (id === CameraReplyId.setScreenReq && this.takeAwaitedReply('binary', id)) {
+      // Only a record this page sent: the display pictures page, open over this one, sets pictures itself.
       this.toastSetupSuccessful();
       this.loading.value = false;
     }

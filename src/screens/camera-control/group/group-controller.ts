@@ -1,6 +1,5 @@
 import { HostAppType } from '@dereri/host-bridge';
 import { ObservableValue } from '@dereri/state';
-import { logger } from '@dereri/utils';
 import { runValues } from '../../../config/run-values';
 import type { CloudAccess } from '../../../datasource/remote/api-providers';
 import type { JsonMap } from '../../../helpers/json-fields';
@@ -52,6 +51,16 @@ export class GroupController extends CameraPageController {
   readonly busy = new ObservableValue(false);
   /** Counts list queries, so only the answer of the latest one is shown. */
   private listQueries = 0;
+  private readonly largeCardsSwitch = this.cardSwitch(
+    this.largeCards,
+    () => this.host.getDisplayLargeCards(),
+    (on) => this.host.setDisplayLargeCards(on),
+  );
+  private readonly dvrFoldSwitch = this.cardSwitch(
+    this.dvrFold,
+    () => this.host.getDvrDeviceFold(),
+    (on) => this.host.setDvrDeviceFold(on),
+  );
 
   private readonly cloud: GroupCloud;
   private readonly appType: () => HostAppType;
@@ -68,40 +77,30 @@ export class GroupController extends CameraPageController {
 
   protected start(): Promise<void> {
     this.isDivoCn.value = this.appType() === HostAppType.divoSmartCN;
-    void this.readSwitch(this.largeCards, () => this.host.getDisplayLargeCards());
-    void this.readSwitch(this.dvrFold, () => this.host.getDvrDeviceFold());
+    void this.largeCardsSwitch.read();
+    void this.dvrFoldSwitch.read();
     return Promise.resolve();
   }
 
   /** The switch shows the new value at once; a value the host refuses is taken back. */
   setLargeCards(on: boolean): void {
-    this.flipSwitch(this.largeCards, on, () => this.host.setDisplayLargeCards(on));
+    this.largeCardsSwitch.flip(on);
   }
 
   setDvrFold(on: boolean): void {
-    this.flipSwitch(this.dvrFold, on, () => this.host.setDvrDeviceFold(on));
+    this.dvrFoldSwitch.flip(on);
   }
 
-  // A flip made before the host's answer came is newer than that answer.
-  private readonly flipped = new Set<ObservableValue<boolean>>();
-
-  private async readSwitch(value: ObservableValue<boolean>, read: () => Promise<boolean>): Promise<void> {
-    try {
-      const answer = await read();
-      if (!this.flipped.has(value)) value.value = answer;
-    } catch (error) {
-      logger().error('The host did not give a card switch', error);
-    }
-  }
-
-  private flipSwitch(value: ObservableValue<boolean>, on: boolean, write: () => Promise<void>): void {
-    this.flipped.add(value);
-    const before = value.value;
-    value.value = on;
-    write().catch((error: unknown) => {
-      logger().error('The host did not take a card switch', error);
-      // Only while no later flip has changed it again.
-      if (value.value === on) value.value = before;
+  private cardSwitch(
+    value: ObservableValue<boolean>,
+    read: () => Promise<boolean>,
+    write: (on: boolean) => Promise<void>,
+  ) {
+    return this.hostSwitch(value, {
+      read,
+      write,
+      readError: 'The host did not give a card switch',
+      writeError: 'The host did not take a card switch',
     });
   }
 

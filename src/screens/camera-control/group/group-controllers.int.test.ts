@@ -97,7 +97,7 @@ describe('GroupController host switches', () => {
     );
   });
 
-  it('leaves a switch off when the host cannot read it, keeps a flip made before the read answered, and takes back a flip the host refused', async () => {
+  it('leaves a switch off when the host cannot read it, keeps a flip made before the read answered, and takes back a flip the host refused with "Setup failed"', async () => {
     rig.host.testHost.answers.dvrDeviceFold = true;
     rig.host.testHost.failWith('getDvrDeviceFold', new PlatformError('broken', 'no value'));
     const c = new GroupController(deps());
@@ -109,7 +109,7 @@ describe('GroupController host switches', () => {
     c.setLargeCards(false);
     expect(c.largeCards.value).toBe(false);
     await vi.waitFor(() => expect(rig.errors).toHaveLength(2));
-    expect(c.largeCards.value).toBe(true);
+    expect([c.largeCards.value, rig.toasts]).toEqual([true, ['Setup failed']]);
   });
 
   it('shows only the answer of the latest list query, though an older one arrives after it', async () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { HostAppType } from '@dereri/host-bridge';
 import type { ScreenProps } from '../../../config/base-route-data';
 import { GroupExtra } from '../../../config/extras/camera-route-extras';
@@ -20,8 +20,8 @@ import { OnOffSwitch } from '../../../widgets/on-off-switch';
 import { PageColumn } from '../../../widgets/page-column';
 import { ScrollColumn } from '../../../widgets/scroll-column';
 import { GroupController } from './group-controller';
-import { shownField } from './group-fields';
 import { GroupBottomButton, GroupCaption, GroupDivider, GroupRows, groupColors } from './group-layout';
+import { GroupList } from './group-list';
 import { useObservableValue } from '@dereri/state';
 
 /**
@@ -73,13 +73,16 @@ export function GroupFunctionScreen({ routerState }: ScreenProps) {
       ),
     );
   };
-  const openGroup = async (group: JsonMap) => {
-    queryWhenChanged(
-      await state.push((context) =>
+  const openGroup = useCallback(
+    async (group: JsonMap) => {
+      const changed = await state.push((context) =>
         new GroupSettingRoute(new GroupExtra(ScreenTransitionType.slideRight, group)).push<boolean>(context),
-      ),
-    );
-  };
+      );
+      if (changed === true) void c.queryGroupQuantity();
+    },
+    [c, state],
+  );
+  const scroller = useRef<HTMLDivElement>(null);
 
   const varedov = runValues.appType === HostAppType.varedov;
   const varedovWithoutKit = varedov && runValues.hasDvrKit === false;
@@ -102,7 +105,7 @@ export function GroupFunctionScreen({ routerState }: ScreenProps) {
     <PageColumn>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: groupColors.page }}>
         <AppBar title={t.group_management} />
-        <ScrollColumn>
+        <ScrollColumn ref={scroller}>
           {!flat && !varedovWithoutKit && <GroupCaption text={t.card_settings_current_group} />}
           {!flat && !varedov && (
             <GroupRows
@@ -136,22 +139,7 @@ export function GroupFunctionScreen({ routerState }: ScreenProps) {
               </div>
             ))}
           <GroupCaption text={t.group_settings} />
-          <GroupRows
-            flat={flat}
-            rows={groups.map((group, i) => (
-              <ListTitleNormal
-                key={i}
-                title={shownField(group, 'group_name')}
-                trailing2={
-                  <span style={{ whiteSpace: 'nowrap' }}>
-                    {shownField(group, 'device_quantity')}
-                    {t.taiwan_equipment}
-                  </span>
-                }
-                onTap={() => void openGroup(group)}
-              />
-            ))}
-          />
+          <GroupList groups={groups} flat={flat} onOpen={openGroup} scrollRef={scroller} />
         </ScrollColumn>
         <GroupBottomButton
           label={t.create_a_group}

@@ -35,6 +35,11 @@ export function GroupCaption({ text }: { readonly text: string }) {
   );
 }
 
+/** One row of the group pages drawn as a rounded card. */
+export function GroupCard({ children }: { readonly children: ReactNode }) {
+  return <div style={{ borderRadius: 12, overflow: 'hidden', background: groupColors.item }}>{children}</div>;
+}
+
 /**
  * Rows of the group pages: flat and full width with dividers between them for the mainland brand, else
  * each one a rounded card.
@@ -55,9 +60,7 @@ export function GroupRows({ flat, rows }: { readonly flat: boolean; readonly row
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
       {rows.map((row, i) => (
-        <div key={i} style={{ borderRadius: 12, overflow: 'hidden', background: groupColors.item }}>
-          {row}
-        </div>
+        <GroupCard key={i}>{row}</GroupCard>
       ))}
     </div>
   );

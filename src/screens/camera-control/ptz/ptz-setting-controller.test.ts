@@ -157,6 +157,20 @@ describe('PtzSettingController switches', () => {
     c.setBallLinkOpen();
     await vi.waitFor(() => expect(rig.host.testHost.answers.ballLinkOpen).toBe(true));
   });
+
+  it('shows the value read again, with "Setup failed", when the host refuses the manual tracking switch', async () => {
+    rig.host.testHost.answers.ballLinkOpen = true;
+    const c = await binary(2);
+    await vi.waitFor(() => expect(c.isOpenGrabBall.value).toBe(true));
+    rig.host.testHost.failWith('setBallLinkOpen', new PlatformError('refused', 'not kept'));
+    c.isOpenGrabBall.value = false;
+    c.setBallLinkOpen();
+    await vi.waitFor(() => expect(rig.toasts).toEqual(['Setup failed']));
+    expect([c.isOpenGrabBall.value, rig.errors]).toEqual([
+      true,
+      ['PtzSetting: the manual tracking switch was not kept'],
+    ]);
+  });
 });
 
 describe('PtzSettingController JSON settings', () => {
@@ -268,6 +282,38 @@ describe('PtzSettingController unconfirmed writes', () => {
     vi.advanceTimersByTime(limitMs);
     expect([c.isOpenHumanTrack.value, rig.toasts]).toEqual([true, ['Setup successful', 'Setup failed']]);
   });
+
+  // A read answer that left the camera before the write arrives between the write and its end.
+  it.each<[string, DeviceInfo, number, () => void, () => void]>([
+    [
+      'binary',
+      camera(2),
+      3,
+      () => rig.host.reply(0xb016, layout(8, { 4: [0], 7: [1] })),
+      () => rig.host.reply(0xb018, layout(4)),
+    ],
+    [
+      'JSON',
+      camera(2, 3),
+      1,
+      () => rig.host.replyRh(327, { data: { humanTrac: 0 } }),
+      () => rig.host.replyRh(476, {}),
+    ],
+  ])(
+    'a %s camera: a read answer does not undo a waiting write, and the write ends as the camera said',
+    async (_kind, info, commands, staleRead, acknowledge) => {
+      const c = await withClock(info, commands);
+      c.setHumanTracking(true);
+      staleRead();
+      expect(c.isOpenHumanTrack.value).toBe(true);
+      acknowledge();
+      expect([c.isOpenHumanTrack.value, rig.toasts]).toEqual([true, ['Setup successful']]);
+      c.setHumanTracking(false);
+      staleRead();
+      vi.advanceTimersByTime(limitMs);
+      expect([c.isOpenHumanTrack.value, rig.toasts]).toEqual([true, ['Setup successful', 'Setup failed']]);
+    },
+  );
 
   it('stops its limit when it closes', async () => {
     const c = await withClock(camera(2), 3);

@@ -12,6 +12,7 @@ import {
   readReturnPointReply,
   Zizaduvizezi,
 } from '../../../shared/camear';
+import type { CameraSetting } from '../../../widgets/camera-page/camera-setting';
 import {
   CameraPageController,
   type CameraPageDependencies,
@@ -64,14 +65,24 @@ export class PtzSettingController extends CameraPageController {
   lowHumanBatteryValue = 15;
   currentBatteryValue = 0;
   private measured = false;
-  private readonly fallbackMs: number;
-  private fallback: ReturnType<typeof setTimeout> | undefined;
-  /** The tracking state the camera last reported or confirmed. */
-  private confirmed: TrackingState = { human: false, ballTrack: BallTrack.notOffered };
+  private readonly tracking: CameraSetting<TrackingState>;
+  private readonly grabBall = this.hostSwitch(this.isOpenGrabBall, {
+    read: () => this.host.getBallLinkOpen(),
+    write: (on) => this.host.setBallLinkOpen(on),
+    readError: 'PtzSetting: the manual tracking switch could not be read',
+    writeError: 'PtzSetting: the manual tracking switch was not kept',
+  });
 
   constructor(dependencies: PtzSettingDependencies = {}) {
     super(dependencies);
-    this.fallbackMs = dependencies.fallbackMs ?? defaultFallbackMs;
+    this.tracking = this.cameraSetting<TrackingState>({
+      initial: { human: false, ballTrack: BallTrack.notOffered },
+      show: (state) => {
+        this.isOpenHumanTrack.value = state.human;
+        this.ballTrackIndex.value = state.ballTrack;
+      },
+      fallbackMs: dependencies.fallbackMs ?? defaultFallbackMs,
+    });
   }
 
   protected get name(): string {
@@ -97,20 +108,13 @@ export class PtzSettingController extends CameraPageController {
     return calibrationTypes.has(this.camera.value?.deviceType ?? -1);
   }
 
-  async getBallLinkOpen(): Promise<void> {
-    try {
-      this.isOpenGrabBall.value = await this.host.getBallLinkOpen();
-    } catch (error) {
-      logger().error('PtzSetting: the manual tracking switch could not be read', error);
-    }
+  getBallLinkOpen(): Promise<void> {
+    return this.grabBall.read();
   }
 
+  /** Hands the manual tracking switch's value to the host; a refusal shows the value read again. */
   setBallLinkOpen(): void {
-    this.host
-      .setBallLinkOpen(this.isOpenGrabBall.value)
-      .catch((error: unknown) =>
-        logger().error('PtzSetting: the manual tracking switch was not kept', error),
-      );
+    this.grabBall.flip(this.isOpenGrabBall.value);
   }
 
   private async getLowHumanBatteryValue(): Promise<void> {
@@ -139,63 +143,22 @@ export class PtzSettingController extends CameraPageController {
     const info = this.deviceInfo;
     if (!info) {
       // Nothing can be sent: the switches show what the camera last said.
-      this.showTracking(this.confirmed);
+      this.tracking.showConfirmed();
       return;
     }
     const state = this.currentTracking();
     const on = state.human ? 1 : 0;
     if (this.isJsonProtocol) {
       void DodiraCameraRh.commandSetHumTrack(info.channel, on, info.password, this.host);
-      this.awaitReply('json', CameraJsonCmd.setTrac, state);
+      this.tracking.write(state, 'json', CameraJsonCmd.setTrac);
     } else {
       void Zizaduvizezi.commandSetHumBallTrack(info.channel, on, state.ballTrack, this.host);
-      this.awaitReply('binary', CameraReplyId.setHumBallTrack, state);
+      this.tracking.write(state, 'binary', CameraReplyId.setHumBallTrack);
     }
-    this.armFallback();
   }
 
   private currentTracking(): TrackingState {
     return { human: this.isOpenHumanTrack.value, ballTrack: this.ballTrackIndex.value };
-  }
-
-  private showTracking(state: TrackingState): void {
-    this.isOpenHumanTrack.value = state.human;
-    this.ballTrackIndex.value = state.ballTrack;
-  }
-
-  /** What the camera reported: the switches show it, and it is what a failed write returns to. */
-  private reportTracking(human: boolean, ballTrack: number): void {
-    this.confirmed = { human, ballTrack };
-    this.showTracking(this.confirmed);
-  }
-
-  private armFallback(): void {
-    this.cancelFallback();
-    this.fallback = setTimeout(() => {
-      this.fallback = undefined;
-      this.dropAwaitedReplies('json', CameraJsonCmd.setTrac);
-      this.dropAwaitedReplies('binary', CameraReplyId.setHumBallTrack);
-      this.showTracking(this.confirmed);
-      this.toastSetupFailed();
-    }, this.fallbackMs);
-  }
-
-  private cancelFallback(): void {
-    if (this.fallback === undefined) return;
-    clearTimeout(this.fallback);
-    this.fallback = undefined;
-  }
-
-  /** The camera confirmed a tracking write of this page. */
-  private trackingConfirmed(state: TrackingState, stillWaiting: boolean): void {
-    this.confirmed = state;
-    this.toastSetupSuccessful();
-    if (!stillWaiting) this.cancelFallback();
-  }
-
-  override onClose(): void {
-    this.cancelFallback();
-    super.onClose();
   }
 
   setPtzCalibration(): void {
@@ -241,20 +204,15 @@ export class PtzSettingController extends CameraPageController {
     switch (reply.ioType) {
       case CameraReplyId.getHumTrack: {
         const { humanTracking, ballTrackIndex } = readHumTrackReply(reply);
+        const confirmed = this.tracking.confirmed;
         const ballTrack =
-          this.isGunballDevice && ballTrackIndex !== undefined ? ballTrackIndex : this.confirmed.ballTrack;
-        this.reportTracking(humanTracking ?? this.confirmed.human, ballTrack);
+          this.isGunballDevice && ballTrackIndex !== undefined ? ballTrackIndex : confirmed.ballTrack;
+        this.tracking.report({ human: humanTracking ?? confirmed.human, ballTrack });
         break;
       }
-      case CameraReplyId.setHumBallTrack: {
-        const write = this.takeAwaitedReply<TrackingState>('binary', CameraReplyId.setHumBallTrack);
-        if (write !== undefined)
-          this.trackingConfirmed(
-            write.context,
-            this.isAwaitingReply('binary', CameraReplyId.setHumBallTrack),
-          );
+      case CameraReplyId.setHumBallTrack:
+        this.tracking.acknowledge('binary', CameraReplyId.setHumBallTrack);
         break;
-      }
       case CameraReplyId.setPtzCalibration:
         logger().debug(`PtzSetting reply 0x${reply.ioType.toString(16).toUpperCase()}`);
         break;
@@ -281,9 +239,7 @@ export class PtzSettingController extends CameraPageController {
   private onJsonReply(reply: CameraDeviceCmdRh, channel: number): void {
     if (jsonAcknowledgements.has(reply.cmd)) {
       // The return point page sends the same command number: only a write of this page is its own.
-      const write = this.takeAwaitedReply<TrackingState>('json', CameraJsonCmd.setTrac);
-      if (write !== undefined)
-        this.trackingConfirmed(write.context, this.isAwaitingReply('json', CameraJsonCmd.setTrac));
+      this.tracking.acknowledge('json', CameraJsonCmd.setTrac);
       return;
     }
     if (reply.cmd !== CameraJsonCmd.getSettingData) return;
@@ -291,7 +247,7 @@ export class PtzSettingController extends CameraPageController {
     if (!settings) return;
     if (settings.bulletLinkage !== undefined)
       this.linkageShown.value = Math.trunc(settings.bulletLinkage) !== -1;
-    this.reportTracking(settings.humanTracking, this.confirmed.ballTrack);
+    this.tracking.report({ human: settings.humanTracking, ballTrack: this.tracking.confirmed.ballTrack });
     this.returnPoint.value = settings.returnPoint;
   }
 }

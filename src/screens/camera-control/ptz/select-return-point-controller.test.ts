@@ -95,6 +95,24 @@ describe('SelectReturnPointController', () => {
     expect(c.result).toBe(2);
   });
 
+  it.each<[string, () => void, number, string[]]>([
+    ['acknowledged', () => rig.host.reply(0x3000b040, layout(4)), 2, ['Setup successful']],
+    ['unanswered', () => undefined, 1, ['Setup failed']],
+  ])(
+    'a point sent and %s: 10 s later the mark and the result are the point the camera holds',
+    async (_case, answer, point, toasts) => {
+      const c = await started(1);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      c.selectedPoint.value = 2;
+      c.setReturnPoint();
+      answer();
+      vi.advanceTimersByTime(9_999);
+      expect(c.selectedPoint.value).toBe(2);
+      vi.advanceTimersByTime(1);
+      expect([c.selectedPoint.value, c.result, rig.toasts]).toEqual([point, point, toasts]);
+    },
+  );
+
   it('keeps the mark, sends nothing and hands back nothing without the camera record', async () => {
     rig.host.testHost.failWith('getDeviceInfo', new PlatformError('no-camera', 'none'));
     const c = make(1);

@@ -1,6 +1,7 @@
 import { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { CameraJsonCmd, CameraReplyId, DodiraCameraRh, Zizaduvizezi } from '../../../shared/camear';
+import type { CameraSetting } from '../../../widgets/camera-page/camera-setting';
 import {
   CameraPageController,
   type CameraPageDependencies,
@@ -9,19 +10,33 @@ import {
 export interface ReturnPointDependencies extends CameraPageDependencies {
   /** How long a tap waits before it takes effect, so its work runs on a later turn. */
   readonly tapDelayMs?: number;
+  /** How long a point sent waits for the camera's answer. */
+  readonly fallbackMs?: number;
 }
 
-/** The gimbal's return point: 1 where the tracked target disappeared, 2 the default point. */
+/**
+ * The gimbal's return point: 1 where the tracked target disappeared, 2 the default point. A point the
+ * camera does not acknowledge in time shows the one it last confirmed (or the page opened with) again.
+ */
 export class SelectReturnPointController extends CameraPageController {
   readonly selectedPoint = new ObservableValue(0);
   private readonly tapDelayMs: number;
-  /** The point last sent to the camera; none while nothing was sent. */
-  private sentPoint: number | undefined;
+  private readonly point: CameraSetting<number>;
+  /** A point was sent to the camera. */
+  private sent = false;
 
-  constructor(point: number, { tapDelayMs = 1, ...dependencies }: ReturnPointDependencies = {}) {
+  constructor(
+    point: number,
+    { tapDelayMs = 1, fallbackMs = 10_000, ...dependencies }: ReturnPointDependencies = {},
+  ) {
     super(dependencies);
     this.tapDelayMs = tapDelayMs;
     this.selectedPoint.value = point;
+    this.point = this.cameraSetting({
+      initial: point,
+      show: (shown) => (this.selectedPoint.value = shown),
+      fallbackMs,
+    });
   }
 
   protected get name(): string {
@@ -32,12 +47,12 @@ export class SelectReturnPointController extends CameraPageController {
     await this.loadDeviceInfo();
     this.watchCameraCmd((reply) => {
       logger().debug(`SelectReturnPoint reply 0x${reply.ioType.toString(16).toUpperCase()}`);
-      if (reply.ioType !== CameraReplyId.setReturnPointStatus) return;
-      if (this.takeAwaitedReply('binary', CameraReplyId.setReturnPointStatus)) this.toastSetupSuccessful();
+      if (reply.ioType === CameraReplyId.setReturnPointStatus)
+        this.point.acknowledge('binary', CameraReplyId.setReturnPointStatus);
     });
     this.watchCameraCmdRh((reply) => {
-      if (reply.cmd !== CameraJsonCmd.setTrac && reply.cmd !== CameraJsonCmd.setTracAnswer) return;
-      if (this.takeAwaitedReply('json', CameraJsonCmd.setTrac)) this.toastSetupSuccessful();
+      if (reply.cmd === CameraJsonCmd.setTrac || reply.cmd === CameraJsonCmd.setTracAnswer)
+        this.point.acknowledge('json', CameraJsonCmd.setTrac);
     });
   }
 
@@ -61,16 +76,16 @@ export class SelectReturnPointController extends CameraPageController {
     const point = this.selectedPoint.value;
     if (this.isJsonProtocol) {
       void DodiraCameraRh.commandSetReturnPointStatus(info.channel, point, info.password, this.host);
-      this.awaitReply('json', CameraJsonCmd.setTrac);
+      this.point.write(point, 'json', CameraJsonCmd.setTrac);
     } else {
       void Zizaduvizezi.commandSetReturnPointStatus(info.channel, point, this.host);
-      this.awaitReply('binary', CameraReplyId.setReturnPointStatus);
+      this.point.write(point, 'binary', CameraReplyId.setReturnPointStatus);
     }
-    this.sentPoint = point;
+    this.sent = true;
   }
 
-  /** What leaving hands back: the point sent to the camera, none when nothing was sent. */
+  /** What leaving hands back: the point shown once one was sent, none when nothing was sent. */
   get result(): number | undefined {
-    return this.sentPoint;
+    return this.sent ? this.selectedPoint.value : undefined;
   }
 }

@@ -163,6 +163,27 @@ describe('IntellectController waiting for a write', () => {
     expect(controller.kwsOpen.value).toBe(0);
   });
 
+  // The page's read answer left the camera before the write, and arrives between the write and its end.
+  it.each<[string, number, number, 'answered' | 'unanswered', number, string[]]>([
+    ['an answered write', 1, 0, 'answered', 1, ['Setup successful']],
+    ['an unanswered write', 0, 1, 'unanswered', 1, ['Setup failed']],
+  ])(
+    'a read answer does not move the switch while %s waits; its end shows what the camera holds',
+    async (_case, state, read, end, shown, toasts) => {
+      const controller = await started();
+      controller.setOpen(state);
+      rig.host.reply(readAnswer, bytes(0, 0, 0, 0, read, 0, 0, 0));
+      expect([controller.kwsOpen.value, controller.loading.value]).toEqual([state, true]);
+      if (end === 'answered') rig.host.reply(writeAnswer, bytes(0));
+      else vi.advanceTimersByTime(limitMs);
+      expect([controller.kwsOpen.value, controller.loading.value, rig.toasts]).toEqual([
+        shown,
+        false,
+        toasts,
+      ]);
+    },
+  );
+
   it('takes no write answer for a write it did not send', async () => {
     const controller = await started();
     rig.host.reply(writeAnswer, bytes(0));

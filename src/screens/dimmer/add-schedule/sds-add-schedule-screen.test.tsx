@@ -1,8 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { captureLogs } from '../../../../test/fixtures/capture-logs';
 import { renderSdsPage, withSdsCloud } from '../../../../test/fixtures/sds-cloud-module';
 import { SdsAddScheduleExtra } from '../../../config/extras/dimmer-route-extras';
+import { SdsAddScheduleRoute } from '../../../config/routes/dimmer-routes';
 import { ScreenTransitionType } from '../../../config/screen-transition-type';
+import { ApiResultEmptyData } from '../../../datasource/remote/api-results';
+import { renderWithHeldSdsApi } from '../dimmer.test-support';
+import type { Deferred } from '../scripted-thing.test-support';
 import { SdsSchedule } from '../../../shared/models/sds-schedule';
 
 const rig = withSdsCloud();
@@ -279,5 +284,28 @@ describe('the schedule editor', () => {
     expect(module.names()).toEqual(['/', '/sds-add-schedule']);
     expect(row(/^Set time/)).toHaveTextContent('01:00');
     expect(saves()).toHaveLength(0);
+  });
+});
+
+describe('the schedule editor after back', () => {
+  it.each<[string, (answer: Deferred<unknown>) => void]>([
+    ['a save', (a) => a.resolve(ApiResultEmptyData.fromJson({ result_code: 0, http_status_code: 200 }))],
+    ['a save that broke', (a) => a.reject(new TypeError('unreadable'))],
+  ])('drops %s answered then: no toast, nothing popped', async (_case, answer) => {
+    const logs = captureLogs();
+    const module = await renderWithHeldSdsApi(
+      new SdsAddScheduleRoute(new SdsAddScheduleExtra(ScreenTransitionType.none, deviceId)),
+    );
+    await screen.findByText('Add Schedule');
+    await pickTime(/^Set time/, '6', '30');
+    await chooseDays('Tuesday');
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(module.calls('sdsUpdateOrCreateSchedule')).toHaveLength(1));
+    act(() => module.router.navigator.maybePop());
+    await waitFor(() => expect(module.names()).toEqual(['/']));
+    await module.settle(() => answer(module.calls('sdsUpdateOrCreateSchedule')[0]!.answer));
+    await waitFor(() => expect(logs.join('\n')).toContain('SdsAddScheduleScreen: the page was left'));
+    expect(module.names()).toEqual(['/']);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 });

@@ -37,6 +37,7 @@ import type { TimeType } from './time-type';
 import { useObservableValue } from '@dereri/state';
 import { useSdsApi } from '../use-sds-api';
 import { useNavigationBarColor } from '../use-navigation-bar-color';
+import { usePageLeft } from '../use-page-left';
 
 const slideRight = ScreenTransitionType.slideRight;
 const white = Color.rgb(0xffffff);
@@ -50,6 +51,7 @@ export function SdsAddScheduleScreen({ routerState }: ScreenProps) {
   const state = useBaseScreen('SdsAddScheduleScreen', routerState);
   const router = useRouter();
   const api = useSdsApi();
+  const page = usePageLeft('SdsAddScheduleScreen');
   const timings = useWatch(sdsTimingsProvider);
   const navigationBar = useNavigationBarColor('add-schedule');
   const [repository] = useState(
@@ -69,6 +71,7 @@ export function SdsAddScheduleScreen({ routerState }: ScreenProps) {
     if (missing !== null) return showToast(missing);
     try {
       const reply = await repository.addSchedule(repository.generateParams());
+      if (page.dropped('the save answer')) return;
       if (reply.isSuccess) {
         showToast('保存成功');
         state.pop(true);
@@ -77,7 +80,7 @@ export function SdsAddScheduleScreen({ routerState }: ScreenProps) {
       // A record that cannot be built or an answer that cannot be read: the editor stays open with what
       // was entered, and says the save failed.
       logger().error('Saving the schedule failed', error);
-      showToast(saveFailedToast);
+      if (!page.dropped('the save failure')) showToast(saveFailedToast);
     }
   };
 

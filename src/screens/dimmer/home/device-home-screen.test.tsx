@@ -1,7 +1,9 @@
 import { ReplaySubject } from 'rxjs';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Router } from '@dereri/navigator';
 import { setLogSink } from '@dereri/utils';
+import { captureLogs } from '../../../../test/fixtures/capture-logs';
 import { closeModules, renderModule } from '../../../../test/fixtures/module-harness';
 import {
   DeviceHomeExtra,
@@ -26,6 +28,7 @@ import { fakeConnector } from '../../../../test/fixtures/fake-mqtt-platform';
 import { IotSettings } from '../../../datasource/iot/iot-settings';
 import { sdsApiRepositoryProvider } from '../../../datasource/remote/api-providers';
 import { mqttClientProvider } from '../../../providers/iot-providers';
+import { dismissToast } from '../../../widgets/toast-host';
 import { deviceStateShadowProvider, iotThingRepositoryOptionsProvider } from '../thing/device-home-providers';
 import { ApiResultGetSdsTimer, ApiResultSdsSchedules } from '../../../datasource/remote/api-results';
 import type { SdsApi } from '../../../datasource/remote/apis/sds-api';
@@ -38,6 +41,8 @@ const deviceId = 'switch-7';
 beforeEach(() => setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined }));
 afterEach(async () => {
   cleanup();
+  // The toast outlives the page; the next test starts without one.
+  dismissToast();
   setLogSink(null);
   await closeModules();
 });
@@ -206,6 +211,22 @@ describe('the connection alert', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it.each<[string, (router: Router) => void]>([
+    ['back', (router) => router.navigator.maybePop()],
+    // Taken away without a button, as a dialog closed by its own handle or with its pages.
+    ['removal', (router) => router.navigator.remove(router.navigator.top!)],
+  ])('gives the bar the page colour back when the alert closes by %s', async (_case, close) => {
+    const { connected, report, router } = await openHome();
+    await connected(false);
+    await report(false, NetwrokUnavaliableException.instance);
+    await screen.findByRole('alertdialog');
+    const home = screen.getByTestId('device-home');
+    expect(home.dataset.navigationBarColor).toMatch(/^rgba\(0, 0, 0, 0\.38/);
+    act(() => close(router));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(home).toHaveAttribute('data-navigation-bar-color', ''));
+  });
+
   it('shows one alert at a time, and a success does not close it', async () => {
     const { connected, report } = await openHome();
     await connected(false);
@@ -290,6 +311,36 @@ describe('the timer row', () => {
     const logged = errors.filter((line) => line.includes('获取定时器失败'));
     expect(logged).toEqual(['DeviceHomeScreen 获取定时器失败：TypeError']);
     expect(errors.join('\n')).not.toContain('secret-token');
+  });
+
+  it.each<[string, (answer: Deferred<ApiResultGetSdsTimer>) => void]>([
+    [
+      'a timer',
+      (a) =>
+        a.resolve(
+          answer({
+            result_code: 0,
+            result: { deviceId, countdownTime: 600, actions: 1, timerStatus: 1, timePoint: 1 },
+          }),
+        ),
+    ],
+    ['no timer yet', (a) => a.resolve(answer({ result_code: 173 }))],
+    ['a failure', (a) => a.resolve(answer({ result_code: -1 }))],
+    ['an unreadable answer', (a) => a.reject(new TypeError('unreadable'))],
+  ])('after back, %s opens no page and shows no toast', async (_case, settle) => {
+    const logs = captureLogs();
+    const { connected, cloud, names, router } = await openHome();
+    await connected();
+    fireEvent.click(row('Timer'));
+    act(() => router.navigator.maybePop());
+    await waitFor(() => expect(names()).toEqual(['/']));
+    await act(async () => {
+      settle(cloud.timerAnswers[0]!);
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(logs.join('\n')).toContain('DeviceHomeScreen: the page was left, the timer'));
+    expect(names()).toEqual(['/']);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
   it('asks the service again on the next tap', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigatorRoute, useRouter } from '@dereri/navigator';
+import { useRouter } from '@dereri/navigator';
 import { futureProvider, stateProvider, useNotifier, useProviderContainer, useWatch } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { popUntilPath } from '../../../config/pop-until-path';
@@ -56,6 +56,7 @@ import {
   wifiRssiTagProvider,
 } from '../thing/device-home-providers';
 import { SmartDimmerSwitchPicture } from './smart-dimmer-switch-picture';
+import { usePageLeft } from '../use-page-left';
 import { setBrightnessProvider, toggleSwitchProvider } from '../thing/shadow-command-notifiers';
 
 const slideRight = ScreenTransitionType.slideRight;
@@ -150,14 +151,13 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
   const { thing, deviceId } = DeviceHomeRoute.fromState(routerState).extra;
   const container = useProviderContainer();
   const router = useRouter();
-  const route = useNavigatorRoute();
+  // A popped page still draws while it slides out (and may mount again), yet connects, alerts, acts no more.
+  const page = usePageLeft('DeviceHomeScreen');
   // The connection alert while it shows; it closes through its own handle, never by popping the top.
   const alert = useRef<ModalHandle<void> | null>(null);
   // Set from the tap that starts a toggle until its outcome, so a second tap sends nothing.
   const toggleWaiting = useRef(false);
   const [isToggleWaiting, setIsToggleWaiting] = useState(false);
-  // A popped page is still drawn (and may be mounted again) while it slides out: it must not connect or alert.
-  const onStack = () => router.navigator.routes.includes(route);
 
   const statusBarColor = useWatch(screenStatusBarColorProvider(statusBarColorKey));
   const statusBar = useNotifier(screenStatusBarColorProvider(statusBarColorKey));
@@ -178,7 +178,7 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
   const connectMqttClient = () => void container.refresh(connectClientProvider(thing));
 
   const connectCallback = async (connected: boolean, error: DodiraException | undefined) => {
-    if (connected || alert.current !== null || !onStack()) return;
+    if (connected || alert.current !== null || page.signal.aborted) return;
     showDialog(true);
     const dialog: ModalHandle<void> = openAlertDialog(
       router,
@@ -190,17 +190,17 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
         onConfirm: () => {
           connectMqttClient();
           dialog.close();
-          showDialog(false);
         },
         onCancel: () => {
           dialog.close();
           popUntilPath(router, '/');
-          showDialog(false);
         },
       },
     );
     alert.current = dialog;
     await dialog.result;
+    // However it closed (a button, back, or taken away), the bar gets the page's colour back.
+    showDialog(false);
     if (alert.current === dialog) alert.current = null;
   };
   const latestConnectCallback = useRef(connectCallback);
@@ -211,7 +211,7 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
   // Started after the commit: an entry first read while rendering can be dropped before the commit, and
   // a connect must not run twice.
   useEffect(() => {
-    if (!router.navigator.routes.includes(route)) return undefined;
+    if (page.signal.aborted) return undefined;
     const repository = container.listen(deviceHomeRepositoryProvider(thing), () => undefined);
     try {
       repository.read().onConnectResult = (connected, error) =>
@@ -233,7 +233,7 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
       connection.close();
       repository.close();
     };
-  }, [container, thing, router, route]);
+  }, [container, thing, page]);
 
   // One tap, one command: the row is busy from the tap until the toggle's outcome.
   const setPowerOn = (on: boolean) => {
@@ -269,6 +269,7 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
     const hold = container.listen(_getTimerProvider(deviceId), () => undefined);
     try {
       const answer = await container.readFuture(_getTimerProvider(deviceId));
+      if (page.dropped('the timer answer')) return;
       if (answer.resultCode === 0) {
         if (answer.result === null) throw new Error('the timer answer carries no timer');
         const timer = answer.result.copyWith({ deviceId });
@@ -280,8 +281,8 @@ export function DeviceHomeScreen({ routerState }: ScreenProps) {
       }
     } catch (error) {
       // An unreadable answer, or code 0 without a timer: a failure like the others.
-      showToast('Fetch timer failed');
       logger().error(`DeviceHomeScreen 获取定时器失败：${failureKindText(error)}`);
+      if (!page.dropped('the timer failure')) showToast('Fetch timer failed');
     } finally {
       hold.close();
       // An unreadable answer clears the layer too, so the page never stays blocked.

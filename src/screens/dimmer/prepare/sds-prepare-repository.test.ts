@@ -69,6 +69,58 @@ describe('the wizard steps', () => {
     expect(titles(repository.pages.slice(7))).toEqual(['是否找到中线', '标记中位线', '是否找到地线']);
   });
 
+  describe('follows the latest answer to each question', () => {
+    type Answer = (r: SdsPrepareRepository) => void;
+    const notSetUp: Answer = (r) => r.notSetUp();
+    const neutral =
+      (found: boolean): Answer =>
+      (r) =>
+        r.setHasMiddleWire(found);
+    const ground =
+      (found: boolean): Answer =>
+      (r) =>
+        r.setHasGroundWire(found);
+    const complete = [notSetUp, neutral(true), ground(true)];
+
+    it.each<[string, Answer[], number, string[]]>([
+      ['neutral found, then not', [notSetUp, neutral(true), neutral(false)], 9, ['是否找到中线', '死路']],
+      [
+        'neutral not found, then found',
+        [notSetUp, neutral(false), neutral(true)],
+        10,
+        ['是否找到中线', '标记中位线', '是否找到地线'],
+      ],
+      [
+        'ground found, then not',
+        [...complete, ground(false)],
+        11,
+        ['是否找到中线', '标记中位线', '是否找到地线', '死路'],
+      ],
+      [
+        'ground not found, then found',
+        [notSetUp, neutral(true), ground(false), ground(true)],
+        20,
+        ['是否找到中线', '标记中位线', '是否找到地线', '标记接地线'],
+      ],
+      [
+        'the neutral wire changed after the whole run',
+        [...complete, neutral(false)],
+        9,
+        ['是否找到中线', '死路'],
+      ],
+      ['a restart from the first step after the whole run', [...complete, notSetUp], 8, ['是否找到中线']],
+      ['a restart run to the end again', [...complete, ...complete], 20, ['是否找到中线', '标记中位线']],
+    ])('%s', (_case, answers, length, fromNeutralQuestion) => {
+      const repository = new SdsPrepareRepository();
+      for (const answer of answers) answer(repository);
+      expect(repository.pages).toHaveLength(length);
+      expect(titles(repository.pages.slice(7, 7 + fromNeutralQuestion.length))).toEqual(fromNeutralQuestion);
+      // Every question and the start appear once, whatever was answered before.
+      const tags = repository.pages.flatMap((page) => (page.tag === undefined ? [] : [page.tag]));
+      expect(new Set(tags).size).toBe(tags.length);
+    });
+  });
+
   it('publishes the title of the step the page view is on, none before it first moves', async () => {
     const repository = new SdsPrepareRepository();
     repository.notSetUp();

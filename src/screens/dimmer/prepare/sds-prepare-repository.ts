@@ -38,15 +38,15 @@ export class SdsPrepareRepository {
   }
 
   notSetUp(): void {
-    this.append(preparationSteps);
+    this.answer(sdsPrepareTags.startPage, preparationSteps);
   }
 
   setHasMiddleWire(found: boolean): void {
-    this.append(found ? neutralWireSteps : [noNeutralWireStep]);
+    this.answer(sdsPrepareTags.chooseMiddlePage, found ? neutralWireSteps : [noNeutralWireStep]);
   }
 
   setHasGroundWire(found: boolean): void {
-    this.append(found ? wiringSteps : [noGroundWireStep]);
+    this.answer(sdsPrepareTags.chooseGroundWirePage, found ? wiringSteps : [noGroundWireStep]);
   }
 
   removeLastPage(): void {
@@ -57,7 +57,14 @@ export class SdsPrepareRepository {
     this.detachPageListener();
   }
 
-  private append(steps: readonly SdsPage[]): void {
-    this.pages = [...this.pages, ...steps];
+  /**
+   * The steps after a question are those of its latest answer: answering it again after going back
+   * replaces what an earlier answer led to. Out of order, without its question in the list, they go
+   * at the end.
+   */
+  private answer(questionTag: string, steps: readonly SdsPage[]): void {
+    const question = this.pages.findIndex((page) => page.tag === questionTag);
+    const kept = question < 0 ? this.pages : this.pages.slice(0, question + 1);
+    this.pages = [...kept, ...steps];
   }
 }

@@ -1,13 +1,18 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '@dereri/utils';
+import { captureLogs } from '../../../../test/fixtures/capture-logs';
 import { closeModules, renderModule } from '../../../../test/fixtures/module-harness';
 import { RouteExtra } from '../../../config/route-extra';
 import { SdsPrepareRoute } from '../../../config/routes/dimmer-routes';
 import { ScreenTransitionType } from '../../../config/screen-transition-type';
 import { pushRoute } from '../dimmer.test-support';
+import { pageFrameMs } from './page-controller';
+import { pageMoveMs } from './sds-page-view';
 
 afterEach(async () => {
   cleanup();
+  setLogSink(null);
   await closeModules();
 });
 
@@ -85,6 +90,51 @@ describe('the wiring wizard', () => {
     wizard.press('是的');
     await wizard.settledOn('已完成标记');
     expect(wizard.barTitle()).toBe('标记中位线');
+  });
+
+  it('leads to the dead end when the neutral wire, found at first, is then not found', async () => {
+    const wizard = await openWizard();
+    await toNeutralQuestion(wizard);
+    wizard.press('是的');
+    await wizard.settledOn('已完成标记');
+    wizard.back();
+    await wizard.settledOn('没有');
+    wizard.press('没有');
+    await wizard.settledOn('退出');
+    expect(wizard.barTitle()).toBe('死路');
+    expect(wizard.steps()).toBe(9);
+  });
+
+  it('keeps the steps of an answer given while it moves back from the dead end', async () => {
+    const wizard = await openWizard();
+    await toNeutralQuestion(wizard);
+    wizard.press('没有');
+    await wizard.settledOn('退出');
+    // The page view moves on timers: faked, the answer comes at a known point of the move back.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      wizard.press('返回');
+      // Past halfway back, the question is the page on screen.
+      await act(() => vi.advanceTimersByTimeAsync(pageFrameMs * 9));
+      expect(screen.getByTestId('sds-page-view').dataset.position).not.toMatch(/^\d+$/);
+      wizard.press('是的');
+      await act(() => vi.advanceTimersByTimeAsync(pageMoveMs * 2));
+    } finally {
+      vi.useRealTimers();
+    }
+    await wizard.settledOn('已完成标记');
+    expect(wizard.steps()).toBe(10);
+    expect(screen.getByText(/接地线一般未绿色或者铜色/)).toBeInTheDocument();
+  });
+
+  it('adds no device once it has closed', async () => {
+    const logs = captureLogs();
+    const wizard = await openWizard();
+    wizard.press('已接通');
+    // Back on the start step closes the wizard before the scan page comes in.
+    wizard.back();
+    await waitFor(() => expect(logs.join('\n')).toContain('the page was left, adding the device'));
+    expect(wizard.names()).toEqual(['/']);
   });
 
   it('"退出" on a dead end closes the wizard', async () => {

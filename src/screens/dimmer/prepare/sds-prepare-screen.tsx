@@ -19,6 +19,7 @@ import {
 } from './sds-prepare-controller';
 import { SdsPreparePage } from './sds-prepare-page';
 import { sdsPrepareTags as tags } from './sds-prepare-steps';
+import { usePageLeft } from '../use-page-left';
 
 const safeArea = new SafeAreaProps({ left: true, right: true, bottom: true });
 const isDeadEnd = (page: SdsPage | undefined) =>
@@ -31,19 +32,24 @@ export function SdsPrepareScreen({ routerState }: ScreenProps) {
   const pages = useWatch(sdsPrepareControllerProvider);
   const controller = useNotifier(sdsPrepareControllerProvider);
   const title = useWatch(pageTitleProvider).value ?? '';
+  const wizard = usePageLeft('SdsPrepareScreen');
 
   const _close = () => state.pop();
   const _addDevice = () => {
     // After the current handler, so the press finishes before the scan page comes in.
     setTimeout(() => {
+      if (wizard.dropped('adding the device')) return;
       void state.push((c) => new ScanDevicesRoute(new RouteExtra(ScreenTransitionType.slideRight)).push(c));
     }, 0);
   };
   const nextPage = () => void pageController.nextPage(pageMoveMs);
   /** Back one step; a dead end that was left goes once the move is over. */
   const previousPage = (left: SdsPage | undefined) => {
+    const steps = controller.state;
     void pageController.previousPage(pageMoveMs).then(() => {
-      if (isDeadEnd(left)) controller.removeLastPage();
+      // Not when an answer given during the move has changed the steps: its own steps follow the question.
+      if (isDeadEnd(left) && !wizard.signal.aborted && controller.state === steps)
+        controller.removeLastPage();
     });
   };
 

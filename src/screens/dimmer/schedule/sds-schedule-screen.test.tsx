@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../../../test/fixtures/capture-logs';
 import { renderSdsPage, withSdsCloud } from '../../../../test/fixtures/sds-cloud-module';
 import { SdsScheduleExtra } from '../../../config/extras/dimmer-route-extras';
+import { SdsScheduleRoute } from '../../../config/routes/dimmer-routes';
 import { ScreenTransitionType } from '../../../config/screen-transition-type';
+import { ApiResultSdsSchedules } from '../../../datasource/remote/api-results';
+import { renderWithHeldSdsApi } from '../dimmer.test-support';
 import { themeColors } from '../../../widgets/theme-colors';
 
 const rig = withSdsCloud();
@@ -244,5 +248,29 @@ describe('the schedule list', () => {
     module.router.navigator.maybePop();
     await waitFor(() => expect(module.names()).toEqual(['/', '/sds-schedule']));
     expect(fetches()).toHaveLength(1);
+  });
+});
+
+describe('after back, while the page slides out', () => {
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
+
+  it('says nothing of a fetch that fails then', async () => {
+    // jsdom cannot animate: the exit is held, so the page stays drawn (and mounted) after it has gone.
+    HTMLElement.prototype.animate = vi.fn(() => ({ onfinish: null }) as unknown as Animation);
+    const logs = captureLogs();
+    const module = await renderWithHeldSdsApi(
+      new SdsScheduleRoute(new SdsScheduleExtra(ScreenTransitionType.slideRight, deviceId)),
+    );
+    await waitFor(() => expect(module.calls('getSdsSchedules')).toHaveLength(1));
+    act(() => module.router.navigator.maybePop());
+    expect(module.names()).toEqual(['/']);
+    // Drawn, out of reach, as it slides out.
+    expect(screen.getByRole('heading', { name: 'Schedule', hidden: true })).toBeInTheDocument();
+    const refused = ApiResultSdsSchedules.fromJson({ result_code: 500, http_status_code: 200 });
+    await module.settle(() => module.calls('getSdsSchedules')[0]!.answer.resolve(refused));
+    await waitFor(() => expect(logs.join('\n')).toContain('SdsScheduleScreen: the page was left'));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 });

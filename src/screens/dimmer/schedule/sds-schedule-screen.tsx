@@ -17,7 +17,7 @@ import { PullToRefreshList, useRefreshController } from './pull-to-refresh-list'
 import { SdsScheduleItem } from './sds-schedule-item';
 import { scheduleListProvider, sdsScheduleRepositoryProvider } from './sds-schedule-repository';
 import { sdsTimingsProvider } from '../sds-timings';
-import { useMounted } from './use-mounted';
+import { usePageLeft } from '../use-page-left';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -33,18 +33,18 @@ export function SdsScheduleScreen({ routerState }: ScreenProps) {
   const schedules = useWatch(scheduleListProvider(deviceId));
   const timings = useWatch(sdsTimingsProvider);
 
-  const mounted = useMounted();
+  const page = usePageLeft('SdsScheduleScreen');
 
   // Answers that arrive after the page has gone change nothing.
   const showRepositoryList = () => {
-    if (!mounted()) return;
+    if (page.signal.aborted) return;
     container.readNotifier(scheduleListProvider(deviceId)).state = [...repository().schedules];
   };
 
   const getSchedules = async () => {
     const current = repository();
     await current.getSchedules();
-    if (!mounted()) return;
+    if (page.dropped('the schedules')) return;
     if (current.lastFetchFailed) showToast('Fetch schedules failed');
     else showRepositoryList();
   };
@@ -70,7 +70,7 @@ export function SdsScheduleScreen({ routerState }: ScreenProps) {
     try {
       await delay(timings.deleteDelayMs);
       const deleted = await repository().deleteSchedule(schedule);
-      if (!mounted()) return;
+      if (page.dropped('the deletion answer')) return;
       if (deleted) showRepositoryList();
       else showToast('Delete failed');
     } finally {
@@ -81,7 +81,8 @@ export function SdsScheduleScreen({ routerState }: ScreenProps) {
   // Enabling or disabling a schedule has no request yet: the switch keeps the stored state.
   const toggleSchedule = () => Promise.resolve(false);
 
-  logger().debug(`SdsScheduleScreen schedules: ${schedules.map((s) => s.toString()).join(', ')}`);
+  // Made only when debug lines print: a release build does not pay for it on every draw.
+  logger().debug(() => `SdsScheduleScreen schedules: ${schedules.map((s) => s.toString()).join(', ')}`);
 
   return (
     <PageColumn>

@@ -1,8 +1,15 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { captureLogs } from '../../../../test/fixtures/capture-logs';
+import type { RenderedModule } from '../../../../test/fixtures/module-harness';
 import { renderSdsPage, withSdsCloud } from '../../../../test/fixtures/sds-cloud-module';
 import { SdsAddTimerExtra, SdsTimerExtra } from '../../../config/extras/dimmer-route-extras';
+import { SdsAddTimerRoute } from '../../../config/routes/dimmer-routes';
 import { ScreenTransitionType } from '../../../config/screen-transition-type';
+import type { ApiRequestOptions } from '../../../datasource/remote/api-client';
+import { ApiResultAddSdsTimer, ApiResultGetSdsTimer } from '../../../datasource/remote/api-results';
+import { renderWithHeldSdsApi } from '../dimmer.test-support';
+import type { Deferred } from '../scripted-thing.test-support';
 
 const rig = withSdsCloud();
 const deviceId = 'SDS-1';
@@ -74,6 +81,25 @@ describe('the add-timer page', () => {
     fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(countDownRow()).toHaveTextContent('23:59:59');
+  });
+
+  it.each<[string, (module: RenderedModule) => void]>([
+    ['confirmed', () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' }))],
+    ['dismissed by the barrier', () => fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!)],
+    ['closed by back', (module) => act(() => module.router.navigator.maybePop())],
+  ])('dims the navigation bar under the picker and gives it back when it is %s', async (_, close) => {
+    const navigationBar = () =>
+      document
+        .querySelector('[data-requested-navigation-bar-color]')
+        ?.getAttribute('data-requested-navigation-bar-color');
+    const module = await openAddTimer();
+    fireEvent.click(await screen.findByRole('button', { name: /^Count down/ }));
+    await screen.findByRole('dialog', { name: 'Time picker' });
+    expect(navigationBar()).toMatch(/^rgba\(0, 0, 0, 0\.38/);
+    close(module);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(navigationBar()).toBeUndefined());
+    expect(module.names()).toEqual(['/', '/sds-add-timer']);
   });
 
   it('starts the countdown on the service and shows it, leaving this page below', async () => {
@@ -203,5 +229,54 @@ describe('the timer page', () => {
     fireEvent.click(await screen.findByRole('button', { name: /Request timer failed/ }));
     await screen.findByRole('button', { name: /^Count down/ });
     expect(requests(getPath)).toHaveLength(2);
+  });
+});
+
+describe('after back', () => {
+  const record = { deviceId, countdownTime: 120, actions: 1, timerStatus: 1, timePoint: 1 };
+  const added = (json: object) => ApiResultAddSdsTimer.fromJson({ http_status_code: 200, ...json });
+
+  /** The add-timer page started over held answers, and its log to wait on. */
+  async function startThenHold() {
+    const logs = captureLogs();
+    const module = await renderWithHeldSdsApi(new SdsAddTimerRoute(new SdsAddTimerExtra(none, deviceId)));
+    await screen.findByRole('button', { name: /^Count down/ });
+    await pickDuration('0', '2', '0');
+    fireEvent.click(startButton());
+    await waitFor(() => expect(module.calls('sdsAddTimer')).toHaveLength(1));
+    const back = async () => {
+      act(() => module.router.navigator.maybePop());
+      await waitFor(() => expect(module.names()).toEqual(['/']));
+    };
+    const dropped = () => waitFor(() => expect(logs.join('\n')).toContain('SdsAddTimer: the page was left'));
+    return { ...module, back, dropped };
+  }
+
+  it.each<[string, (answer: Deferred<unknown>) => void]>([
+    ['a started countdown', (a) => a.resolve(added({ result_code: 0, result: record }))],
+    ['a refused start', (a) => a.resolve(added({ result_code: 500 }))],
+    ['a start that broke', (a) => a.reject(new TypeError('unreadable'))],
+  ])('the start is ended, and %s opens no page and shows no toast', async (_case, answer) => {
+    const { calls, settle, back, dropped, names } = await startThenHold();
+    const [start] = calls('sdsAddTimer');
+    const signal = (start!.args[1] as ApiRequestOptions | undefined)?.signal;
+    expect(signal?.aborted).toBe(false);
+    await back();
+    expect(signal?.aborted).toBe(true);
+    await settle(() => answer(start!.answer));
+    await dropped();
+    expect(names()).toEqual(['/']);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('the running countdown fetched after a refused start opens no page', async () => {
+    const { calls, settle, back, dropped, names } = await startThenHold();
+    await settle(() => calls('sdsAddTimer')[0]!.answer.resolve(added({ result_code: 174 })));
+    await waitFor(() => expect(calls('getSdsTimer')).toHaveLength(1));
+    await back();
+    const fetched = ApiResultGetSdsTimer.fromJson({ http_status_code: 200, result_code: 0, result: record });
+    await settle(() => calls('getSdsTimer')[0]!.answer.resolve(fetched));
+    await dropped();
+    expect(names()).toEqual(['/']);
   });
 });

@@ -23,6 +23,7 @@ import { timeOfDay } from '../schedule-times';
 import { SdsAddScheduleSectionTitle } from '../add-schedule/sds-add-schedule-selectors';
 import { showTimePicker } from '../time-picker-sheet';
 import { useNavigationBarColor } from '../use-navigation-bar-color';
+import { usePageLeft } from '../use-page-left';
 import { useSdsApi } from '../use-sds-api';
 
 /** The service's answer to a new countdown while one runs. */
@@ -35,6 +36,7 @@ const firstPickerTime = timeOfDay(0, 5, 0);
 export function SdsAddTimer({ deviceId }: { readonly deviceId: string }) {
   const t = useAppLocalizations();
   const router = useRouter();
+  const page = usePageLeft('SdsAddTimer');
   const api = useSdsApi();
   const navigationBar = useNavigationBarColor('sds-timer');
   const [duration, setDuration] = useState<Date | null>(null);
@@ -55,6 +57,7 @@ export function SdsAddTimer({ deviceId }: { readonly deviceId: string }) {
     showToast('Existing countdown task, cannot add a new one.');
     try {
       const reply = await api().getSdsTimer(deviceId);
+      if (page.dropped('the running countdown')) return;
       if (reply.isSuccess && reply.result) pushCountdown(reply.result.copyWith({ deviceId }));
     } catch (error) {
       logger().error('Fetching the running countdown failed', error);
@@ -73,8 +76,10 @@ export function SdsAddTimer({ deviceId }: { readonly deviceId: string }) {
       timerStatus: SdsTimerStatus.running,
     });
     try {
-      const reply = await api().sdsAddTimer(timer);
+      // Ended if the page goes first: no one is left to show the countdown to.
+      const reply = await api().sdsAddTimer(timer, { signal: page.signal });
       setIsAdding(false);
+      if (page.dropped('the start answer')) return;
       // The countdown page needs the stored record, so an answer without one counts as a failure.
       if (reply.isSuccess && reply.result) pushCountdown(reply.result);
       else if (reply.resultCode === existingCountdownCode) await showExistingCountdown();
@@ -82,7 +87,7 @@ export function SdsAddTimer({ deviceId }: { readonly deviceId: string }) {
     } catch (error) {
       setIsAdding(false);
       logger().error('Starting the countdown failed', error);
-      showToast('Set timer failed');
+      if (!page.dropped('the start failure')) showToast('Set timer failed');
     }
   };
 

@@ -39,6 +39,8 @@ async function openCountdown(json: Record<string, unknown>) {
     new SdsCountdownExtra(ScreenTransitionType.none, SdsTimer.fromJson(json)),
   );
   await screen.findByText('Your smart dimmer will');
+  // The ticker starts in an effect after the page shows, later on a busy machine: a tick before it is lost.
+  if (json.timePoint !== null) await waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
   return module;
 }
 
@@ -133,7 +135,9 @@ describe('the countdown page', () => {
     module.router.navigator.maybePop();
     await waitFor(() => expect(module.names()).toEqual(['/']));
     // The cancelled stop comes back as a failure, which the page below never hears of.
-    await waitFor(() => expect(debug.join('\n')).toContain('the stop was cancelled, the page was left'));
+    await waitFor(() =>
+      expect(debug.join('\n')).toContain('SdsCountDownScreen: the page was left, the stop'),
+    );
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(rig.cloud.state.timers.get(deviceId)).toMatchObject({ timerStatus: 1 });
   });

@@ -15,6 +15,7 @@ import { showToast } from '../../../widgets/toast-host';
 import { themeColors } from '../../../widgets/theme-colors';
 import { FloatingPageButton } from '../floating-page-button';
 import { sdsTimingsProvider } from '../sds-timings';
+import { usePageLeft } from '../use-page-left';
 import { useSdsApi } from '../use-sds-api';
 
 /** What is left of a running countdown, and its stop. Leaving the page leaves the timer running. */
@@ -25,7 +26,7 @@ export function SdsCountDownScreen({ routerState }: ScreenProps) {
   const timings = useWatch(sdsTimingsProvider);
   const [remaining, setRemaining] = useState<string | null>(null);
   const [isStopping, setIsStopping] = useState(false);
-  const stopRequest = useRef<AbortController | null>(null);
+  const page = usePageLeft('SdsCountDownScreen');
   const willPowerOn = timer.powerStatus === SdsPowerStatus.on;
   const powerColor = willPowerOn ? themeColors.primary : themeColors.onSurface;
   const latest = useRef({ state, timings });
@@ -41,6 +42,8 @@ export function SdsCountDownScreen({ routerState }: ScreenProps) {
       return;
     }
     const ticker = setInterval(() => {
+      // The page sliding out counts no more: its end would toast over the page below.
+      if (page.dropped('the tick')) return clearInterval(ticker);
       const now = DateTimeX.secondsSinceEpoch(latest.current.timings.now());
       const left = timer.countdownDuration - (now - startTime);
       if (left < 1) {
@@ -51,33 +54,23 @@ export function SdsCountDownScreen({ routerState }: ScreenProps) {
       setRemaining(DurationX.formatSecondsAsHmsOfDay(Math.max(0, left) * 1000));
     }, timings.countdownTickMs);
     return () => clearInterval(ticker);
-  }, [timer, timings.countdownTickMs]);
-
-  // A stop still under way when the page goes is cancelled.
-  useEffect(() => () => stopRequest.current?.abort(), []);
+  }, [timer, timings.countdownTickMs, page]);
 
   const toggleTimer = async () => {
-    const cancel = new AbortController();
-    stopRequest.current = cancel;
     setIsStopping(true);
     const stop = timer.copyWith({ mode: SdsEditMode.edit, timerStatus: SdsTimerStatus.stopped });
-    // A stop cancelled because the page was left says nothing: the page below never asked for it.
-    const left = () => {
-      if (!cancel.signal.aborted) return false;
-      logger().debug('SdsCountDownScreen: the stop was cancelled, the page was left');
-      return true;
-    };
+    // A stop still under way when the page goes is cancelled, and says nothing: the page below never
+    // asked for it.
     try {
-      const reply = await api().sdsAddTimer(stop, { signal: cancel.signal });
-      if (left()) return;
+      const reply = await api().sdsAddTimer(stop, { signal: page.signal });
+      if (page.dropped('the stop answer')) return;
       if (reply.isSuccess) state.pop();
       else showToast('Stop timer failed');
     } catch (error) {
-      if (left()) return;
+      if (page.dropped('the stop failure')) return;
       logger().error('Stopping the countdown failed', error);
       showToast('Stop timer failed');
     } finally {
-      if (stopRequest.current === cancel) stopRequest.current = null;
       setIsStopping(false);
     }
   };

@@ -1,9 +1,9 @@
-import { field, omittedWhenNull } from '../../../helpers/record-field';
+import { field, omittedWhenNull, secret } from '../../../helpers/record-field';
 import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
 
 // "uid" is written only when set.
 const getIotInfo = recordShape('GetIotInfo', {
-  accessToken: field.text('token'),
+  accessToken: secret(field.text('token')),
   serialNumber: field.text('serial_number'),
   uid: omittedWhenNull(field.optionalText()),
 });
@@ -11,8 +11,4 @@ const getIotInfo = recordShape('GetIotInfo', {
 export type GetIotInfoFields = FieldsOf<typeof getIotInfo>;
 
 /** The body of the request for a device's IoT endpoint and token. */
-export class GetIotInfo extends getIotInfo.Record {
-  protected override secretFields(): readonly string[] {
-    return ['accessToken'];
-  }
-}
+export class GetIotInfo extends getIotInfo.Record {}

@@ -1,7 +1,10 @@
-import { field } from '../../../helpers/record-field';
+import { field, secret } from '../../../helpers/record-field';
 import { recordShape } from '../../../helpers/record-shape';
 
-const iotInfo = recordShape('IotInfo', { endpoint: field.text(), token: field.text('token_iot_number') });
+const iotInfo = recordShape('IotInfo', {
+  endpoint: field.text(),
+  token: secret(field.text('token_iot_number')),
+});
 
 /** A device's IoT endpoint and token. */
 export class IotInfo extends iotInfo.Record {
@@ -12,9 +15,5 @@ export class IotInfo extends iotInfo.Record {
   static fromJson(value: unknown): IotInfo {
     const { endpoint, token } = iotInfo.read(value);
     return new IotInfo(endpoint, token);
-  }
-
-  protected override secretFields(): readonly string[] {
-    return ['token'];
   }
 }

@@ -1,7 +1,7 @@
 import { BoxObject } from '@dereri/box-store';
 import { valueEquals } from '@dereri/utils';
 import { ifSet } from '../../../helpers/json-fields';
-import { deepHash, textForm, type RecordField } from '../../../helpers/value-record';
+import { recordHash, recordTextForm, type RecordField } from '../../../helpers/value-record';
 import type { LoginResult } from './login-result';
 
 export interface LoginAuthInfoFields {
@@ -74,11 +74,11 @@ export class LoginAuthInfo extends BoxObject {
   }
 
   get hashCode(): number {
-    return deepHash(['LoginAuthInfo', ...fieldValues(this)]);
+    return recordHash(['LoginAuthInfo', ...fieldValues(this)]);
   }
 
   override toString(): string {
-    return textForm('LoginAuthInfo', fields(this), ['accessToken', 'refreshToken']);
+    return recordTextForm('LoginAuthInfo', fields(this), ['accessToken', 'refreshToken']);
   }
 }
 

@@ -1,11 +1,11 @@
-import { field, omittedWhenNull } from '../../../helpers/record-field';
+import { field, omittedWhenNull, secret } from '../../../helpers/record-field';
 import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
 
 const loginResult = recordShape('LoginResult', {
-  accessToken: field.text('access_token'),
+  accessToken: secret(field.text('access_token')),
   accessExpire: field.int('access_expire'),
   refreshExpireTime: field.int('refresh_expire'),
-  refreshToken: field.text('refresh_token'),
+  refreshToken: secret(field.text('refresh_token')),
   status: omittedWhenNull(field.optionalInt()),
   rid: omittedWhenNull(field.optionalInt()),
   roleName: omittedWhenNull(field.optionalText()),
@@ -27,9 +27,5 @@ export type LoginResultFields = FieldsOf<typeof loginResult>;
 export class LoginResult extends loginResult.Record {
   static fromJson(value: unknown): LoginResult {
     return new LoginResult(loginResult.read(value));
-  }
-
-  protected override secretFields(): readonly string[] {
-    return ['accessToken', 'refreshToken'];
   }
 }

@@ -1,11 +1,11 @@
-import { field } from '../../../helpers/record-field';
+import { field, secret } from '../../../helpers/record-field';
 import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
 
 const loginV3 = recordShape('LoginV3', {
   language: field.text('lang'),
   userName: field.text(),
   /** The derived password, never the typed one. */
-  userPwd: field.text(),
+  userPwd: secret(field.text()),
   pwdVersion: field.text(),
   subscribe: field.text(),
   countryId: field.text('number'),
@@ -16,8 +16,4 @@ const loginV3 = recordShape('LoginV3', {
 export type LoginV3Fields = FieldsOf<typeof loginV3>;
 
 /** The body of the login request. */
-export class LoginV3 extends loginV3.Record {
-  protected override secretFields(): readonly string[] {
-    return ['userPwd'];
-  }
-}
+export class LoginV3 extends loginV3.Record {}

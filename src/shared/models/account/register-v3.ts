@@ -1,4 +1,4 @@
-import { field, omittedWhenNull } from '../../../helpers/record-field';
+import { field, omittedWhenNull, secret } from '../../../helpers/record-field';
 import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
 
 // "phone" is written only when set; "unique" always, null when unset.
@@ -6,8 +6,8 @@ const registerV3 = recordShape('RegisterV3', {
   phone: omittedWhenNull(field.optionalText()),
   email: field.text(),
   /** The derived password, never the typed one. */
-  password: field.text(),
-  authcode: field.text(),
+  password: secret(field.text()),
+  authcode: secret(field.text()),
   language: field.text('lang'),
   uuid: field.optionalText('unique'),
   regionStatus: field.text('region_status'),
@@ -19,8 +19,4 @@ const registerV3 = recordShape('RegisterV3', {
 export type RegisterV3Fields = FieldsOf<typeof registerV3>;
 
 /** The body of the registration request. */
-export class RegisterV3 extends registerV3.Record {
-  protected override secretFields(): readonly string[] {
-    return ['password', 'authcode'];
-  }
-}
+export class RegisterV3 extends registerV3.Record {}

@@ -1,11 +1,11 @@
-import { field } from '../../../helpers/record-field';
+import { field, secret } from '../../../helpers/record-field';
 import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
 
 const user = recordShape('User', {
-  accessToken: field.optionalText('access_token'),
+  accessToken: secret(field.optionalText('access_token')),
   accessExpire: field.optionalInt('access_expire'),
   refreshExpire: field.optionalInt('refresh_expire'),
-  refreshToken: field.optionalText('refresh_token'),
+  refreshToken: secret(field.optionalText('refresh_token')),
   rid: field.int(),
   roleName: field.optionalText(),
   permList: field.optionalList(),
@@ -23,9 +23,5 @@ export type UserFields = FieldsOf<typeof user>;
 export class User extends user.Record {
   static fromJson(value: unknown): User {
     return new User(user.read(value));
-  }
-
-  protected override secretFields(): readonly string[] {
-    return ['accessToken', 'refreshToken'];
   }
 }

@@ -1,18 +1,14 @@
 import { field } from '../../../helpers/record-field';
 import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
 
-const callSetting = recordShape(
-  'QVCallSettingResult',
-  {
-    /** Holds "1" when call button 1 calls this account and "2" when button 2 does. */
-    audioVideoButton: field.optionalText(),
-    userId: field.text(),
-    username: field.text(),
-    /** The name the call-button page lists the account under. */
-    noteName: field.text(),
-  },
-  { frozen: true },
-);
+const callSetting = recordShape('QVCallSettingResult', {
+  /** Holds "1" when call button 1 calls this account and "2" when button 2 does. */
+  audioVideoButton: field.optionalText(),
+  userId: field.text(),
+  username: field.text(),
+  /** The name the call-button page lists the account under. */
+  noteName: field.text(),
+});
 
 export type QVCallSettingFields = FieldsOf<typeof callSetting>;
 

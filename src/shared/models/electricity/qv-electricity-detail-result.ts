@@ -1,19 +1,15 @@
 import { field } from '../../../helpers/record-field';
 import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
 
-const detail = recordShape(
-  'QVElectricityDetailResult',
-  {
-    human_detection: field.int(),
-    /** Seconds. */
-    working_hours: field.int(),
-    wake_sleep: field.int(),
-    battery_level: field.int(),
-    /** The day of the row, seconds since 1970-01-01 00:00 UTC. */
-    report_time: field.int(),
-  },
-  { frozen: true },
-);
+const detail = recordShape('QVElectricityDetailResult', {
+  human_detection: field.int(),
+  /** Seconds. */
+  working_hours: field.int(),
+  wake_sleep: field.int(),
+  battery_level: field.int(),
+  /** The day of the row, seconds since 1970-01-01 00:00 UTC. */
+  report_time: field.int(),
+});
 
 export type QVElectricityDetailFields = FieldsOf<typeof detail>;
 

@@ -2,17 +2,13 @@ import { field } from '../../../helpers/record-field';
 import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
 import { QVElectricityDetailResult } from './qv-electricity-detail-result';
 
-const electricity = recordShape(
-  'QVElectricityResult',
-  {
-    detail_report: field.records(QVElectricityDetailResult),
-    total_human_detection: field.int(),
-    total_wake_sleep: field.int(),
-    /** Seconds. */
-    total_working_hours: field.int(),
-  },
-  { frozen: true },
-);
+const electricity = recordShape('QVElectricityResult', {
+  detail_report: field.records(QVElectricityDetailResult),
+  total_human_detection: field.int(),
+  total_wake_sleep: field.int(),
+  /** Seconds. */
+  total_working_hours: field.int(),
+});
 
 export type QVElectricityFields = FieldsOf<typeof electricity>;
 

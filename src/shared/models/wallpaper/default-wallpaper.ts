@@ -1,18 +1,14 @@
 import { field } from '../../../helpers/record-field';
 import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
 
-const picture = recordShape(
-  'DefaultWallpaper',
-  {
-    /** The service's picture id; deletes an uploaded picture. */
-    id: field.id(),
-    url: field.text(),
-    state: field.int(),
-    /** 2 for a picture the user uploaded; other values are the service's own pictures. */
-    classification: field.int(),
-  },
-  { frozen: true },
-);
+const picture = recordShape('DefaultWallpaper', {
+  /** The service's picture id; deletes an uploaded picture. */
+  id: field.id(),
+  url: field.text(),
+  state: field.int(),
+  /** 2 for a picture the user uploaded; other values are the service's own pictures. */
+  classification: field.int(),
+});
 
 export type DefaultWallpaperFields = FieldsOf<typeof picture>;
 

@@ -1,17 +1,13 @@
-import { field } from '../../../helpers/record-field';
+import { field, secret } from '../../../helpers/record-field';
 import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
 
-const upload = recordShape(
-  'UploadWallpaper',
-  {
-    /** The signed address the picture is PUT to; check it is there before use. */
-    uploadUrl: field.optionalText(),
-    /** The service's name for the file, sent back in the upload notice. */
-    fileName: field.optionalText(),
-    imgPath: field.optionalText(),
-  },
-  { frozen: true },
-);
+const upload = recordShape('UploadWallpaper', {
+  /** The signed address the picture is PUT to (it carries the grant's signature); check it is there before use. */
+  uploadUrl: secret(field.optionalText()),
+  /** The service's name for the file, sent back in the upload notice. */
+  fileName: field.optionalText(),
+  imgPath: field.optionalText(),
+});
 
 export type UploadWallpaperFields = FieldsOf<typeof upload>;
 
@@ -23,10 +19,5 @@ export class UploadWallpaper extends upload.Record {
 
   static fromJson(value: unknown): UploadWallpaper {
     return new UploadWallpaper(upload.read(value));
-  }
-
-  // The upload address carries the grant's signature.
-  protected override secretFields(): readonly string[] {
-    return ['uploadUrl'];
   }
 }

@@ -1,4 +1,4 @@
-import { textForm } from '../../../helpers/value-record';
+import { recordTextForm } from '../../../helpers/value-record';
 import type { CloudId } from '../cloud-id';
 
 /** One tile of the display pictures page; the page changes its fields in place. */
@@ -22,7 +22,7 @@ export class WallpaperEntity {
   }
 
   toString(): string {
-    return textForm('WallpaperEntity', [
+    return recordTextForm('WallpaperEntity', [
       ['id', this.id],
       ['url', this.url],
       ['state', this.state],

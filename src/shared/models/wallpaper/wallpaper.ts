@@ -2,11 +2,7 @@ import { field } from '../../../helpers/record-field';
 import { recordShape } from '../../../helpers/record-shape';
 import { DefaultWallpaper } from './default-wallpaper';
 
-const wallpaper = recordShape(
-  'Wallpaper',
-  { listData: field.records(DefaultWallpaper, 'wallpapers') },
-  { frozen: true },
-);
+const wallpaper = recordShape('Wallpaper', { listData: field.records(DefaultWallpaper, 'wallpapers') });
 
 /** The display pictures of a camera channel, in the service's order. */
 export class Wallpaper extends wallpaper.Record {

@@ -1,9 +1,0 @@
-export { DisplaySetting } from './display/display-setting';
-export { SmartCommandsScreen } from './smart-commands/smart-commands-screen';
-export { WorkingMode } from './working-mode/working-mode';
-export { GroupFunctionScreen } from './group/group-function-screen';
-export { AddGroupScreen } from './group/add-group-screen';
-export { GroupSettingScreen } from './group/group-setting-screen';
-export { TransferDeviceScreen } from './group/transfer-device-screen';
-export { PtzSettingScreen } from './ptz/ptz-setting-screen';
-export { SelectReturnPointScreen } from './ptz/select-return-point-screen';

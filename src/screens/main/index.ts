@@ -1,2 +1,0 @@
-export { MainScreen } from './main-screen';
-export { LaunchScreen } from './launch-screen';
