@@ -148,6 +148,10 @@ export async function run(): Promise<void> {
         `    start to first page painted  ${ms(paint)}  ${ratio(paint / floorPaint)} of the floor (goal <= ${goal}x; ` +
           `runs ${all.map((f) => f.startToPaint.toFixed(0)).join(' ')})`,
       );
+      const toRender = medianOf(subject.name, (r) => load(r).startToRender);
+      console.log(
+        `    of which start to router handed over ${ms(toRender)}, then React and the browser ${ms(paint - toRender)}`,
+      );
       console.log(`    navigation to wait-time work done ${ms(waitWork)}`);
       console.log(
         `    JavaScript before the first paint ${js} bytes gzip (goal <= ${initialJavaScriptLimitBytes})`,

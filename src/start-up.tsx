@@ -150,7 +150,8 @@ interface Drawing {
 /**
  * While the host decides: the pages a start most likely opens (the root page, which lies under every
  * page, and the page the last start opened) drawn hidden in the language the start most likely brings,
- * with the last start's host app, and the theme classes of that host app built.
+ * with the last start's host app; then a font sample in that language laid out and the theme classes of
+ * that host app (of every one on a first start) built.
  */
 async function drawLikelyStart(store: SharedPreference, drawing: Drawing): Promise<void> {
   const lastLocation = store.lastStartLocation;
@@ -164,21 +165,25 @@ async function drawLikelyStart(store: SharedPreference, drawing: Drawing): Promi
   if (lastHostApp) runValues.appType = lastHostApp;
   runValues.deviceType = defaults.deviceType;
   runValues.hasDvrKit = defaults.hasDvrKit;
-  for (const hostApp of lastHostApp ? [lastHostApp] : HostAppType.values) prepareAppLook(store, hostApp);
 
-  const texts = await activateAppLocale(locale);
-  drawing.fontSample(layOutFontSample(charactersOf(texts)));
+  // The texts and the pages' code load side by side; the pages are drawn as soon as both are here.
+  const texts = activateAppLocale(locale);
   const locations = new Set([startLocationOf(RouteType.root, defaultRouteName), lastLocation ?? '']);
   locations.delete('');
   await Promise.all(
     [...locations].map(async (location) => {
-      await preloadLocation(location);
+      await Promise.all([preloadLocation(location), texts]);
       if (drawing.isStarted()) return;
       const guess = new StartGuess(location, locale);
       await preloadVisiblePages(guess.router.navigator);
       if (!drawing.isStarted()) drawing.add(guess);
     }),
   );
+  // Then what the first paint after the start would otherwise do: matching fonts, building theme classes.
+  const table = await texts;
+  if (drawing.isStarted()) return;
+  drawing.fontSample(layOutFontSample(charactersOf(table)));
+  for (const hostApp of lastHostApp ? [lastHostApp] : HostAppType.values) prepareAppLook(store, hostApp);
 }
 
 /** Every character of a text table, once. */

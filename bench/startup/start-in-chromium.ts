@@ -150,6 +150,8 @@ export interface LoadFigures {
   readonly bridgeReady: number;
   /** From the host posting the start message to the first frame painted with the first page. */
   readonly startToPaint: number;
+  /** From the host posting the start to the module handing the app root its router (none for the floor). */
+  readonly startToRender: number;
   /** From the frame's navigation to the module's wait-time work done (none for the floor). */
   readonly waitWorkDone: number;
   /** Whether the module showed a page drawn ahead of the start. */
@@ -205,6 +207,7 @@ export async function loadOnce(page: Page, url: string, plan: LoadPlan): Promise
   const sentAt = await page.evaluate((bytes) => window.benchHost!.start(bytes), plan.bytes);
   const { at: paintedAt, scripts } = await withinLimit(paint, `${plan.name}: the first page`);
   let waitWorkDone = Number.NaN;
+  let renderAt = Number.NaN;
   let guessed = false;
   if (plan.framed === 'module/') {
     // A start the module refused paints nothing it should; say so.
@@ -216,8 +219,10 @@ export async function loadOnce(page: Page, url: string, plan: LoadPlan): Promise
     // The next start of the context finds what this one stored, as a later start on a phone does.
     await markTime(frame, 'dereri:start-settings-stored');
     // Read once the first page is up; a start sent before that work finished may find it still under way.
-    [waitWorkDone, guessed] = await frame.evaluate(() => [
+    [waitWorkDone, renderAt, guessed] = await frame.evaluate(() => [
       performance.getEntriesByName('dereri:wait-work-done')[0]?.startTime ?? Number.NaN,
+      performance.timeOrigin +
+        (performance.getEntriesByName('dereri:app-render')[0]?.startTime ?? Number.NaN),
       performance.getEntriesByName('dereri:start-guessed').length > 0,
     ]);
   }
@@ -225,6 +230,7 @@ export async function loadOnce(page: Page, url: string, plan: LoadPlan): Promise
   return {
     bridgeReady,
     startToPaint: paintedAt - sentAt,
+    startToRender: renderAt - sentAt,
     waitWorkDone,
     guessed,
     scripts: scripts.map((script) => new URL(script).pathname.slice(folder.length)),
