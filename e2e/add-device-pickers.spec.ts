@@ -46,7 +46,7 @@ test('the scan page sends the user through the guard page, then lists the simula
 
   const scan = frame.locator('.navigator-page[data-route="/scan-devices"]');
   const rows = scan.getByTestId('device-row');
-  await expect(rows).toHaveCount(2, { timeout: 15_000 });
+  await expect(rows).toHaveCount(3, { timeout: 15_000 });
   await expect(rows.first()).toContainText('IPC_K33');
   await rows.first().getByRole('button', { name: 'Add to' }).click();
   await expect(topPage(frame)).toHaveAttribute('data-route', '/configure-wifi', { timeout: 30_000 });
@@ -66,7 +66,7 @@ test('the scan dialog asks for a dialog, marks the first device, and its cancel 
   await expect(calls(page, 'fullOrDialog').first().locator('code.args')).toHaveText('[false]');
 
   const rows = dialog.getByTestId('device-row');
-  await expect(rows).toHaveCount(2, { timeout: 15_000 });
+  await expect(rows).toHaveCount(3, { timeout: 15_000 });
   await expect(rows.nth(0)).toHaveAttribute('aria-pressed', 'true');
   await rows.nth(1).click();
   await expect(rows.nth(1)).toHaveAttribute('aria-pressed', 'true');

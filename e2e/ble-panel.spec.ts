@@ -5,9 +5,11 @@ test.describe('stand-in host Bluetooth devices', () => {
     await page.goto(hostUrl);
     await expect(page.locator('#bridge-status')).toHaveText('Bridge connected');
     const devices = page.locator('.ble-device h3');
-    await expect(devices).toHaveCount(2);
+    await expect(devices).toHaveCount(3);
     await expect(devices.nth(0)).toContainText('IPC_K33');
     await expect(devices.nth(1)).toContainText('Revavo Smart Switch');
+    await expect(devices.nth(2)).toContainText('IPC_K14_4_0027 (5C:01:3B:00:00:27), type 39');
+    await expect(page.locator('#ble-5C013B000027-cellularOnline')).not.toBeChecked();
     await expect(page.locator('#ble-5C013B000030-state')).toHaveText('disconnected');
     await expect(page.locator('#ble-adapter-on')).toBeChecked();
 

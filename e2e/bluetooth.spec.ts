@@ -81,7 +81,8 @@ test('the host gets the recognised devices of a two-second scan', async ({ page 
   await expect(scans).toHaveCount(1, { timeout: 10_000 });
   await expect(scans.first()).toHaveText(
     '[[BluData("rssi": -60, "advName": "IPC_K33", "remoteId": "5C:01:3B:00:00:30"), ' +
-      'BluData("rssi": -60, "advName": "Revavo Smart Switch", "remoteId": "5C:01:3B:00:00:C8")]]',
+      'BluData("rssi": -60, "advName": "Revavo Smart Switch", "remoteId": "5C:01:3B:00:00:C8"), ' +
+      'BluData("rssi": -60, "advName": "IPC_K14_4_0027", "remoteId": "5C:01:3B:00:00:27")]]',
   );
   // The host's empty reply came at once, before the scan's report.
   await expect(page.locator('#log li.from-host[data-operation="scanBlueTooth"] code.reply')).toHaveText(
@@ -91,6 +92,7 @@ test('the host gets the recognised devices of a two-second scan', async ({ page 
   // Out of reach: the next scan reports an empty list.
   await page.uncheck('#ble-5C013B000030-in-range');
   await page.uncheck('#ble-5C013B0000C8-in-range');
+  await page.uncheck('#ble-5C013B000027-in-range');
   await page.click('#send-scan');
   await expect(scans).toHaveCount(2, { timeout: 10_000 });
   await expect(scans.first()).toHaveText('[[]]');

@@ -3,11 +3,12 @@ import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
 import { RouteType } from '@dereri/host-bridge';
-import { expect, test, type Page } from '@playwright/test';
-import { standinToken } from '../standin/cloud/cloud-state';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { standinAccount, standinToken } from '../standin/cloud/cloud-state';
 import { IotStandinControl } from '../standin/iot/iot-standin-control';
 import { tmpFolder } from './build-and-serve';
 import { expectReadableAndNamed } from './page-audit';
+import { watchPolicy } from './policy-watch';
 import { grantBluetooth, sendStart, topPage } from './start-panel';
 
 const repo = resolve(import.meta.dirname, '..');
@@ -138,14 +139,12 @@ for (const dark of [false, true]) {
   }
 }
 
-test('the dimmer home page shows the shadow simulator’s values as they change', async ({ page }) => {
-  // The first connection to the stand-in broker can be slow on a loaded machine: the wait ends on the
-  // values (or fails on the module's own load-error alert), not on a guess of the machine's speed.
-  test.setTimeout(120_000);
-  const frame = await startModule(page);
-  await frame.getByRole('button', { name: 'Smart Switch 设备主页' }).click();
-  const home = topPage(frame);
-  await expect(home).toHaveAttribute('data-route', '/device-home');
+/**
+ * Waits until the dimmer home page shows its switch online. The first connection to the stand-in broker can
+ * be slow on a loaded machine: the wait ends on the values (or on the module's own load-error alert), not
+ * on a guess of the machine's speed.
+ */
+async function untilOnline(frame: FrameLocator, home: Locator): Promise<void> {
   const online = home.getByText('在线');
   const alert = frame.getByRole('alertdialog');
   await expect(online.or(alert)).toBeVisible({ timeout: 90_000 });
@@ -157,6 +156,19 @@ test('the dimmer home page shows the shadow simulator’s values as they change'
     await expect(online).toBeVisible({ timeout: 90_000 });
   }
   await expect(alert).toHaveCount(0);
+}
+
+const hostReports = (page: Page, operation: string) =>
+  page.locator(`#log li.from-module[data-operation="${operation}"] code.args`);
+
+test('the dimmer home page shows the shadow simulator’s values as they change', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  const violations = await watchPolicy(context);
+  const frame = await startModule(page);
+  await frame.getByRole('button', { name: 'Smart Switch 设备主页' }).click();
+  const home = topPage(frame);
+  await expect(home).toHaveAttribute('data-route', '/device-home');
+  await untilOnline(frame, home);
   await expect(home.getByText('80%')).toBeVisible();
   await expect(home.getByText('55%')).toBeVisible();
   // The device reports a weaker signal, then that it went offline.
@@ -165,6 +177,72 @@ test('the dimmer home page shows the shadow simulator’s values as they change'
   await iot.reportFromDevice('SDSSTANDIN01', '', { online: 0 });
   await expect(home.getByText('离线')).toBeVisible();
   await expect(frame.getByRole('alertdialog')).toHaveCount(0);
+  // The stand-in build runs under the module's policy too, its gateway among the allowed connections.
+  expect(violations).toEqual([]);
+});
+
+test('adds the simulated switch over Bluetooth and lands on its home page with live values', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  const violations = await watchPolicy(context);
+  const frame = await startModule(page);
+  await grantBluetooth(page);
+  // The switch takes the service domain and the user id of a login on the module's own login page.
+  await frame.getByRole('button', { name: '跳转到登录页面', exact: true }).click();
+  const login = topPage(frame);
+  await login.getByRole('button', { name: /国家\/地区/ }).click();
+  await frame
+    .getByRole('dialog', { name: '国家/地区' })
+    .getByRole('button', { name: 'United States' })
+    .click();
+  await login.getByLabel('邮箱').fill(standinAccount.email);
+  await login.getByLabel('密码').fill(standinAccount.password);
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(topPage(frame)).toHaveAttribute('data-route', '/scan-devices', { timeout: 20_000 });
+
+  const row = frame.getByTestId('device-row').filter({ hasText: 'Revavo Smart Switch' });
+  await expect(row).toBeVisible({ timeout: 15_000 });
+  await row.getByRole('button').click();
+  await expect(topPage(frame)).toHaveAttribute('data-route', '/configure-wifi', { timeout: 20_000 });
+  await expect(frame.getByTestId('device-name')).toHaveText('Revavo Smart Switch');
+  const sheet = frame.getByRole('dialog', { name: 'scan-wifis' });
+  await sheet.getByTestId('wifi-row').filter({ hasText: 'Home' }).click({ timeout: 15_000 });
+  await expect(sheet).toBeHidden();
+  await frame.getByLabel('Wi-Fi Password').fill('home-password');
+  await frame.getByRole('button', { name: 'Continue' }).click();
+
+  // Domain, Wi-Fi, status and network check on the simulated switch, then its home page over the root.
+  const home = topPage(frame);
+  await expect(home).toHaveAttribute('data-route', '/device-home', { timeout: 60_000 });
+  await expect(hostReports(page, 'didAddDevice')).toHaveCount(1);
+  await expect(hostReports(page, 'didAddDevice').first()).toContainText('200');
+  await expect(hostReports(page, 'didAddDevice').first()).toContainText('RSW0000000001');
+  await untilOnline(frame, home);
+  await expect(home.getByText('80%')).toBeVisible();
+  await iot.reportFromDevice('RSW0000000001', 'wifi', { wlan_strength: -58 });
+  await expect(home.getByText('42%')).toBeVisible();
+  expect(violations).toEqual([]);
+});
+
+test('walks the 4G road: the SIM settings, the dial-in and the report to the host', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto(hostUrl);
+  await grantBluetooth(page);
+  const frame = await startModule(page, { routeType: RouteType.scanDevices, reload: false });
+  const row = frame.getByTestId('device-row').filter({ hasText: 'IPC_K14_4_0027' });
+  await expect(row).toContainText('IPC_K14', { timeout: 15_000 });
+  await row.getByRole('button').click();
+  const sim = topPage(frame);
+  await expect(sim).toHaveAttribute('data-route', '/config-4GCard', { timeout: 20_000 });
+  await sim.getByLabel('APN(required)').fill('internet');
+  await sim.getByRole('button', { name: 'Add to' }).click();
+  // The device is not online before its settings: the first status question runs out (4 s), the settings
+  // go, and the device dials in.
+  await expect(hostReports(page, 'didAddDevice')).toHaveCount(1, { timeout: 60_000 });
+  await expect(hostReports(page, 'didAddDevice').first()).toContainText('39');
+  await expect(hostReports(page, 'didAddDevice').first()).toContainText('K14SIM00000039');
 });
 
 test('the cloud pages show the stand-in cloud’s data', async ({ page }) => {
@@ -189,7 +267,8 @@ async function expectPictureIn(page: Page, tile: ReturnType<Page['locator']>) {
     .toBe(true);
 }
 
-test('picture tiles show the stand-in cloud’s pictures, an upload included', async ({ page }) => {
+test('picture tiles show the stand-in cloud’s pictures, an upload included', async ({ page, context }) => {
+  const violations = await watchPolicy(context);
   await page.goto(hostUrl);
   await grantBluetooth(page);
   const models = await startModule(page, { routeType: RouteType.addDeviceList, reload: false });
@@ -220,6 +299,7 @@ test('picture tiles show the stand-in cloud’s pictures, an upload included', a
   await crop.getByRole('radio', { name: '1:1' }).click();
   await crop.getByRole('button', { name: 'done' }).click();
   await expectPictureIn(page, frame.getByRole('button', { name: 'picture 2', exact: true }));
+  expect(violations).toEqual([]);
 });
 
 test('without mosquitto the stand-in says so and starts the rest', async ({ page }) => {

@@ -5,6 +5,7 @@ import { startCloudServer, type CloudServer } from '../standin/cloud/cloud-serve
 import { standinToken } from '../standin/cloud/cloud-state';
 import { test as hostTest } from './fixtures';
 import { expectReadableAndNamed } from './page-audit';
+import { watchPolicy } from './policy-watch';
 import { grantBluetooth, openStandinHost, sendStart, topPage } from './start-panel';
 
 /** A stand-in cloud of its own for each worker, so the cloud pages show data. */
@@ -38,11 +39,13 @@ async function startOn(page: Page, hostUrl: string, cloud: CloudServer, routeTyp
 for (const dark of [false, true]) {
   test.describe(`every start page in ${dark ? 'dark' : 'light'} mode`, () => {
     for (const routeType of startPages) {
-      test(`${routeType.name}: text is readable and every control is named`, async ({
+      test(`${routeType.name}: text is readable, every control is named and no rule of the policy is broken`, async ({
         page,
+        context,
         hostUrl,
         cloud,
       }) => {
+        const violations = await watchPolicy(context);
         const frame = await startOn(page, hostUrl, cloud, routeType, dark);
         await expectReadableAndNamed(page);
         // The main page's other tabs are start pages too.
@@ -52,6 +55,7 @@ for (const dark of [false, true]) {
           await expect(tab).toHaveAttribute('aria-selected', 'true');
           await expectReadableAndNamed(page);
         }
+        expect(violations).toEqual([]);
       });
     }
   });

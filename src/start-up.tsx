@@ -16,6 +16,7 @@ import { layOutFontSample } from './config/themes/theme-fonts';
 import { SharedPreference } from './datasource/local/shared-preference';
 import { setApiToast } from './datasource/remote/api-toast';
 import { applyInitialAppArgs } from './host/apply-initial-app-args';
+import { limitConnections } from './host/connect-policy';
 import { startLocationOf } from './host/host-route-tables';
 import { StartGuess } from './host/start-guess';
 import { likelyStartLanguageOf, readStartSettings } from './host/start-settings';
@@ -77,6 +78,7 @@ export async function startUp({ root, bridge, messenger }: StartUpParts): Promis
   started = true;
   performance.mark(startMessageMark);
   const settings = readStartSettings(args.extra);
+  limitConnections(settings.baseUrl);
   const locale = resolveAppLocale(settings.locale);
   // The texts load while the store takes the settings; the stored language is the one read here.
   const texts = activateAppLocale(locale).catch((error: unknown) => {

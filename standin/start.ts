@@ -11,6 +11,7 @@ import { startHostServer } from './host/server';
 import { isPortInUse } from './listen';
 import { startIotStandin, type IotStandin } from './iot/iot-standin';
 import { writeStandinLibraries } from './native/compile-native';
+import { standinIotEndpointHost, standinIotEndpointSuffixes } from './standin-iot-endpoint';
 import { ensureSystemNeeds, systemNeeds } from './system-packages';
 
 const repo = resolve(import.meta.dirname, '..');
@@ -22,12 +23,12 @@ export const standinTestValues = {
   VITE_TEST_DEVICE_ID: 'SDS-STANDIN-1',
   VITE_TEST_SERIAL_NUMBER: 'SDSSTANDIN01',
   // The stand-in build sends every endpoint's connection to the stand-in gateway (see standin-iot-connection).
-  VITE_TEST_ENDPOINT_HOST: 'iot.localhost',
+  VITE_TEST_ENDPOINT_HOST: standinIotEndpointHost,
   VITE_BENCH_ACCOUNT_EMAIL: standinAccount.email,
   // The code the stand-in cloud's verification-code call "sends".
   VITE_BENCH_VERIFICATION_CODE: '123456',
   VITE_BENCH_SERIAL_NUMBER: 'SDSSTANDIN01',
-  VITE_BENCH_ENDPOINT_HOST: 'iot.localhost',
+  VITE_BENCH_ENDPOINT_HOST: standinIotEndpointHost,
   VITE_BENCH_CLOUD_DOMAIN: '127.0.0.1',
 } as const;
 
@@ -48,7 +49,7 @@ async function startIot(): Promise<
       env: {
         VITE_IOT_CLIENT_ID: randomUUID(),
         VITE_IOT_SIGNING_KEY: privateKey.export({ type: 'pkcs1', format: 'der' }).toString('base64'),
-        VITE_IOT_ENDPOINT_SUFFIXES: 'localhost',
+        VITE_IOT_ENDPOINT_SUFFIXES: standinIotEndpointSuffixes,
         VITE_STANDIN_IOT_GATEWAY: standin.info.gatewayUrl,
       },
     };

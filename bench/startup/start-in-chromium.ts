@@ -43,8 +43,9 @@ export async function buildStartPages(outDir: string, { floor = true, module = t
 }
 
 // Hashed files never change under their name; pages are asked again each time, as a host would serve them.
-const cacheControl = (file: string): string =>
-  /[/\\]assets[/\\]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+const cacheHeaders = (file: string) => ({
+  'cache-control': /[/\\]assets[/\\]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+});
 
 /** The built folders of what `buildStartPages` builds into `outDir`. */
 export const startPageFolders = (outDir: string) =>
@@ -64,7 +65,7 @@ export function serveStartPages(folders: {
     ],
     0,
     '127.0.0.1',
-    cacheControl,
+    cacheHeaders,
   );
 }
 

@@ -21,6 +21,11 @@ export interface HandshakeProbe {
   open(url: string): void;
   /** Hands the target a fresh port with a route-path call behind it; the number names the offer. */
   offer(target: OfferTarget): number;
+  /**
+   * The same offer, posted from a frame of this page that is removed right after posting: the message then
+   * arrives without a source window, but with this page's origin.
+   */
+  offerFromVanishingFrame(target: OfferTarget): Promise<number>;
   /** Whether the module answered the call of that offer (it took that port). */
   answered(offer: number): boolean;
 }
@@ -50,19 +55,45 @@ function targetWindow(target: OfferTarget): Window | null {
 
 const answers: boolean[] = [];
 
+type Post = (target: Window, port: MessagePort) => void;
+
 /** One offer: a new channel whose far end goes to the target, and a route-path call over the near end. */
-function offer(target: OfferTarget): number {
+function offer(target: OfferTarget, post: Post = postPort): number {
   const win = targetWindow(target);
   if (!win) throw new Error('No window to offer the port to');
   const id = answers.push(false) - 1;
   const channel = new MessageChannel();
   const messenger = new MessagePortMessenger(channel.port1);
-  // "*": an intruder does not care whom it reaches.
-  win.postMessage({ type: bridgePortMessage }, '*', [channel.port2]);
+  post(win, channel.port2);
   void messenger
     .send(zuzuzozSideChannel('getRoutePath'), DereriCodec.encodeMessage([RouteType.scanDevices]))
     .then((reply) => (answers[id] = reply !== null));
   return id;
+}
+
+// "*": an intruder does not care whom it reaches.
+const postPort: Post = (target, port) => target.postMessage({ type: bridgePortMessage }, '*', [port]);
+
+// The frame's own script posts the port it is handed, to the window its parent names, and removes itself.
+const vanishingFrame = `<script>
+  onmessage = (event) => {
+    parent.vanishingTarget.postMessage({ type: '${bridgePortMessage}' }, '*', [event.ports[0]]);
+    frameElement.remove();
+  };
+</script>`;
+
+async function offerFromVanishingFrame(target: OfferTarget): Promise<number> {
+  const frame = document.createElement('iframe');
+  frame.srcdoc = vanishingFrame;
+  const loaded = new Promise((ok) => frame.addEventListener('load', ok, { once: true }));
+  document.body.append(frame);
+  await loaded;
+  const sender = frame.contentWindow;
+  if (!sender) throw new Error('The sending frame did not load');
+  return offer(target, (win, port) => {
+    (window as { vanishingTarget?: Window }).vanishingTarget = win;
+    sender.postMessage('forward', '*', [port]);
+  });
 }
 
 window.handshakeProbe = {
@@ -80,7 +111,8 @@ window.handshakeProbe = {
   open(url) {
     popup = window.open(url, '_blank');
   },
-  offer,
+  offer: (target) => offer(target),
+  offerFromVanishingFrame,
   answered: (id) => answers[id] === true,
 };
 document.getElementById('state')!.textContent = 'ready';

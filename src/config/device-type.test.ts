@@ -148,7 +148,13 @@ describe('product names', () => {
     [HostAppType.varedov, 72, 'Camera K26'],
     [HostAppType.varedov, 47, 'Outdoor PTZ Camera'],
     [HostAppType.revavo, 9999, 'Camera K05'],
+    [HostAppType.revavo, 0, 'Camera K05'],
     [HostAppType.divoSmart, 50, 'Camera K27'],
+    // The smart-home kinds the catalogue lacks go by their own names, for every app.
+    [HostAppType.revavo, 200, 'Revavo Smart Switch'],
+    [HostAppType.varedov, 200, 'Revavo Smart Switch'],
+    [HostAppType.divoSmart, 202, 'Revavo Smart Lock'],
+    [HostAppType.revavo, 300, 'K39 base station'],
   ])('%s, code %i: %s', (app, code, name) => {
     runValues.appType = app;
     expect(DeviceType.getAlias(code)).toBe(name);
@@ -160,6 +166,10 @@ describe('product names', () => {
     [HostAppType.divoSmart, 'IPC_K38', 'IPC_K38'],
     [HostAppType.varedov, serial('002F'), 'Outdoor PTZ Camera'],
     [HostAppType.varedov, serial('004A'), 'Camera K17'],
+    [HostAppType.revavo, 'Revavo Smart Switch', 'Revavo Smart Switch'],
+    [HostAppType.varedov, 'Revavo Smart Lock', 'Revavo Smart Lock'],
+    // A camera name that ends in a smart-home code is still a camera of unknown code.
+    [HostAppType.revavo, serial('00C8'), 'IPC_K05'],
   ])('%s labels %s as %s', (app, name, label) => {
     runValues.appType = app;
     expect(DeviceType.getbleAlias(name)).toBe(label);

@@ -1,5 +1,6 @@
 import { HostAppType } from '@dereri/host-bridge';
 import { currentAppLocalizations, type AppLocalizations, type TextKey } from '../l10n';
+import { DodiraBluetoothType } from '../datasource/bluetooth/dodira-bluetooth-type';
 import { isHexadecimal } from '../datasource/bluetooth/is-hexadecimal';
 import { runValues } from './run-values';
 
@@ -145,17 +146,37 @@ function typeWithName(text: string): DeviceType {
   return rowsByNameLength.find((row) => lower.includes(row.modelName.toLowerCase())) ?? fallback;
 }
 
+/** Codes above this one are the smart-home kinds (the switch, the lock), none of them a camera. */
+const lastCameraCode = 199;
+
+/**
+ * The name of the recognised smart-home kind of a code that no row has: such a device is shown as itself,
+ * not as the first row's camera (whose fallback stays for cameras of unknown codes).
+ */
+function kindNameOf(code: number): string | undefined {
+  if (code <= lastCameraCode || values.some((row) => row.code === code)) return undefined;
+  return DodiraBluetoothType.values.find((kind) => kind.typeCode === code)?.bluetoothName;
+}
+
 /**
  * The product name of a type code for the current host app, in the current language (read on every call,
  * so it follows a language change).
  */
 function getAlias(code: number, texts: AppLocalizations = currentAppLocalizations()): string {
+  const kindName = kindNameOf(code);
+  if (kindName !== undefined) return kindName;
   const row = typeWithCode(code);
   return texts[runValues.appType === HostAppType.varedov ? row.zazezAliasKey : row.aliasKey];
 }
 
-/** The label of a device found over Bluetooth: "IPC_K05", or the product name for the varedov app. */
+/**
+ * The label of a device found over Bluetooth: "IPC_K05", or the product name for the varedov app; a
+ * smart-home kind the catalogue lacks goes by its own name.
+ */
 function getbleAlias(advertisedName: string, texts?: AppLocalizations): string {
+  const kind = DodiraBluetoothType.byName(advertisedName);
+  const kindName = kind === undefined ? undefined : kindNameOf(kind.typeCode);
+  if (kindName !== undefined) return kindName;
   const row = typeWithCode(serialNumberToDeviceType(advertisedName));
   if (runValues.appType === HostAppType.varedov) return getAlias(row.code, texts);
   return `IPC_${row.modelName.toUpperCase()}`;

@@ -131,6 +131,16 @@ describe('writeExactJson', () => {
     expect(writeExactJson(undefined)).toBeUndefined();
   });
 
+  it('writes the holes of a sparse array as null and shows them to the replacer, as JSON.stringify does', () => {
+    // eslint-disable-next-line no-sparse-arrays
+    const sparse = [1, , 3];
+    const fillHoles = (_key: string, value: unknown) => value ?? 'hole';
+    expect(writeExactJson(sparse)).toBe('[1,null,3]');
+    expect(writeExactJson({ list: new Array(2) })).toBe('{"list":[null,null]}');
+    expect(writeExactJson(sparse, fillHoles)).toBe('[1,"hole",3]');
+    expect(writeExactJson(sparse, fillHoles)).toBe(JSON.stringify(sparse, fillHoles));
+  });
+
   it('agrees with JSON.stringify on JSON values, with and without a replacer', () => {
     const hideA = (key: string, value: unknown) => (key === 'a' ? '<hidden>' : value);
     fc.assert(

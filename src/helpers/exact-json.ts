@@ -223,7 +223,11 @@ class ExactJsonWriter {
     this.open.add(value);
     try {
       if (Array.isArray(value)) {
-        const items = (value as unknown[]).map((item, i) => this.write(value, String(i), item) ?? 'null');
+        // Array.from visits holes too (as undefined), which JSON.stringify writes as null.
+        const items = Array.from(
+          value as unknown[],
+          (item, i) => this.write(value, String(i), item) ?? 'null',
+        );
         return `[${items.join(',')}]`;
       }
       const members: string[] = [];

@@ -61,16 +61,16 @@ describe('iterationCount', () => {
     ['260000', 260_000],
     ['1', 1],
     ['0001000', 1_000],
-    ['2147483647', 2_147_483_647],
+    ['10000000', 10_000_000],
   ])('reads %j as %s', (text, count) => {
     expect(iterationCount(text)).toBe(count);
   });
 
-  it.each(['', '0', '1.5', '-3', '+3', ' 1', '1e5', 'abc', '2147483648', '99999999999'])(
+  it.each(['', '0', '1.5', '-3', '+3', ' 1', '1e5', 'abc', '10000001', '2147483647', '99999999999'])(
     'refuses %j, saying what it got',
     (text) => {
       expect(() => iterationCount(text)).toThrow(
-        `The service's iteration count ${JSON.stringify(text)} is not a whole number from 1 to 2147483647`,
+        `The service's iteration count ${JSON.stringify(text)} is not a whole number from 1 to 10000000`,
       );
     },
   );

@@ -5,8 +5,11 @@ import { accountSettings } from './account-settings';
 /** The developer test account's iteration count; a login uses the count the service gives. */
 export const passwordIterations = 260_000;
 export const passwordLength = 32;
-/** The tool takes the count as a C int. */
-const maxIterations = 2 ** 31 - 1;
+/**
+ * The highest count a login accepts. The tool runs on the page's thread, so a huge count from the service
+ * would freeze the module for minutes; counts in use are in the hundreds of thousands.
+ */
+const maxIterations = 10_000_000;
 
 /** The standard URL namespace of name-based UUIDs. */
 const urlNamespace = '6ba7b811-9dad-11d1-80b4-00c04fd430c8';
@@ -25,9 +28,9 @@ export async function makePasswordWithLength(
   return tool.makePasswordWithFixedLen(password, salt, iterations, passwordLength).trim();
 }
 
-/** The service's iteration count, written in decimal digits; anything else fails with an error saying so. */
+/** The service's iteration count, decimal digits up to the bound; anything else fails with an error saying so. */
 export function iterationCount(text: string): number {
-  const count = /^\d{1,10}$/.test(text) ? Number(text) : Number.NaN;
+  const count = /^\d+$/.test(text) ? Number(text) : Number.NaN;
   if (!(count >= 1 && count <= maxIterations)) {
     throw new RangeError(
       `The service's iteration count ${JSON.stringify(text)} is not a whole number from 1 to ${maxIterations}`,

@@ -4,13 +4,17 @@
  * own origin (the stand-in host serves the module beside itself). A native host needs no entry.
  */
 export function hostOriginsFromEnv(env: Readonly<Record<string, unknown>>): string[] | undefined {
-  const value = env.VITE_HOST_ORIGINS;
-  if (typeof value !== 'string') return undefined;
-  const origins = value
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== '');
+  const origins = commaSeparated(env.VITE_HOST_ORIGINS);
   return origins.length > 0 ? origins : undefined;
+}
+
+/** The trimmed, non-empty entries of a comma-separated setting; none when it is not a text. */
+export function commaSeparated(value: unknown): string[] {
+  if (typeof value !== 'string') return [];
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
 }
 
 /** The build's host origins (see `hostOriginsFromEnv`). */

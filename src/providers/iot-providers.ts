@@ -1,14 +1,27 @@
 import { provider } from '@dereri/state';
 import { ClientManager } from '../datasource/iot/client-manager';
+import { installationClientId } from '../datasource/iot/installation-client-id';
 import { iotSettings } from '../datasource/iot/iot-settings';
 import { runIotClientOptions } from '../datasource/iot/standin-iot-connection';
+import { SharedPreference } from '../datasource/local';
 
-/** The provisioning client identifier, which is also the authorizer's token. */
-export const clientIdProvider = provider(() => iotSettings().requireClientId(), { name: 'clientIdProvider' });
+/**
+ * This installation's MQTT client identifier: the provisioning one followed by the installation's own
+ * suffix (made at the first connection and kept in the local store), or the provisioning one alone when
+ * the build asks for it.
+ */
+export const clientIdProvider = provider(() => installationClientId(iotSettings(), SharedPreference.shared), {
+  name: 'clientIdProvider',
+});
 
 // Nothing disconnects a client when these are disposed: only an explicit disconnect ends a connection.
 export const mqttClientManagerProvider = provider(
-  (ref) => new ClientManager(ref.watch(clientIdProvider), runIotClientOptions()),
+  // The authorizer's token stays the provisioning identifier: only the MQTT client identifier has the suffix.
+  (ref) =>
+    new ClientManager(ref.watch(clientIdProvider), {
+      ...runIotClientOptions(),
+      token: iotSettings().requireClientId(),
+    }),
   {
     name: 'mqttClientManagerProvider',
   },

@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { listen } from '../listen';
+import { policyHeaderFile } from '../../scripts/module-policy';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,32 +27,41 @@ export interface HostFolders {
 
 /**
  * Serves the stand-in host page at "/" and the built module under "/module/". MODULE_DIST and STANDIN_DIST
- * (or `folders`) name other build folders (a private build for tests).
+ * (or `folders`) name other build folders (a private build for tests). The module's pages go out with the
+ * policy header its build wrote, as a deployment sends it: frame-ancestors works only as a header.
  */
 export function startHostServer(
   port = 0,
   host = '127.0.0.1',
   folders: HostFolders = {},
 ): Promise<{ server: Server; url: string }> {
+  const moduleDir = resolve(repo, folders.moduleDist ?? process.env.MODULE_DIST ?? 'dist');
   return serveFolders(
     [
-      ['/module/', resolve(repo, folders.moduleDist ?? process.env.MODULE_DIST ?? 'dist')],
+      ['/module/', moduleDir],
       ['/', resolve(repo, folders.standinDist ?? process.env.STANDIN_DIST ?? 'standin/host/dist')],
     ],
     port,
     host,
+    (file) => (file.startsWith(moduleDir + sep) && extname(file) === '.html' ? policyHeader(moduleDir) : {}),
   );
 }
 
+/** The Content-Security-Policy header of the module build in `dir`; none when the build wrote none. */
+function policyHeader(dir: string): Record<string, string> {
+  const file = join(dir, policyHeaderFile);
+  return existsSync(file) ? { 'content-security-policy': readFileSync(file, 'utf8').trim() } : {};
+}
+
 /**
- * Serves each folder under its path prefix (the first prefix that matches wins), nothing outside them.
- * `cacheControl` gives a file's Cache-Control header (none: no such header).
+ * Serves each folder under its path prefix (the first prefix that matches wins), nothing outside them;
+ * `headersOf` adds headers to a file's answer.
  */
 export function serveFolders(
   roots: readonly (readonly [prefix: string, dir: string])[],
   port = 0,
   host = '127.0.0.1',
-  cacheControl?: (file: string) => string,
+  headersOf: (file: string) => Readonly<Record<string, string>> = () => ({}),
 ): Promise<{ server: Server; url: string }> {
   const folders = roots.map(([prefix, dir]) => [prefix, resolve(dir)] as const);
   const server = createServer((req, res) => {
@@ -65,8 +75,8 @@ export function serveFolders(
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     if (!existsSync(file)) return void res.writeHead(404).end();
     res.writeHead(200, {
+      ...headersOf(file),
       'content-type': types[extname(file)] ?? 'application/octet-stream',
-      ...(cacheControl ? { 'cache-control': cacheControl(file) } : {}),
     });
     createReadStream(file).pipe(res);
   });

@@ -6,7 +6,7 @@ import {
   type ServerResponse,
 } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
-import type { AddressInfo, Socket } from 'node:net';
+import { connect as connectTcp, type AddressInfo, type Socket } from 'node:net';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import {
   failedPuback,
@@ -83,8 +83,8 @@ export interface ConnectionRecord {
 }
 
 export interface AuthorizerGatewayOptions {
-  /** The broker's plain WebSocket listener, ws://host:port. */
-  readonly brokerWsUrl: string;
+  /** The broker's plain MQTT listener on loopback. */
+  readonly broker: { readonly host: string; readonly port: number };
   readonly authorizerName: string;
   /** The public half of the authorizer's signing key. */
   readonly publicKey: KeyObject | string;
@@ -165,7 +165,7 @@ function bytesOf(data: RawData): Uint8Array {
 export function startAuthorizerGateway(options: AuthorizerGatewayOptions): Promise<AuthorizerGateway> {
   const faultsByToken = new Map<string, GatewayFaults>();
   const records: ConnectionRecord[] = [];
-  const sockets = new Set<WebSocket>();
+  const sockets = new Set<WebSocket | Socket>();
   const openByToken = new Map<string, Set<() => void>>();
   let nextId = 1;
   const wss = new WebSocketServer({
@@ -210,7 +210,7 @@ export function startAuthorizerGateway(options: AuthorizerGatewayOptions): Promi
 
   function relay(client: WebSocket, record: ConnectionRecord, token: string): void {
     sockets.add(client);
-    const broker = new WebSocket(options.brokerWsUrl, 'mqtt');
+    const broker = connectTcp({ host: options.broker.host, port: options.broker.port, noDelay: true });
     sockets.add(broker);
     const waiting: Uint8Array[] = [];
     const fromClient = new PacketFramer();
@@ -220,7 +220,7 @@ export function startAuthorizerGateway(options: AuthorizerGatewayOptions): Promi
     const closeBoth = () => {
       record.closed = true;
       client.terminate();
-      broker.terminate();
+      broker.destroy();
       sockets.delete(client);
       sockets.delete(broker);
       const open = openByToken.get(token);
@@ -229,13 +229,13 @@ export function startAuthorizerGateway(options: AuthorizerGatewayOptions): Promi
     };
     openByToken.set(token, (openByToken.get(token) ?? new Set()).add(closeBoth));
     const toBroker = (bytes: Uint8Array) => {
-      if (broker.readyState === WebSocket.OPEN) broker.send(bytes);
+      if (broker.readyState === 'open') broker.write(bytes);
       else waiting.push(bytes);
     };
     const toClient = (bytes: Uint8Array) => {
       if (client.readyState === WebSocket.OPEN) client.send(bytes);
     };
-    broker.on('open', () => waiting.splice(0).forEach((bytes) => broker.send(bytes)));
+    broker.on('connect', () => waiting.splice(0).forEach((bytes) => broker.write(bytes)));
     broker.on('close', closeBoth);
     broker.on('error', closeBoth);
     client.on('close', closeBoth);
@@ -266,7 +266,7 @@ export function startAuthorizerGateway(options: AuthorizerGatewayOptions): Promi
     );
 
     broker.on(
-      'message',
+      'data',
       guarded((data) => {
         for (const packet of fromBroker.push(bytesOf(data))) {
           const seen = brokerPacket(packet);
@@ -374,7 +374,10 @@ export function startAuthorizerGateway(options: AuthorizerGatewayOptions): Promi
             .map((r) => structuredClone(r)),
         stop: () =>
           new Promise<void>((done) => {
-            for (const socket of sockets) socket.terminate();
+            for (const socket of sockets) {
+              if (socket instanceof WebSocket) socket.terminate();
+              else socket.destroy();
+            }
             wss.close();
             server.closeAllConnections();
             server.close(() => done());

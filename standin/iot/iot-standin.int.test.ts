@@ -1,13 +1,16 @@
+import { existsSync } from 'node:fs';
+import { readdir, readFile, readlink } from 'node:fs/promises';
 import mqtt, { type IClientOptions, type MqttClient } from 'mqtt';
 import { v4 as uuid } from 'uuid';
 import { WebSocket } from 'ws';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { testSigningKey } from '../../test/fixtures/iot-signing-key';
+import { testSigningKey, testSigningPublicKeyPem } from '../../test/fixtures/iot-signing-key';
 import { AwsIotShadow } from '../../src/datasource/iot/aws-iot-shadow';
 import { AwsIotShadowError } from '../../src/datasource/iot/aws-iot-shadow-error';
 import { AWSIotSigner } from '../../src/datasource/iot/aws-iot-signer';
 import { ShadowFormatError } from '../../src/datasource/iot/shadow-json';
 import { authorizerFields, type GatewayFaults } from './authorizer-gateway';
+import { startIotStandin } from './iot-standin';
 import { IotStandinControl } from './iot-standin-control';
 import { classicShadow } from './shadow-simulator';
 
@@ -109,6 +112,76 @@ function newThing() {
   const base = `$aws/things/VU_${serial}/shadow`;
   return { serial, base, named: (name: string) => `${base}/name/${name}` };
 }
+
+/** `pid` and every process below it. */
+async function processTree(pid: number): Promise<number[]> {
+  const parents = new Map<number, number>();
+  for (const entry of await readdir('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    const stat = await readFile(`/proc/${entry}/stat`, 'utf8').catch(() => '');
+    // The command name in parentheses may hold blanks; the parent's pid is the second field after it.
+    const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+    if (parent > 0) parents.set(Number(entry), parent);
+  }
+  const tree = [pid];
+  for (let i = 0; i < tree.length; i++) {
+    for (const [child, parent] of parents) if (parent === tree[i]) tree.push(child);
+  }
+  return tree;
+}
+
+/** The local addresses (hexadecimal, as /proc gives them) of every TCP socket that `pids` listen on. */
+async function listeningAddresses(pids: readonly number[]): Promise<string[]> {
+  const inodes = new Set<string>();
+  for (const pid of pids) {
+    const fds = await readdir(`/proc/${pid}/fd`).catch(() => []);
+    for (const fd of fds) {
+      const link = await readlink(`/proc/${pid}/fd/${fd}`).catch(() => '');
+      const inode = /^socket:\[(\d+)\]$/.exec(link)?.[1];
+      if (inode) inodes.add(inode);
+    }
+  }
+  const addresses: string[] = [];
+  for (const table of ['/proc/net/tcp', '/proc/net/tcp6']) {
+    for (const line of (await readFile(table, 'utf8')).trim().split('\n').slice(1)) {
+      const [, local, , state, , , , , , inode] = line.trim().split(/\s+/);
+      if (state === '0A' && inode !== undefined && inodes.has(inode)) addresses.push(local!);
+    }
+  }
+  return addresses;
+}
+
+/** 127.0.0.0/8, ::1 or ::ffff:127.x.x.x, in /proc's byte order (each 32-bit word little-endian). */
+function isLoopback(address: string): boolean {
+  const host = address.slice(0, address.indexOf(':'));
+  if (host.length === 8) return host.endsWith('7F');
+  return host === '00000000000000000000000001000000' || /^0{16}FFFF0000[0-9A-F]{6}7F$/.test(host);
+}
+
+const portOf = (address: string) => parseInt(address.slice(address.indexOf(':') + 1), 16);
+
+describe.runIf(existsSync('/proc/net/tcp'))('the IoT stand-in on this machine', () => {
+  it.each(['tls', 'plain'] as const)(
+    'listens on loopback only, with the %s gateway: nobody on the network reaches the broker',
+    async (gatewayTransport) => {
+      const standin = await startIotStandin({
+        publicKeyPem: testSigningPublicKeyPem,
+        authorizerName: 'Vizozi_Duv_Evad',
+        gatewayTransport,
+      });
+      try {
+        const addresses = await listeningAddresses(await processTree(process.pid));
+        const ports = addresses.map(portOf);
+        for (const url of [standin.info.brokerMqttUrl, standin.info.gatewayUrl, standin.info.controlUrl]) {
+          expect(ports).toContain(Number(new URL(url).port));
+        }
+        expect(addresses.filter((address) => !isLoopback(address))).toEqual([]);
+      } finally {
+        await standin.stop();
+      }
+    },
+  );
+});
 
 describe('authorizer gateway', () => {
   it.each(['query', 'header'] as const)(

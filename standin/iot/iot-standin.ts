@@ -20,8 +20,6 @@ export interface IotStandinOptions {
 export interface IotStandinInfo {
   /** mqtt://127.0.0.1:port, the broker without the authorizer. */
   readonly brokerMqttUrl: string;
-  /** ws://127.0.0.1:port, the broker's WebSocket listener without the authorizer. */
-  readonly brokerWsUrl: string;
   /** The authorizer gateway's host name and port; its certificate is for localhost and 127.0.0.1. */
   readonly gatewayHost: string;
   readonly gatewayPort: number;
@@ -53,7 +51,7 @@ export async function startIotStandin(options: IotStandinOptions): Promise<IotSt
     const mosquitto = await startMosquitto();
     stops.push(() => mosquitto.stop());
     const gateway = await startAuthorizerGateway({
-      brokerWsUrl: mosquitto.wsUrl,
+      broker: { host: mosquitto.host, port: mosquitto.mqttPort },
       authorizerName: options.authorizerName,
       publicKey: options.publicKeyPem,
       tls: certificates,
@@ -69,7 +67,6 @@ export async function startIotStandin(options: IotStandinOptions): Promise<IotSt
     return {
       info: {
         brokerMqttUrl: mosquitto.mqttUrl,
-        brokerWsUrl: mosquitto.wsUrl,
         gatewayHost: 'localhost',
         gatewayPort: gateway.port,
         gatewayUrl: gateway.url,

@@ -9,16 +9,15 @@ import { freePort } from './free-port';
 export interface MosquittoOptions {
   /** The broker binary; MOSQUITTO_PATH, else Debian's. */
   readonly binary?: string;
-  /** How long the broker may take to open both listeners. */
+  /** How long the broker may take to open its listener. */
   readonly startTimeoutMs?: number;
 }
 
 export interface Mosquitto {
   readonly host: string;
-  /** Plain MQTT listener, e.g. mqtt://127.0.0.1:port. */
+  /** Plain MQTT listener on loopback, e.g. mqtt://127.0.0.1:port. */
   readonly mqttUrl: string;
-  /** Plain WebSocket listener, e.g. ws://127.0.0.1:port. */
-  readonly wsUrl: string;
+  readonly mqttPort: number;
   stop(): Promise<void>;
 }
 
@@ -30,8 +29,9 @@ function defaultBinary(): string {
   return existsSync('/usr/sbin/mosquitto') ? '/usr/sbin/mosquitto' : 'mosquitto';
 }
 
-// 2.0.11 will not start with only a websockets listener, so it always gets a plain one too.
-function config(mqttPort: number, wsPort: number): string {
+// One plain listener only: 2.0.11 binds a websockets listener to every interface whatever address the
+// configuration gives it, and the broker lets anyone in (the gateway in front of it checks the authorizer).
+function config(mqttPort: number): string {
   return [
     'per_listener_settings false',
     'allow_anonymous true',
@@ -43,8 +43,6 @@ function config(mqttPort: number, wsPort: number): string {
     'log_type warning',
     `listener ${mqttPort} ${host}`,
     'protocol mqtt',
-    `listener ${wsPort} ${host}`,
-    'protocol websockets',
     '',
   ].join('\n');
 }
@@ -60,15 +58,14 @@ function canConnect(port: number): Promise<boolean> {
   });
 }
 
-async function waitForListeners(child: ChildProcess, ports: number[], timeoutMs: number, log: () => string) {
+async function waitForListener(child: ChildProcess, port: number, timeoutMs: number, log: () => string) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     if (child.exitCode !== null || child.signalCode !== null) {
       throw new Error(`mosquitto exited (${child.exitCode ?? child.signalCode}): ${log()}`);
     }
-    const open = await Promise.all(ports.map(canConnect));
-    if (open.every(Boolean)) return;
-    if (Date.now() > deadline) throw new Error(`mosquitto did not open its listeners in time: ${log()}`);
+    if (await canConnect(port)) return;
+    if (Date.now() > deadline) throw new Error(`mosquitto did not open its listener in time: ${log()}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
@@ -89,9 +86,9 @@ async function startOnce(binary: string, timeoutMs: number): Promise<Mosquitto> 
   // Started as root, mosquitto drops to its own user: its folder and config must be readable by anyone.
   const dir = await mkdtemp(join(tmpdir(), 'iot-mosquitto-'));
   await chmod(dir, 0o755);
-  const [mqttPort, wsPort] = [await freePort(), await freePort()];
+  const mqttPort = await freePort();
   const configFile = join(dir, 'mosquitto.conf');
-  await writeFile(configFile, config(mqttPort, wsPort), { mode: 0o644 });
+  await writeFile(configFile, config(mqttPort), { mode: 0o644 });
   const child = spawn(binary, ['-c', configFile], { stdio: ['ignore', 'ignore', 'pipe'] });
   let stderr = '';
   child.stderr?.on('data', (chunk: Buffer) => (stderr = (stderr + chunk.toString()).slice(-4000)));
@@ -101,15 +98,15 @@ async function startOnce(binary: string, timeoutMs: number): Promise<Mosquitto> 
     await rm(dir, { recursive: true, force: true });
   };
   try {
-    await Promise.race([waitForListeners(child, [mqttPort, wsPort], timeoutMs, () => stderr), spawnFailed]);
+    await Promise.race([waitForListener(child, mqttPort, timeoutMs, () => stderr), spawnFailed]);
   } catch (error) {
     await stop();
     throw error;
   }
-  return { host, mqttUrl: `mqtt://${host}:${mqttPort}`, wsUrl: `ws://${host}:${wsPort}`, stop };
+  return { host, mqttUrl: `mqtt://${host}:${mqttPort}`, mqttPort, stop };
 }
 
-/** Starts a private mosquitto 2 (MQTT 5) on free loopback ports with a plain and a WebSocket listener. */
+/** Starts a private mosquitto 2 (MQTT 5) with a plain listener on a free loopback port. */
 export async function startMosquitto(options: MosquittoOptions = {}): Promise<Mosquitto> {
   const binary = options.binary ?? defaultBinary();
   const timeoutMs = options.startTimeoutMs ?? 10_000;

@@ -11,6 +11,11 @@ export class MapBox<T = unknown> extends BaseBox<T> {
     return checkKind(value, kind, `Box "${this.name}", key "${key}"`);
   }
 
+  /** False when an entry is stored under `key` that could not be read (damaged bytes, a lost key). */
+  isReadable(key: string): boolean {
+    return this.box.isReadable(key);
+  }
+
   /** Stores `value` (or none) under `key`; later reads see it at once. A failed write is logged. */
   putValue(key: string, value: T | null): void {
     void this.box.put(key, value).catch(ignore);

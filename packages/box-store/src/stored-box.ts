@@ -67,6 +67,11 @@ export class StoredBox implements BoxObjectHome {
     return this.entries.has(key);
   }
 
+  /** False when an entry is stored under `key` that could not be read (bad bytes, a failed unseal). */
+  isReadable(key: BoxKey): boolean {
+    return this.entries.get(key)?.ok !== false;
+  }
+
   /** The value under `key` (undefined when absent); an entry that could not be read throws its error. */
   get(key: BoxKey): unknown {
     const entry = this.entries.get(key);
@@ -91,16 +96,28 @@ export class StoredBox implements BoxObjectHome {
    * A value the store can't encode fails here, before anything changes.
    */
   put(key: BoxKey, value: unknown): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  /**
+   * Stores every value under its key, as `put` does, in one write: on disk either all of them land or
+   * none does. A value the store can't encode fails here, before anything changes.
+   */
+  putAll(entries: readonly (readonly [BoxKey, unknown])[]): Promise<void> {
     this.checkOpen();
-    const writer = new BinaryWriter(this.adapters);
-    writer.write(value);
-    const payload = writer.toBytes();
-    const previous = this.entries.get(key);
-    if (previous?.ok && previous.value !== value) placeBoxObject(previous.value, null, key);
-    this.entries.set(key, { ok: true, value });
-    placeBoxObject(value, this, key);
-    this.notify(key);
-    return this.db ? this.enqueue(() => this.persist(key, payload)) : Promise.resolve();
+    const payloads = entries.map(([key, value]) => {
+      const writer = new BinaryWriter(this.adapters);
+      writer.write(value);
+      return [key, writer.toBytes()] as const;
+    });
+    for (const [key, value] of entries) {
+      const previous = this.entries.get(key);
+      if (previous?.ok && previous.value !== value) placeBoxObject(previous.value, null, key);
+      this.entries.set(key, { ok: true, value });
+      placeBoxObject(value, this, key);
+      this.notify(key);
+    }
+    return this.db ? this.enqueue(() => this.persist(payloads)) : Promise.resolve();
   }
 
   /** Removes the entry under `key`; an absent key is no error. */
@@ -159,7 +176,7 @@ export class StoredBox implements BoxObjectHome {
       } else if (format === EntryFormat.plain) {
         this.setLoaded(key, body);
         // Entries written before encryption at rest are sealed now.
-        if (this.cipher) void this.enqueue(() => this.persist(key, body)).catch(() => undefined);
+        if (this.cipher) void this.enqueue(() => this.persist([[key, body]])).catch(() => undefined);
       } else {
         throw new Error(`The entry has the unknown format ${String(format)}`);
       }
@@ -176,13 +193,31 @@ export class StoredBox implements BoxObjectHome {
     placeBoxObject(value, this, key);
   }
 
-  private async persist(key: BoxKey, payload: Uint8Array): Promise<void> {
+  /** Seals the payloads, then writes them in one transaction. */
+  private async persist(payloads: readonly (readonly [BoxKey, Uint8Array])[]): Promise<void> {
+    const db = this.db;
+    if (!db) return;
     const format = this.cipher ? EntryFormat.sealed : EntryFormat.plain;
-    const body = this.cipher ? await this.cipher.encrypt(payload) : payload;
-    const record = new Uint8Array(body.length + 1);
-    record[0] = format;
-    record.set(body, 1);
-    await this.db?.put(entriesStoreName, record, [this.name, key]);
+    const records: [BoxKey, Uint8Array][] = [];
+    for (const [key, payload] of payloads) {
+      const body = this.cipher ? await this.cipher.encrypt(payload) : payload;
+      const record = new Uint8Array(body.length + 1);
+      record[0] = format;
+      record.set(body, 1);
+      records.push([key, record]);
+    }
+    // Sealing awaits outside IndexedDB, which would end a transaction opened before it.
+    const tx = db.transaction(entriesStoreName, 'readwrite');
+    const writes: Promise<unknown>[] = [tx.done];
+    try {
+      for (const [key, record] of records) writes.push(tx.store.put(record, [this.name, key]));
+    } catch (error) {
+      // A put refused at once: the ones before it must not land alone.
+      abortUnlessEnded(tx);
+      await Promise.allSettled(writes);
+      throw error;
+    }
+    await Promise.all(writes);
   }
 
   private enqueue(write: () => Promise<unknown>): Promise<void> {
@@ -221,3 +256,11 @@ function asBytes(stored: unknown): Uint8Array {
 }
 
 function ignore(): void {}
+
+function abortUnlessEnded(tx: { abort(): void }): void {
+  try {
+    tx.abort();
+  } catch {
+    // Already aborted (the refusal may have been that) or finished: nothing of it lands twice.
+  }
+}

@@ -355,6 +355,34 @@ describe('ListBox', () => {
     await expect(list.put(7, new Note('x'))).rejects.toThrow(RangeError);
   });
 
+  it('writes replacements and additions at once: a put refused halfway lands none of them', async () => {
+    captureErrors();
+    const store = await freshStore();
+    const list = await store.openListBox('notes', noteAdapter);
+    await list.add(new Note('a'));
+    expect(await list.putAll([[0, new Note('a', true)]], [new Note('b'), new Note('c')])).toEqual([1, 2]);
+    const put = IDBObjectStore.prototype.put;
+    let puts = 0;
+    const refuse = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      if (++puts === 2) throw new DOMException('The quota is full', 'QuotaExceededError');
+      return put.apply(this, args);
+    });
+    try {
+      await expect(list.putAll([[1, new Note('b', true)]], [new Note('d')])).rejects.toThrow(/quota/);
+    } finally {
+      refuse.mockRestore();
+    }
+    const back = await (await reopen(store)).openListBox('notes', noteAdapter);
+    expect(back.values.map((n) => [n.text, n.done])).toEqual([
+      ['a', true],
+      ['b', false],
+      ['c', false],
+    ]);
+  });
+
   it('rejects a save of an object that is in no box', async () => {
     await expect(new Note('loose').save()).rejects.toThrow(/not stored/);
   });

@@ -13,6 +13,7 @@ type Listener = (event: MessageEvent) => void;
 /** Just what the handshake touches of a window: its parent, its origin, its listeners and its posts. */
 class FakeWindow {
   parent: FakeWindow = this;
+  opener: FakeWindow | null = null;
   readonly location: { origin: string };
   readonly posted: { message: unknown; targetOrigin: string }[] = [];
   private readonly listeners = new Set<Listener>();
@@ -127,10 +128,30 @@ describe('waitForHostPort', () => {
     expect(taken).toEqual([port]);
   });
 
-  it('takes a native host port when framed too, and only the first port', async () => {
+  // A page's message whose frame was removed right after posting has no source but keeps its origin; a page
+  // that frames or opened the module can post one.
+  it.each([
+    ['framed, with an empty origin', { framed: true, opener: false, origin: '' }],
+    ['framed, from the parent origin', { framed: true, opener: false, origin: moduleOrigin }],
+    ['opened by a page, with an empty origin', { framed: false, opener: true, origin: '' }],
+    ['opened by a page, from its origin', { framed: false, opener: true, origin: 'https://other.example' }],
+    ['top-level, from a page origin', { framed: false, opener: false, origin: 'https://other.example' }],
+  ])('refuses a port without a source window when %s', async (_case, { framed, opener, origin }) => {
+    const errors = captureErrors();
+    const module = framed ? framedModule().module : new FakeWindow(moduleOrigin);
+    if (opener) module.opener = new FakeWindow('https://other.example');
+    const taken = wait(module);
+    module.offer(null, origin);
+    await nextTurn();
+    expect(taken).toEqual([]);
+    expect(module.listening).toBe(true);
+    expect(errors).toEqual([`Bridge handshake: ignored a port message from another sender (${origin})`]);
+  });
+
+  it('takes only the first port', async () => {
     const { module, parent } = framedModule();
     const taken = wait(module);
-    const first = module.offer(null, '');
+    const first = module.offer(parent, moduleOrigin);
     module.offer(parent, moduleOrigin);
     await nextTurn();
     expect(taken).toEqual([first]);

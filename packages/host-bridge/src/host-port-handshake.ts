@@ -1,4 +1,5 @@
 import { logger } from '@dereri/utils';
+import { exactOrigin } from './exact-origin';
 
 /** The notice a framed module posts to its parent once it listens for the port. */
 export const bridgeReadyMessage = 'dereri-bridge-ready';
@@ -13,16 +14,21 @@ function isTagged(data: unknown, tag: string): boolean {
 export interface HostPortOptions {
   /**
    * The origins of a framing page that may hand the port (e.g. "https://host.example"); when not given, the
-   * module page's own origin. A native host, whose message has no source window, is accepted whatever this
-   * holds. Entries that are no origin ("*", "null", an address with a path) are dropped.
+   * module page's own origin. A native host, whose message has no source window and no origin, needs no
+   * entry. Entries that are no origin ("*", "null", an address with a path) are dropped.
    */
   readonly hostOrigins?: readonly string[];
 }
 
 /**
  * Module side: waits for the host's port. Only the embedding page, when its origin is allowed, or the native
- * host, whose messages have no source window, may hand it; only the first port is taken. A framed module
- * posts its ready notice to the allowed origins only, so a parent of another origin never hears it.
+ * host may hand it; only the first port is taken. A framed module posts its ready notice to the allowed
+ * origins only, so a parent of another origin never hears it.
+ *
+ * A native host's message has no source window and an empty origin. A web page's message loses its source
+ * too when its frame is removed right after posting, but keeps its origin; and only a page that frames or
+ * opened the module can reach it at all. So a message without a source counts only in a top-level page
+ * that nobody opened, and only with an empty origin.
  */
 export function waitForHostPort(win: Window, options: HostPortOptions = {}): Promise<MessagePort> {
   const origins = allowedOrigins(options.hostOrigins ?? [win.location.origin]);
@@ -30,7 +36,7 @@ export function waitForHostPort(win: Window, options: HostPortOptions = {}): Pro
     const framed = win.parent !== win;
     const onMessage = (event: MessageEvent): void => {
       if (!isTagged(event.data, bridgePortMessage)) return;
-      const fromNative = event.source === null;
+      const fromNative = event.source === null && event.origin === '' && !framed && !win.opener;
       const fromParent = framed && event.source === win.parent && origins.includes(event.origin);
       const port = event.ports[0];
       if (!(fromNative || fromParent) || !port) {
@@ -49,25 +55,11 @@ export function waitForHostPort(win: Window, options: HostPortOptions = {}): Pro
 function allowedOrigins(entries: readonly string[]): string[] {
   const origins: string[] = [];
   for (const entry of entries) {
-    const origin = originOf(entry.trim());
+    const origin = exactOrigin(entry.trim());
     if (origin === null) logger().error(`Bridge handshake: "${entry}" is no origin; it is not allowed`);
     else if (!origins.includes(origin)) origins.push(origin);
   }
   return origins;
-}
-
-/** The serialised origin of "scheme://host[:port]", with at most a bare "/" after it; else null. */
-function originOf(text: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
-  // An opaque origin ("null": a file, a sandboxed frame) would let any other opaque origin in.
-  if (url.origin === 'null' || url.username !== '' || url.password !== '') return null;
-  if (url.pathname !== '/' || url.search !== '' || url.hash !== '') return null;
-  return url.origin;
 }
 
 /**

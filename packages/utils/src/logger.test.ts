@@ -28,6 +28,15 @@ describe('logger', () => {
     expect(lines).toEqual(['debug a', 'info b', 'error c']);
   });
 
+  it('returns nothing whatever its sink returns, so an effect that only logs has no clean-up', () => {
+    setLogSink(capture().sink);
+    expect([logger().debug('a'), logger().info('b'), logger().error('c')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('prints nothing when logging is off, as in a release build', () => {
     const { sink, lines } = capture();
     setLogSink(sink);

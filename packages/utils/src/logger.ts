@@ -74,10 +74,18 @@ export function logger(): Logger {
   // Hot paths ask for a logger per message: with logging off that costs nothing.
   if (!enabled) return silentLogger;
   const out = sink;
+  // Block bodies: a sink's return value must not leak out (an effect that logs would return it as its
+  // clean-up).
   return {
-    debug: (m) => out.debug(text(m)),
-    info: (m) => out.info(text(m)),
-    error: (m, e) => out.error(text(m), e),
+    debug: (m) => {
+      out.debug(text(m));
+    },
+    info: (m) => {
+      out.info(text(m));
+    },
+    error: (m, e) => {
+      out.error(text(m), e);
+    },
   };
 }
 

@@ -12,3 +12,17 @@ describe('StringX.trimNullCharacter', () => {
     expect(StringX.trimNullCharacter(text)).toBe(trimmed);
   });
 });
+
+describe('StringX characters', () => {
+  // U+20000 and U+1D49C lie outside the basic plane: two UTF-16 units each.
+  it.each([
+    ['abc', 2, 'ab', 3],
+    ['ab\u{20000}', 3, 'ab\u{20000}', 3],
+    ['ab\u{20000}cd', 3, 'ab\u{20000}', 5],
+    ['\u{1D49C}\u{1D49C}', 1, '\u{1D49C}', 2],
+    ['', 5, '', 0],
+  ])('%j: its first %i are %j, of %i', (text, take, taken, count) => {
+    expect(StringX.takeCharacters(text, take)).toBe(taken);
+    expect(StringX.characterCount(text)).toBe(count);
+  });
+});

@@ -9,7 +9,7 @@ import { setRouteScreens } from '../route-screens';
 // Each page is its own chunk, loaded at its first build (or ahead of it, while the module waits for its
 // start): a start on one page carries no other page's code.
 const MainScreen = lazy(async () => ({
-  default: (await import('../../screens/main/main-screen')).MainScreen,
+  default: (await import('./main-screen-with-tabs')).MainScreenWithTabs,
 }));
 const LaunchScreen = lazyScreen(() => import('../../screens/main/launch-screen'), 'LaunchScreen');
 const settingsPage = () => import('../../screens/account/settings-screen');

@@ -4,20 +4,41 @@ import type { ThemeManage } from './theme-manage';
 
 // The theme reaches the app root as class names, each naming one rule of the module's own style sheet:
 // the browser matches one class instead of parsing 99 inline properties on every rebuild, and each rule is
-// built once for the run.
+// built once for the run. The sheet is a constructed one, adopted by the document: the module's policy
+// (style-src 'self') blocks a created <style> element.
 
 let sheet: CSSStyleSheet | null = null;
 const ruleClasses = new Map<string, string>();
 
 function styleSheet(doc: Document): CSSStyleSheet {
-  if (sheet?.ownerNode?.isConnected) return sheet;
-  const element = doc.createElement('style');
-  element.dataset.dereri = 'themes';
-  doc.head.append(element);
-  sheet = element.sheet!;
+  if (sheet && isInUse(sheet, doc)) return sheet;
+  sheet = adoptsSheets(doc) ? adoptNewSheet(doc) : appendStyleElement(doc);
   // A new sheet (a test's new document) holds none of the rules made before.
   ruleClasses.clear();
   return sheet;
+}
+
+// An engine that adopts no sheets (jsdom, a Safari before 16.4) gets an element, which the policy blocks.
+const adoptsSheets = (doc: Document): boolean => Array.isArray(doc.adoptedStyleSheets);
+
+function isInUse(current: CSSStyleSheet, doc: Document): boolean {
+  return adoptsSheets(doc)
+    ? doc.adoptedStyleSheets.includes(current)
+    : current.ownerNode?.isConnected === true;
+}
+
+function adoptNewSheet(doc: Document): CSSStyleSheet {
+  // A sheet is adopted only by a document of the realm that made it.
+  const created = new (doc.defaultView?.CSSStyleSheet ?? CSSStyleSheet)();
+  doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, created];
+  return created;
+}
+
+function appendStyleElement(doc: Document): CSSStyleSheet {
+  const element = doc.createElement('style');
+  element.dataset.dereri = 'themes';
+  doc.head.append(element);
+  return element.sheet!;
 }
 
 /** The class of the rule with these declarations, made at the first ask. */

@@ -250,16 +250,28 @@ export class DodiraBluetooth {
     return this.command !== undefined;
   }
 
-  /** One write with response, repeated (a bounded number of times) after a time-out. */
-  async write(characteristic: BleCharacteristic, bytes: Uint8Array): Promise<void> {
-    await this.repeatOnTimeout('write', () =>
-      this.central.write(characteristic, bytes, { timeoutMs: this.settings.writeTimeoutMs }),
+  /**
+   * One write with response, repeated (a bounded number of times) after a time-out; never repeated once
+   * the signal has aborted.
+   */
+  async write(characteristic: BleCharacteristic, bytes: Uint8Array, signal?: AbortSignal): Promise<void> {
+    await this.repeatOnTimeout(
+      'write',
+      () => this.central.write(characteristic, bytes, { timeoutMs: this.settings.writeTimeoutMs }),
+      signal,
     );
   }
 
-  /** One read, repeated (a bounded number of times) after a time-out. */
-  read(characteristic: BleCharacteristic, timeoutMs = this.settings.readTimeoutMs): Promise<Uint8Array> {
-    return this.repeatOnTimeout('read', () => this.central.read(characteristic, { timeoutMs }));
+  /**
+   * One read, repeated (a bounded number of times) after a time-out; never repeated once the signal has
+   * aborted.
+   */
+  read(
+    characteristic: BleCharacteristic,
+    timeoutMs = this.settings.readTimeoutMs,
+    signal?: AbortSignal,
+  ): Promise<Uint8Array> {
+    return this.repeatOnTimeout('read', () => this.central.read(characteristic, { timeoutMs }), signal);
   }
 
   /**
@@ -293,7 +305,7 @@ export class DodiraBluetooth {
     throwIfAborted(signal);
     // The read alone decides the result; a failed write only shows in the log.
     writer?.().catch((error: unknown) => logger().debug(`write before read failed: ${errorText(error)}`));
-    const bytes = await untilAborted(signal, () => this.read(characteristic, timeoutMs));
+    const bytes = await untilAborted(signal, () => this.read(characteristic, timeoutMs, signal));
     try {
       const answer = parser(bytes);
       return answer.isValid ? answer : undefined;
@@ -303,13 +315,15 @@ export class DodiraBluetooth {
     }
   }
 
-  requestDeviceInfo(): Promise<void> {
-    return this.logFailure('requestDeviceInfo', () => this.writeCommand(new RequestDeviceInfo().toBytes()));
+  requestDeviceInfo(signal?: AbortSignal): Promise<void> {
+    return this.logFailure('requestDeviceInfo', () =>
+      this.writeCommand(new RequestDeviceInfo().toBytes(), signal),
+    );
   }
 
   readDeviceInfo(signal?: AbortSignal): Promise<DeviceInfoResponse | undefined> {
     return this.readIndicatedData(
-      () => this.requestDeviceInfo(),
+      () => this.requestDeviceInfo(signal),
       (b) => new DeviceInfoResponse(b),
       this.settings.deviceInfoTimeoutMs,
       signal,
@@ -349,9 +363,9 @@ export class DodiraBluetooth {
     return answer?.isSuccess ?? false;
   }
 
-  queryWifiConnectStatus(): Promise<void> {
+  queryWifiConnectStatus(signal?: AbortSignal): Promise<void> {
     return this.logFailure('queryWifiConnectStatus', () =>
-      this.writeCommand(BleCommandWriter.uint16ValueBytes(DodiraBleCommand.requestWifiStatus.opcode)),
+      this.writeCommand(BleCommandWriter.uint16ValueBytes(DodiraBleCommand.requestWifiStatus.opcode), signal),
     );
   }
 
@@ -367,7 +381,7 @@ export class DodiraBluetooth {
   ): Promise<WifiStatusResponse | undefined> {
     return this.statusWait(
       timeoutLimitMs,
-      query ? () => this.queryWifiConnectStatus() : undefined,
+      query ? () => this.queryWifiConnectStatus(signal) : undefined,
       (b) => new WifiStatusResponse(b),
       (answer) => {
         if (answer.resultCode !== 2) return false;
@@ -411,8 +425,8 @@ export class DodiraBluetooth {
     );
   }
 
-  configDomainTimeZone(zone: ConfigDomainTimeZone): Promise<void> {
-    return this.logFailure('configDomainTimeZone', () => this.writeCommand(zone.toBytes()));
+  configDomainTimeZone(zone: ConfigDomainTimeZone, signal?: AbortSignal): Promise<void> {
+    return this.logFailure('configDomainTimeZone', () => this.writeCommand(zone.toBytes(), signal));
   }
 
   /** The command family sends nothing here; the Realtek family sends the request and reads its answer. */
@@ -423,8 +437,11 @@ export class DodiraBluetooth {
     return Promise.resolve(undefined);
   }
 
-  requestIotEndpoint(): Promise<void> {
-    return this.writeCommand(BleCommandWriter.uint16ValueBytes(DodiraBleCommand.networkAvaliable.opcode));
+  requestIotEndpoint(signal?: AbortSignal): Promise<void> {
+    return this.writeCommand(
+      BleCommandWriter.uint16ValueBytes(DodiraBleCommand.networkAvaliable.opcode),
+      signal,
+    );
   }
 
   /** The device's network check; without an answer in time, the stand-in time-out answer. */
@@ -462,8 +479,8 @@ export class DodiraBluetooth {
   }
 
   /** The retrying write on the command characteristic. */
-  protected writeCommand(bytes: Uint8Array): Promise<void> {
-    return this.write(this.requireCommand(), bytes);
+  protected writeCommand(bytes: Uint8Array, signal?: AbortSignal): Promise<void> {
+    return this.write(this.requireCommand(), bytes, signal);
   }
 
   /** One write on the command characteristic, without repetition on a time-out. */
@@ -471,8 +488,14 @@ export class DodiraBluetooth {
     return this.central.write(this.requireCommand(), bytes, { timeoutMs: this.settings.writeTimeoutMs });
   }
 
-  private async repeatOnTimeout<T>(what: string, operation: () => Promise<T>): Promise<T> {
+  private async repeatOnTimeout<T>(
+    what: string,
+    operation: () => Promise<T>,
+    signal: AbortSignal | undefined,
+  ): Promise<T> {
     for (let repeat = 0; ; repeat++) {
+      // An ended run asks the device nothing more, a repeat included.
+      throwIfAborted(signal);
       try {
         return await operation();
       } catch (error) {

@@ -121,7 +121,7 @@ export class RealtekBluetooth extends DodiraBluetooth {
 
   /** Writes the request and waits for it, so a failed write is reported; then one read. */
   override async readDeviceInfo(signal?: AbortSignal): Promise<DeviceInfoResponse | undefined> {
-    await untilAborted(signal, () => this.requestDeviceInfo());
+    await untilAborted(signal, () => this.requestDeviceInfo(signal));
     return this.readCommandAnswer((b) => new DeviceInfoResponse(b), signal);
   }
 
@@ -129,7 +129,7 @@ export class RealtekBluetooth extends DodiraBluetooth {
     zone: ConfigDomainTimeZone,
     signal?: AbortSignal,
   ): Promise<ConfigDomainResponse | undefined> {
-    await untilAborted(signal, () => this.configDomainTimeZone(zone));
+    await untilAborted(signal, () => this.configDomainTimeZone(zone, signal));
     return this.readCommandAnswer((b) => new ConfigDomainResponse(b), signal);
   }
 
@@ -139,7 +139,7 @@ export class RealtekBluetooth extends DodiraBluetooth {
     const step = <T>(what: string, operation: () => Promise<T>) => this.step(what, operation, signal);
     const command = await step('queryWlanBandCmd', () => plugin.queryWlanBandCmd());
     await step('band query write', () => this.plainRealtekWrite(characteristic, command));
-    const answer = await step('band answer read', () => this.read(characteristic));
+    const answer = await step('band answer read', () => this.read(characteristic, undefined, signal));
     if ((await step('onGetWlanBand', () => plugin.onGetWlanBand(answer, answer.length))) !== 1) {
       return undefined;
     }
@@ -174,7 +174,9 @@ export class RealtekBluetooth extends DodiraBluetooth {
     const step = <T>(what: string, operation: () => Promise<T>) => this.step(what, operation, signal);
     const command = await step('connectWifiCmd', () => plugin.connectWifiCmd(settings));
     await step('Wi-Fi settings write', () => this.plainRealtekWrite(characteristic, command));
-    const answer = await step('Wi-Fi settings answer read', () => this.read(characteristic));
+    const answer = await step('Wi-Fi settings answer read', () =>
+      this.read(characteristic, undefined, signal),
+    );
     return (await step('onConfigWifi', () => plugin.onConfigWifi(answer, answer.length))) === 1;
   }
 
@@ -188,7 +190,7 @@ export class RealtekBluetooth extends DodiraBluetooth {
     timeoutLimitMs = this.settings.wifiStatusDeadlineMs,
     signal?: AbortSignal,
   ): Promise<WifiStatusResponse | undefined> {
-    if (query) await untilAborted(signal, () => this.queryWifiConnectStatus());
+    if (query) await untilAborted(signal, () => this.queryWifiConnectStatus(signal));
     let lastRetry = 0;
     return this.readUntilFinal(
       timeoutLimitMs,
@@ -205,7 +207,7 @@ export class RealtekBluetooth extends DodiraBluetooth {
   }
 
   override async checkNetworkAvaliabel(signal?: AbortSignal): Promise<NetwrokAvaliableResponse> {
-    await untilAborted(signal, () => this.requestIotEndpoint());
+    await untilAborted(signal, () => this.requestIotEndpoint(signal));
     const answer = await this.readUntilFinal(
       this.timings.networkCheckDeadlineMs,
       this.timings.networkCheckPauseMs,

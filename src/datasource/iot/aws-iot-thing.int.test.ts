@@ -85,6 +85,23 @@ describe('registration and fetch', () => {
     expect((await firstValueFrom(thing.deviceInfoShadowStream)).state?.reported?.manufactor).toBe('Stand-in');
   });
 
+  it('joins registrations of the same topics made at once (two pages of one device), and fetches after them', async () => {
+    const { thing, client } = await ownedThing();
+    const twin = new AwsIotThing(thing.serialNumber, thing.endpoint, { limits: thingLimits });
+    twin.client = client;
+    await Promise.all([thing.subscribeStateShadowTopics(), twin.subscribeStateShadowTopics()]);
+    await Promise.all([thing.getCurrentStateShadow(), twin.getCurrentStateShadow()]);
+    expect((await firstValueFrom(thing.stateShadowStream)).isOnline).toBe(true);
+    expect((await firstValueFrom(twin.stateShadowStream)).isOnline).toBe(true);
+    const sent = (await standin.packetsOf(client)).filter((p) => p.from === 'client');
+    expect(sent.filter((p) => p.type === 'subscribe').flatMap((p) => p.topics)).toEqual([
+      thing.onGetStateShadowTopic,
+      thing.onUpdateStateShadowTopic,
+      thing.onGetStateShadowRejectedTopic,
+    ]);
+    expect(sent.filter((p) => p.type === 'unsubscribe')).toEqual([]);
+  });
+
   it('merges accepted changes with a higher version into the held document', async () => {
     const { thing, serial } = await ownedThing();
     await registerAndFetch(thing);

@@ -87,10 +87,29 @@ describe('connect2', () => {
       reschedulePings: false,
       reconnectPeriod: 0,
       resubscribe: false,
+      timerVariant: 'native',
     });
     live.accept();
     await expect(connecting).resolves.toMatchObject({ state: MqttConnectionState.connected });
     expect(client.isConnected).toBe(true);
+  });
+
+  it("signs and sends a given token while it connects as the installation's own identifier", async () => {
+    const sign = vi.fn(() => Promise.resolve(signature));
+    const installationId = `${clientId}-0123456789abcdef0123456789abcdef`;
+    const connector = fakeConnector();
+    const client = new DodiraMQTT5Client(installationId, endpoint, {
+      settings: IotSettings.defaults.copyWith({ clientId }),
+      signer: { sign },
+      token: clientId,
+      connectPlatform: connector.connect,
+    });
+    void client.connect2();
+    const live = await connector.opened(0);
+    expect(sign).toHaveBeenCalledWith(clientId);
+    expect(new URL(live.url).searchParams.get('Token')).toBe(clientId);
+    expect(live.options.clientId).toBe(installationId);
+    live.accept();
   });
 
   it('shares one attempt between calls made while connecting, and answers at once when connected', async () => {
@@ -260,6 +279,43 @@ describe('registerTopic and typed messages', () => {
     expect(await registering).toBe(false);
     expect(live.topicsOf('unsubscribe')).toEqual(['t/a']);
     expect(client.isTopicRegistered('t/a')).toBe(false);
+  });
+
+  it.each([
+    ['grant', true, []],
+    ['silent', false, ['t/a']],
+    ['refuse', false, []],
+  ] as const)(
+    'joins a registration of the topic in flight: one SUBACK (%s), the same answer for both',
+    async (suback, answer, unsubscribed) => {
+      const { client, live } = await connected();
+      live.suback = suback;
+      const both = Promise.all([
+        client.registerTopic('t/a', (json) => json),
+        client.registerTopic('t/a', (json) => json),
+      ]);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(await both).toEqual([answer, answer]);
+      expect(live.topicsOf('subscribe')).toEqual(['t/a']);
+      expect(live.topicsOf('unsubscribe')).toEqual(unsubscribed);
+      expect(client.isTopicRegistered('t/a')).toBe(answer);
+    },
+  );
+
+  it('never unsubscribes a topic that a registration on a later connection holds', async () => {
+    const { client, live, platform } = await connected();
+    live.suback = 'silent';
+    const stale = client.registerTopic('t/a', (json) => json);
+    client.disconnect();
+    const reconnecting = client.connect2();
+    const next = await platform(1);
+    next.accept();
+    await reconnecting;
+    expect(await client.registerTopic('t/a', (json) => json)).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await stale).toBe(false);
+    expect([...live.topicsOf('unsubscribe'), ...next.topicsOf('unsubscribe')]).toEqual([]);
+    expect(client.isTopicRegistered('t/a')).toBe(true);
   });
 
   it('answers false when the broker refuses the subscription', async () => {

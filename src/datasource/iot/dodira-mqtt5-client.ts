@@ -60,6 +60,8 @@ export interface DodiraMqttClientOptions {
   readonly settings?: IotSettings;
   /** Signs the token; the shared signer when absent. */
   readonly signer?: TokenSigner;
+  /** The authorizer's token; the client identifier when absent. */
+  readonly token?: string;
   readonly port?: number;
   /**
    * Asked after a connect ran out of time or failed without an error code; the cloud client's
@@ -98,6 +100,8 @@ const loadMqttJs: MqttPlatformConnector = async (url, options) => {
 interface TopicRegistration {
   readonly outcomes: ReplaySubject<boolean>;
   last?: boolean;
+  /** The answer while the subscribe is in flight: a second registration of the topic joins it. */
+  inFlight?: Promise<boolean>;
 }
 
 type AttemptEnd =
@@ -118,6 +122,7 @@ function errorCode(error: unknown): unknown {
 export class DodiraMQTT5Client {
   private readonly settings: IotSettings;
   private readonly signer: TokenSigner;
+  private readonly token: string;
   private readonly port: number;
   private readonly isNetworkAvailable: NetworkAvailability;
   private readonly limits: MqttClientLimits;
@@ -148,6 +153,7 @@ export class DodiraMQTT5Client {
   ) {
     this.settings = options.settings ?? iotSettings();
     this.signer = options.signer ?? AWSIotSigner.shared;
+    this.token = options.token ?? clientId;
     this.port = options.port ?? 443;
     this.isNetworkAvailable = options.isNetworkAvailable ?? defaultNetworkAvailability;
     this.limits = { ...defaultMqttClientLimits, ...options.limits };
@@ -161,7 +167,7 @@ export class DodiraMQTT5Client {
     return isAllowedEndpointHost(endpoint, settings.endpointSuffixes);
   }
 
-  /** A client of `endpoint` that connects as `clientId` (the authorizer's token as well). */
+  /** A client of `endpoint` that connects as `clientId` (the authorizer's token too, unless one is given). */
   static defaultClient(
     clientId: string,
     endpoint: string,
@@ -288,15 +294,15 @@ export class DodiraMQTT5Client {
 
   /** The server address and options; the address carries the signature and is never logged. */
   private async platformSettings(): Promise<{ url: string; options: IClientOptions }> {
-    this.signature ??= await this.signer.sign(this.clientId);
+    this.signature ??= await this.signer.sign(this.token);
     const query = new URLSearchParams({ [authorizerNameField]: this.settings.requireAuthorizerName() });
     const headers: Record<string, string> = {};
     if (this.credentialsIn === 'headers') {
       headers[signatureField] = this.signature;
-      headers[tokenField] = this.clientId;
+      headers[tokenField] = this.token;
     } else {
       query.set(signatureField, this.signature);
-      query.set(tokenField, this.clientId);
+      query.set(tokenField, this.token);
     }
     this.platformIds = new PlatformMessageIds();
     return {
@@ -311,6 +317,8 @@ export class DodiraMQTT5Client {
         messageIdProvider: this.platformIds,
         queueQoSZero: false,
         resubscribe: false,
+        // The worker timers would start from a blob: address, which the module's policy refuses to run.
+        timerVariant: 'native',
         ...(this.tlsCa === undefined ? {} : { ca: this.tlsCa }),
         ...(this.credentialsIn === 'headers' ? { wsOptions: { headers } } : {}),
       },
@@ -398,6 +406,9 @@ export class DodiraMQTT5Client {
   /** Subscribes `topic` at QoS 1 and reads its messages with `parser`; false when refused or unanswered. */
   async registerTopic<T>(topic: string, parser: TopicParser<T>): Promise<boolean> {
     if (this.isTopicRegistered(topic)) return true;
+    // Joined, not repeated: a second subscribe's time-out would unsubscribe what the first one holds.
+    const pending = this.registerTopicStatus.get(topic);
+    if (pending?.inFlight && pending.last === undefined) return pending.inFlight;
     const registration: TopicRegistration = { outcomes: new ReplaySubject<boolean>(1) };
     this.registerTopicStatus.set(topic, registration);
     this.messageParserPair.set(topic, parser);
@@ -412,18 +423,22 @@ export class DodiraMQTT5Client {
       registration.last = !refused;
       registration.outcomes.next(!refused);
     });
-    return firstWithin(registration.outcomes, this.limits.registerMs, () => {
+    registration.inFlight = firstWithin(registration.outcomes, this.limits.registerMs, () => {
       logger().error(`${logTag} mqtt 订阅主题 ${topic} 超时`);
-      platform.unsubscribe(topic, () => this.onUnsubscribed(topic, registration));
+      // A newer registration (on a later connection) holds the topic: its subscription stays.
+      if (this.registerTopicStatus.get(topic) === registration) {
+        this.registerTopicStatus.delete(topic);
+        platform.unsubscribe(topic, () => this.onUnsubscribed(topic));
+      }
       return false;
     });
+    return registration.inFlight;
   }
 
-  private onUnsubscribed(topic: string, registration: TopicRegistration): void {
-    if (this.registerTopicStatus.get(topic) !== registration) return;
+  private onUnsubscribed(topic: string): void {
     logger().debug(`${logTag} mqtt 取消订阅主题 ${topic} 成功`);
-    this.messageParserPair.delete(topic);
-    this.registerTopicStatus.delete(topic);
+    // A registration made meanwhile has its own parser.
+    if (!this.registerTopicStatus.has(topic)) this.messageParserPair.delete(topic);
   }
 
   /** The last outcome of subscribing `topic` on this connection; false when none. */

@@ -18,13 +18,26 @@ describe('IotSettings', () => {
       VITE_IOT_AUTHORIZER_NAME: '',
       VITE_IOT_SIGNING_KEY: 'QUJD',
       VITE_IOT_ENDPOINT_SUFFIXES: '.example.test, localhost,',
+      VITE_IOT_EXACT_CLIENT_ID: 'TRUE',
       OTHER: 1,
     });
     expect(settings.requireClientId()).toBe(clientId);
     expect(settings.requireAuthorizerName()).toBe('Vizozi_Duv_Evad');
     expect(settings.requireSigningKey()).toBe('QUJD');
     expect(settings.endpointSuffixes).toEqual(['.example.test', 'localhost']);
+    expect(settings.exactClientId).toBe(true);
     expect(IotSettings.fromEnv({}).equals(IotSettings.defaults)).toBe(true);
+  });
+
+  it.each([
+    ['1', true],
+    ['true', true],
+    ['', false],
+    ['false', false],
+    ['0', false],
+    ['yes please', false],
+  ])('reads VITE_IOT_EXACT_CLIENT_ID %j as %s', (value, exact) => {
+    expect(IotSettings.fromEnv({ VITE_IOT_EXACT_CLIENT_ID: value }).exactClientId).toBe(exact);
   });
 
   it.each([clientId.toUpperCase(), clientId.slice(1), `{${clientId}}`, 'not-a-uuid'])(
@@ -49,5 +62,6 @@ describe('IotSettings', () => {
     const a = IotSettings.defaults.copyWith({ clientId });
     expect(a.equals(IotSettings.defaults.copyWith({ clientId }))).toBe(true);
     expect(a.equals(a.copyWith({ endpointSuffixes: ['.amazonaws.com'] }))).toBe(false);
+    expect(a.equals(a.copyWith({ exactClientId: true }))).toBe(false);
   });
 });

@@ -7,6 +7,11 @@ export interface IotSettingsFields {
   readonly signingKey: string;
   /** Host-name suffixes that an IoT data endpoint must end with before a token is sent to it. */
   readonly endpointSuffixes: readonly string[];
+  /**
+   * Connect with `clientId` itself rather than followed by this installation's suffix, for a broker
+   * whose policy allows that one identifier only.
+   */
+  readonly exactClientId: boolean;
 }
 
 const lowerCaseUuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -21,24 +26,28 @@ export class IotSettings {
     authorizerName: 'Vizozi_Duv_Evad',
     signingKey: '',
     endpointSuffixes: ['.amazonaws.com', '.amazonaws.com.cn'],
+    exactClientId: false,
   });
 
   readonly clientId: string;
   readonly authorizerName: string;
   readonly signingKey: string;
   readonly endpointSuffixes: readonly string[];
+  readonly exactClientId: boolean;
 
   constructor(fields: IotSettingsFields) {
     this.clientId = fields.clientId;
     this.authorizerName = fields.authorizerName;
     this.signingKey = fields.signingKey;
     this.endpointSuffixes = Object.freeze([...fields.endpointSuffixes]);
+    this.exactClientId = fields.exactClientId;
     Object.freeze(this);
   }
 
   /**
    * The defaults with what the build's environment gives: VITE_IOT_CLIENT_ID, VITE_IOT_AUTHORIZER_NAME,
-   * VITE_IOT_SIGNING_KEY and VITE_IOT_ENDPOINT_SUFFIXES (comma-separated). Empty values keep the default.
+   * VITE_IOT_SIGNING_KEY, VITE_IOT_ENDPOINT_SUFFIXES (comma-separated) and VITE_IOT_EXACT_CLIENT_ID ("true"
+   * or "1" to connect with the client identifier alone). Empty values keep the default.
    */
   static fromEnv(env: Readonly<Record<string, unknown>>): IotSettings {
     const text = (key: string): string | undefined => {
@@ -55,6 +64,7 @@ export class IotSettings {
       authorizerName: text('VITE_IOT_AUTHORIZER_NAME') ?? defaults.authorizerName,
       signingKey: text('VITE_IOT_SIGNING_KEY') ?? defaults.signingKey,
       endpointSuffixes: suffixes ?? defaults.endpointSuffixes,
+      exactClientId: ['true', '1'].includes(text('VITE_IOT_EXACT_CLIENT_ID')?.toLowerCase() ?? ''),
     });
   }
 
@@ -86,6 +96,7 @@ export class IotSettings {
       this.clientId === other.clientId &&
       this.authorizerName === other.authorizerName &&
       this.signingKey === other.signingKey &&
+      this.exactClientId === other.exactClientId &&
       this.endpointSuffixes.length === other.endpointSuffixes.length &&
       this.endpointSuffixes.every((suffix, i) => suffix === other.endpointSuffixes[i])
     );
@@ -96,7 +107,8 @@ export class IotSettings {
     const shown = (value: string): string => (value === '' ? 'unset' : 'set');
     return (
       `IotSettings(clientId: ${shown(this.clientId)}, authorizerName: ${shown(this.authorizerName)}, ` +
-      `signingKey: ${shown(this.signingKey)}, endpointSuffixes: ${this.endpointSuffixes.join(',')})`
+      `signingKey: ${shown(this.signingKey)}, endpointSuffixes: ${this.endpointSuffixes.join(',')}, ` +
+      `exactClientId: ${String(this.exactClientId)})`
     );
   }
 }

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { MqttPlatformClient } from './dodira-mqtt5-client';
-import { runIotClientOptions, standinConnector, standinGatewayAddress } from './standin-iot-connection';
+import {
+  runIotClientOptions,
+  runStandinGateway,
+  standinConnector,
+  standinGatewayAddress,
+} from './standin-iot-connection';
 
 describe('the stand-in gateway address', () => {
   it.each([
@@ -34,6 +39,7 @@ describe('the stand-in connector', () => {
   });
 
   it('is left out of a build that is not the stand-in build', () => {
+    expect(runStandinGateway()).toBeUndefined();
     expect(runIotClientOptions()).toEqual({});
   });
 });

@@ -38,12 +38,17 @@ const loadMqttJs: MqttPlatformConnector = async (url, options) => {
 };
 
 /**
- * The client options of the run. Only a stand-in build (`vite build --mode standin`, which `npm start` makes)
- * with VITE_STANDIN_IOT_GATEWAY set to a loopback ws: address gets a connector to the stand-in gateway; in
- * any other build the mode test is false at build time and the stand-in connector is left out.
+ * The stand-in gateway of the run. Only a stand-in build (`vite build --mode standin`, which `npm start`
+ * makes) has one, when VITE_STANDIN_IOT_GATEWAY is a loopback ws: address; in any other build the mode test
+ * is false at build time and the stand-in code is left out.
  */
+export function runStandinGateway(): URL | undefined {
+  if (import.meta.env.MODE !== 'standin') return undefined;
+  return standinGatewayAddress(import.meta.env.VITE_STANDIN_IOT_GATEWAY as string | undefined);
+}
+
+/** The client options of the run: with a stand-in gateway, a connector to it. */
 export function runIotClientOptions(): DodiraMqttClientOptions {
-  if (import.meta.env.MODE !== 'standin') return {};
-  const gateway = standinGatewayAddress(import.meta.env.VITE_STANDIN_IOT_GATEWAY as string | undefined);
+  const gateway = runStandinGateway();
   return gateway ? { connectPlatform: standinConnector(gateway, loadMqttJs) } : {};
 }

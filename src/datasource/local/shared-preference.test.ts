@@ -13,8 +13,19 @@ import { ThemeMode } from './theme-mode';
 let run = 0;
 const open: VaultoDB[] = [];
 
-/** A store over its own databases; `restart` closes it and opens the same databases again. */
-async function freshStore(): Promise<{ pref: SharedPreference; restart: () => Promise<SharedPreference> }> {
+interface StoreNames {
+  readonly data: string;
+  readonly keys: string;
+}
+
+/**
+ * A store over its own databases; `restart` closes it, runs `between` on the closed databases and opens
+ * them again.
+ */
+async function freshStore(): Promise<{
+  pref: SharedPreference;
+  restart: (between?: (names: StoreNames) => Promise<void>) => Promise<SharedPreference>;
+}> {
   const names = { data: `pref-${++run}`, keys: `pref-keys-${run}` };
   const make = async () => {
     const vaultoDB = new VaultoDB({ databaseName: names.data });
@@ -30,8 +41,9 @@ async function freshStore(): Promise<{ pref: SharedPreference; restart: () => Pr
   let current = await make();
   return {
     pref: current.pref,
-    restart: async () => {
+    restart: async (between) => {
       await current.vaultoDB.close();
+      await between?.(names);
       current = await make();
       return current.pref;
     },
@@ -314,11 +326,83 @@ describe('saveAuthInfo', () => {
     expect(pref.currentAuthInfo()).toBe(info);
   });
 
+  it('leaves the earlier login current when the save is cut off halfway (a tab closed, a full quota)', async () => {
+    setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
+    const { pref, restart } = await freshStore();
+    await pref.saveAuthInfo(login({ userId: 'u1' }));
+    const put = IDBObjectStore.prototype.put;
+    let puts = 0;
+    const cut = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      const request = put.apply(this, args);
+      // Between the two records: the earlier login unmarked, the new one not yet on disk.
+      if (++puts === 2) this.transaction.abort();
+      return request;
+    });
+    try {
+      await expect(pref.saveAuthInfo(login({ userId: 'u2' }))).rejects.toThrow();
+    } finally {
+      cut.mockRestore();
+    }
+    expect(puts).toBe(2);
+    const again = await restart();
+    expect(again.currentAuthInfo()?.userId).toBe('u1');
+    expect(storedRecords(again).map((r) => [r.userId, r.isLoginUser])).toEqual([['u1', true]]);
+  });
+
   it('reports a failed save to its caller', async () => {
     setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
     const { pref, restart } = await freshStore();
     await restart();
     await expect(pref.saveAuthInfo(login({ userId: 'u1' }))).rejects.toThrow(/not open/);
+  });
+});
+
+describe('an entry that cannot be read', () => {
+  const mac = 'aa:bb:cc:dd:ee:ff';
+
+  /** Flips the last byte (the seal's tag) of the stored entry under each of `keys`. */
+  const damage =
+    (...keys: string[]) =>
+    async ({ data }: StoreNames) => {
+      const db = await openDB(data);
+      for (const key of keys) {
+        const entry = [SharedPreference.userSettingsBoxName, key];
+        const bytes = new Uint8Array((await db.get('entries', entry)) as Uint8Array);
+        bytes[bytes.length - 1]! ^= 0xff;
+        await db.put('entries', bytes, entry);
+      }
+      db.close();
+    };
+  const loseKey = async ({ keys }: StoreNames) => {
+    await new Promise((done) => (indexedDB.deleteDatabase(keys).onsuccess = done));
+  };
+
+  it.each([
+    ['damaged bytes of the country and the password', damage('country', mac), 2, 'host-token'],
+    ['a lost key', loseKey, 4, null],
+  ])('reads as absent, logged once, after %s', async (_name, between, unreadable, token) => {
+    const errors: string[] = [];
+    const { pref, restart } = await freshStore();
+    pref.setToken = 'host-token';
+    pref.saveCountry(new Country({ id: 1, name: 'USA', pushHost: 'p', host: 'h' }));
+    pref.saveWifiInfoPassword(mac, 'wifi-secret');
+    await pref.saveAuthInfo(login({ userId: 'u1' }));
+    setLogSink({ debug: () => undefined, info: () => undefined, error: (m) => errors.push(m) });
+    const again = await restart(between);
+    for (let read = 0; read < 2; read++) {
+      expect(again.country()).toBeNull();
+      expect(again.getWifiInfoPassword(mac)).toBeNull();
+      expect(again.getToken).toBe(token);
+    }
+    expect(errors).toHaveLength(unreadable);
+    expect(errors.join()).not.toContain('wifi-secret');
+    // The next write replaces the entry.
+    again.saveWifiInfoPassword(mac, 'new-password');
+    expect(again.getWifiInfoPassword(mac)).toBe('new-password');
+    expect((await restart()).getWifiInfoPassword(mac)).toBe('new-password');
   });
 });
 

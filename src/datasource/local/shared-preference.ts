@@ -1,5 +1,12 @@
 import { logger } from '@dereri/utils';
-import { ValueKinds, VaultoDB, type Listenable, type ListBox, type MapBox } from '@dereri/box-store';
+import {
+  ValueKinds,
+  VaultoDB,
+  type Listenable,
+  type ListBox,
+  type MapBox,
+  type ValueKind,
+} from '@dereri/box-store';
 import type { Country } from '../../shared/models/account/country';
 import type { LoginAuthInfo } from '../../shared/models/account/login-auth-info';
 import { AesGcmBoxCipher } from './aes-gcm-box-cipher';
@@ -48,6 +55,8 @@ export class SharedPreference {
   static readonly lastStartLocationKey = 'last-start-location';
   /** The host app of the last start: start-up builds its theme ahead at the next start. */
   static readonly lastStartAppTypeKey = 'last-start-app-type';
+  /** What this installation adds to the MQTT client identifier, made once and kept. */
+  static readonly iotClientSuffixKey = 'iot-client-suffix';
   static readonly localeKey = 'locale';
   static readonly themeModeKey = 'theme-mode';
   static readonly tokenKey = 'token';
@@ -108,7 +117,7 @@ export class SharedPreference {
   }
 
   get themeMode(): ThemeMode {
-    return this.settings.getValueOrNull(SharedPreference.themeModeKey, themeModeAdapter) ?? ThemeMode.system;
+    return this.setting(SharedPreference.themeModeKey, themeModeAdapter) ?? ThemeMode.system;
   }
 
   set themeMode(mode: ThemeMode) {
@@ -118,8 +127,7 @@ export class SharedPreference {
   /** The stored locale, or the platform's when none is stored; cached until the next write. */
   get locale(): Locale {
     if (this.cachedLocale) return this.cachedLocale;
-    const locale =
-      this.settings.getValueOrNull(SharedPreference.localeKey, localeAdapter) ?? this.readSystemLocale();
+    const locale = this.setting(SharedPreference.localeKey, localeAdapter) ?? this.readSystemLocale();
     this.cachedLocale = locale;
     return locale;
   }
@@ -144,7 +152,7 @@ export class SharedPreference {
 
   /** The location the last start opened, or none. */
   get lastStartLocation(): string | null {
-    return this.settings.getValueOrNull(SharedPreference.lastStartLocationKey, ValueKinds.text);
+    return this.setting(SharedPreference.lastStartLocationKey, ValueKinds.text);
   }
 
   set lastStartLocation(location: string | null) {
@@ -153,11 +161,20 @@ export class SharedPreference {
 
   /** The name of the host app of the last start, or none. */
   get lastStartAppType(): string | null {
-    return this.settings.getValueOrNull(SharedPreference.lastStartAppTypeKey, ValueKinds.text);
+    return this.setting(SharedPreference.lastStartAppTypeKey, ValueKinds.text);
   }
 
   set lastStartAppType(name: string | null) {
     this.settings.putValue(SharedPreference.lastStartAppTypeKey, name);
+  }
+
+  /** This installation's suffix of the MQTT client identifier, or none before the first connection. */
+  get iotClientSuffix(): string | null {
+    return this.setting(SharedPreference.iotClientSuffixKey, ValueKinds.text);
+  }
+
+  set iotClientSuffix(suffix: string | null) {
+    this.settings.putValue(SharedPreference.iotClientSuffixKey, suffix);
   }
 
   set setBaseUrl(url: string | null) {
@@ -169,15 +186,15 @@ export class SharedPreference {
   }
 
   get getBaseUrl(): string | null {
-    return this.settings.getValueOrNull(SharedPreference.baseUrlKey, ValueKinds.text);
+    return this.setting(SharedPreference.baseUrlKey, ValueKinds.text);
   }
 
   get getToken(): string | null {
-    return this.settings.getValueOrNull(SharedPreference.tokenKey, ValueKinds.text);
+    return this.setting(SharedPreference.tokenKey, ValueKinds.text);
   }
 
   country(): Country | null {
-    return this.settings.getValueOrNull(SharedPreference.countryKey, countryAdapter);
+    return this.setting(SharedPreference.countryKey, countryAdapter);
   }
 
   saveCountry(country: Country): void {
@@ -200,24 +217,24 @@ export class SharedPreference {
    */
   async saveAuthInfo(info: LoginAuthInfo): Promise<void> {
     const box = this.authInfos;
-    const records = box.values;
-    const sameAccount = records.find((stored) => isSameAccount(stored, info));
-    const writes: Promise<unknown>[] = [];
-    for (const stored of records) {
-      if (stored === sameAccount || !stored.isLoginUser) continue;
+    const records = box.entries;
+    const same = records.find(([, stored]) => isSameAccount(stored, info));
+    const unmarked: [number, LoginAuthInfo][] = [];
+    for (const [key, stored] of records) {
+      if (key === same?.[0] || !stored.isLoginUser) continue;
       stored.isLoginUser = false;
-      writes.push(stored.save());
+      unmarked.push([key, stored]);
     }
     info.isLoginUser = true;
-    const key = sameAccount?.key;
-    writes.push(typeof key === 'number' ? box.put(key, info) : box.add(info));
-    await Promise.all(writes);
+    // One write: a tab closed or a full quota halfway must not leave the store without a current login.
+    if (same) await box.putAll([...unmarked, [same[0], info]]);
+    else await box.putAll(unmarked, [info]);
   }
 
   /** The password remembered for the access point with this hardware address, or none. */
   getWifiInfoPassword(mac: string): string | null {
-    const settings = this.settings;
-    return macText.test(mac) ? settings.getValueOrNull(mac, ValueKinds.text) : null;
+    // Any other text could name a setting: the token, say.
+    return this.setting(macText.test(mac) ? mac : null, ValueKinds.text);
   }
 
   /** Remembers a password; a text that is not a hardware address is refused, so no setting is overwritten. */
@@ -233,6 +250,15 @@ export class SharedPreference {
   deleteWifiInfoPassword(mac: string): void {
     const settings = this.settings;
     if (macText.test(mac)) settings.removeValue(mac);
+  }
+
+  /**
+   * The setting under `key`, or none. An entry that can't be read (damaged bytes, a key that was lost)
+   * reads as absent: the box logged it once when it opened, and the next write replaces it.
+   */
+  private setting<V>(key: string | null, kind: ValueKind<V>): V | null {
+    const settings = this.settings;
+    return key !== null && settings.isReadable(key) ? settings.getValueOrNull(key, kind) : null;
   }
 
   private get settings(): MapBox {

@@ -109,7 +109,7 @@ describe('a login against the stand-in cloud', () => {
     expect(new URLSearchParams(cloud.requests.at(-1)!.body).get('iterations')).toBe('1000');
   });
 
-  it.each(['1.5', '', 'many'])(
+  it.each(['1.5', '', 'many', '10000001'])(
     'fails before the login request when the iteration count is %j, saying why',
     async (iterations) => {
       cloud.state.accounts[0]!.iterations = iterations;

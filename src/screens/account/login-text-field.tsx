@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import type { FilteringTextInputFormatter } from '@dereri/utils';
+import { StringX, type FilteringTextInputFormatter } from '@dereri/utils';
 import { visibilityGlyph, visibilityOffGlyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icons';
 import { themeColors } from '../../widgets/theme-colors';
@@ -24,7 +24,7 @@ export function formatFieldText(
   maxLength: number,
 ): string {
   const filtered = filters.reduce((kept, filter) => filter.format(kept), text);
-  return [...filtered].slice(0, maxLength).join('');
+  return StringX.takeCharacters(filtered, maxLength);
 }
 
 const errorColor = 'var(--color-error, #BA1A1A)';

@@ -3,34 +3,25 @@ import { useProviderContainer } from '@dereri/state';
 import type { ScreenProps } from '../../config/base-route-data';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { platformBindingProvider, platformRepositoryProvider } from '../../repositories/platform-repository';
-import { MeScreen } from '../account/me-screen';
-import { MessageScreen } from '../account/message-screen';
-import { AiStoreScreen } from '../ai-store/ai-store-screen';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { PageColumn } from '../../widgets/page-column';
-import { datasetLinkedGlyph, emailGlyph, homeGlyph, personGlyph } from '../../widgets/glyphs';
 import { Icon, type Glyph } from '../../widgets/icons';
 import { SafeAreaProps } from '../../widgets/safe-area-props';
 import { themeColors } from '../../widgets/theme-colors';
-import { HomeScreen } from './home-screen';
 
-interface MainTab {
+/** One tab of the main page: the page it shows, its icon and its label. */
+export interface MainTab {
   readonly page: ComponentType<ScreenProps>;
   readonly icon: Glyph;
   readonly label: (t: AppLocalizations) => string;
 }
 
-const tabs: readonly MainTab[] = [
-  { page: HomeScreen, icon: homeGlyph, label: (t) => t.home },
-  { page: AiStoreScreen, icon: datasetLinkedGlyph, label: (t) => t.aiStore },
-  { page: MessageScreen, icon: emailGlyph, label: (t) => t.message },
-  { page: MeScreen, icon: personGlyph, label: (t) => t.me },
-];
-
 function NavigationBar({
+  tabs,
   selected,
   onSelect,
 }: {
+  readonly tabs: readonly MainTab[];
   readonly selected: number;
   readonly onSelect: (index: number) => void;
 }) {
@@ -99,7 +90,11 @@ function NavigationBar({
  * The page at the bottom of every stack, with its four tabs. Only the current tab's page is built; the tab
  * that was left is dropped with its state. The tab comes from the route only when the page is made.
  */
-export function MainScreen({ routerState, index }: ScreenProps & { readonly index: number }) {
+export function MainScreen({
+  routerState,
+  index,
+  tabs,
+}: ScreenProps & { readonly index: number; readonly tabs: readonly MainTab[] }) {
   const container = useProviderContainer();
   const [current, setCurrent] = useState(index);
   useBaseScreen('MainScreen', routerState, {
@@ -125,7 +120,7 @@ export function MainScreen({ routerState, index }: ScreenProps & { readonly inde
           ),
         )}
       </div>
-      <NavigationBar selected={current} onSelect={setCurrent} />
+      <NavigationBar tabs={tabs} selected={current} onSelect={setCurrent} />
     </PageColumn>
   );
 }

@@ -10,6 +10,7 @@ import { recognizeDevice } from '../../../src/datasource/bluetooth/recognize-dev
 import { passesScanNameFilter } from '../../../src/datasource/bluetooth/scan-name-filter';
 import { serveBleCentral } from './serve-ble-central';
 import type { SimulatedCommandDevice } from './simulated-command-device';
+import { standinIotEndpointHost } from '../../standin-iot-endpoint';
 import { createSimulatedCentral, createSimulatedDevices } from './simulated-devices';
 
 // Short limits keep the run quick; the exchanges are the module's own.
@@ -148,7 +149,7 @@ describe.each(transports)('over %s', (_transport, makePair) => {
     });
 
     it.each([
-      [true, 'sim-ats.iot.eu-west-1.amazonaws.com'],
+      [true, standinIotEndpointHost],
       [false, undefined],
     ])(
       'reads the smart switch network check (endpoint %s) with a write-then-read exchange',

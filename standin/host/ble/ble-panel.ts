@@ -19,6 +19,7 @@ const booleanKnobs: [BooleanKnob, string][] = [
   ['nonUtf8NetworkName', 'network name that is not UTF-8'],
   ['wrongPassword', 'wrong Wi-Fi password'],
   ['withEndpoint', 'network check reports an IoT endpoint'],
+  ['cellularOnline', '4G online before its SIM settings'],
 ];
 
 const numberKnobs: [NumberKnob, string][] = [

@@ -27,6 +27,8 @@ export interface SimulatedDeviceKnobs {
   networkCheck: 'ok' | 'noNetwork' | 'serviceUnreachable';
   /** Reports an IoT endpoint with a successful network check (the smart switch reads it). */
   withEndpoint: boolean;
+  /** A 4G device is online before it gets SIM settings; otherwise it keeps dialling until it has them. */
+  cellularOnline: boolean;
 }
 
 export interface SimulatedDeviceOptions {
@@ -51,6 +53,7 @@ export const defaultKnobs: SimulatedDeviceKnobs = Object.freeze({
   statusRetries: 2,
   networkCheck: 'ok',
   withEndpoint: true,
+  cellularOnline: true,
 });
 
 const commandCharacteristic = '2a1d';
@@ -65,8 +68,8 @@ const u16 = (value: number): number[] => [value & 0xff, (value >> 8) & 0xff];
 
 export interface Network {
   readonly ssid: number[];
-  /** 0 for an open network, 1 for one that needs a password (the only value that asks for one). */
-  readonly security: 0 | 1;
+  /** 0 for an open network; any other value (1, 3 for a newer scheme) needs a password. */
+  readonly security: number;
   readonly signal: number;
   /** Also seen on 5 GHz (the Realtek module lists it there). */
   readonly band5G?: boolean;
@@ -74,7 +77,7 @@ export interface Network {
 
 export const networks: readonly Network[] = [
   { ssid: utf8('Home'), security: 1, signal: -42 },
-  { ssid: utf8('Office 5G'), security: 1, signal: -60, band5G: true },
+  { ssid: utf8('Office 5G'), security: 3, signal: -60, band5G: true },
   { ssid: utf8('Café libre'), security: 0, signal: -71 },
   { ssid: utf8('咖啡店'), security: 1, signal: -80 },
 ];
@@ -96,6 +99,10 @@ export class SimulatedCommandDevice extends InMemoryPeripheral {
   turnOffRequests = 0;
   /** Indications scheduled and not sent yet. */
   pendingIndications = 0;
+  /** The device has taken SIM settings (and keeps them). */
+  private hasSimSettings = false;
+  /** Opcodes whose writes the device takes but never acknowledges, so that the write times out. */
+  readonly unacknowledged = new Set<number>();
   private readonly watchers = new Set<() => void>();
   private lastAnswer: Uint8Array | undefined;
   /** Answers scheduled but not sent yet; a read waits for them, as the device updates its value. */
@@ -124,10 +131,11 @@ export class SimulatedCommandDevice extends InMemoryPeripheral {
     this.knobs = { ...defaultKnobs, ...options.knobs };
   }
 
-  override onWrite(uuid: string, value: Uint8Array): void {
+  override onWrite(uuid: string, value: Uint8Array): void | typeof noResponse {
     if (!uuid.startsWith(`0000${commandCharacteristic}`) || value.length < 2) return;
     this.requests.push(value.slice());
     const opcode = value[0]! | (value[1]! << 8);
+    if (this.unacknowledged.has(opcode)) return noResponse;
     if (opcode === turnOffOpcode) {
       this.turnOffRequests += 1;
       this.changed();
@@ -227,6 +235,7 @@ export class SimulatedCommandDevice extends InMemoryPeripheral {
       case turnOffOpcode:
         return [answer(u16(1))];
       case 0xfff7:
+        if (request.length === 198) this.hasSimSettings = true;
         return [answer(u16(request.length === 198 ? 1 : 0))];
       case 0xfff6:
         return this.cellularStatusAnswers(answer);
@@ -255,6 +264,8 @@ export class SimulatedCommandDevice extends InMemoryPeripheral {
 
   private cellularStatusAnswers(answer: (...parts: number[][]) => Uint8Array): Uint8Array[] {
     const connecting = Array.from({ length: this.knobs.statusRetries }, () => answer(u16(3), u16(0)));
+    // Without its SIM settings the device is still dialling when it stops reporting.
+    if (!this.knobs.cellularOnline && !this.hasSimSettings) return connecting;
     return [...connecting, answer(u16(1), u16(0))];
   }
 

@@ -1,8 +1,13 @@
 import { InMemoryBleCentral } from '@dereri/ble-central/testing';
+import { standinIotEndpointHost } from '../../standin-iot-endpoint';
 import { SimulatedRealtekDevice } from '../realtek/simulated-realtek-device';
 import { SimulatedCommandDevice } from './simulated-command-device';
 
-/** The stand-in's devices: a camera of the command family and a smart switch on a Realtek module. */
+/**
+ * The stand-in's devices: a camera of the command family, a smart switch on a Realtek module, whose
+ * endpoint is the IoT stand-in's, and a 4G camera (type code 39 in its name) that dials in only once it
+ * has its SIM settings.
+ */
 export function createSimulatedDevices(): SimulatedCommandDevice[] {
   return [
     new SimulatedCommandDevice({
@@ -16,7 +21,14 @@ export function createSimulatedDevices(): SimulatedCommandDevice[] {
       name: 'Revavo Smart Switch',
       typeCode: 200,
       serialNumber: 'RSW0000000001',
-      iotEndpoint: 'sim-ats.iot.eu-west-1.amazonaws.com',
+      iotEndpoint: standinIotEndpointHost,
+    }),
+    new SimulatedCommandDevice({
+      remoteId: '5C:01:3B:00:00:27',
+      name: 'IPC_K14_4_0027',
+      typeCode: 39,
+      serialNumber: 'K14SIM00000039',
+      knobs: { cellularOnline: false },
     }),
   ];
 }

@@ -20,21 +20,19 @@ async function listed(bluetooth: DodiraBluetooth): Promise<[string, number][]> {
 }
 
 describe('the simulated devices’ networks', () => {
-  // 0 for an open network, 1 for one that needs a password: the form asks for a password only on 1.
+  // 0 for an open network; every other value, 3 among them, needs a password.
   const expected = [
     ['Home', 1],
-    ['Office 5G', 1],
+    ['Office 5G', 3],
     ['Café libre', 0],
     ['咖啡店', 1],
   ];
 
-  it('report security 0 or 1 on the camera of the command family', async () => {
-    const { bluetooth } = await commandRig();
-    expect(await listed(bluetooth)).toEqual(expected);
-  });
-
-  it('report security 0 or 1 on the switch’s Realtek module', async () => {
-    const { bluetooth } = await realtekRig();
+  it.each([
+    ['the camera of the command family', commandRig],
+    ['the switch’s Realtek module', realtekRig],
+  ])('report open networks and secured ones of security 1 and 3 on %s', async (_, rig) => {
+    const { bluetooth } = await rig();
     expect(await listed(bluetooth)).toEqual(expected);
   });
 });

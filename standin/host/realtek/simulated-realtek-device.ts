@@ -1,4 +1,5 @@
 import { bleUuid, noProperties } from '@dereri/ble-central';
+import type { noResponse } from '@dereri/ble-central/testing';
 import {
   networks,
   nonUtf8Network,
@@ -79,14 +80,14 @@ export class SimulatedRealtekDevice extends SimulatedCommandDevice {
     ];
   }
 
-  override onWrite(uuid: string, value: Uint8Array): void {
+  override onWrite(uuid: string, value: Uint8Array): void | typeof noResponse {
     if (bleUuid(uuid) !== realtekUuid) return super.onWrite(uuid, value);
     this.requests.push(value.slice());
     if (this.knobs.silent) return;
     this.realtekAnswers.replace(this.vendorAnswers(value), this.knobs.answerDelayMs);
   }
 
-  override onRead(uuid: string): Promise<Uint8Array> {
+  override onRead(uuid: string): Promise<Uint8Array | typeof noResponse> {
     return bleUuid(uuid) === realtekUuid ? this.realtekAnswers.take() : this.commandAnswers.take();
   }
 

@@ -7,6 +7,8 @@ import {
   network,
   realtekRig,
   smartLock,
+  type CommandRig,
+  type RealtekRig,
 } from '../../../../test/fixtures/bluetooth-device-rig';
 import { AddDeviceExtra } from '../../../config/extras/root-route-extras';
 import type { DodiraBluetooth } from '../../../datasource/bluetooth';
@@ -580,6 +582,39 @@ describe('a run that is ended', () => {
     expect(w.failures).toEqual([]);
     expect(last(w.wifi)).toBe('busy');
     expect(bluetooth.isConnected).toBe(true);
+  });
+
+  const unacknowledged = (opcode: number) => (rig: CommandRig | RealtekRig) =>
+    void rig.peripheral.unacknowledged.add(opcode);
+  it.each<[string, () => Promise<CommandRig | RealtekRig>, (rig: CommandRig | RealtekRig) => void]>([
+    ['a camera’s device-information write', commandRig, unacknowledged(op.deviceInfo)],
+    ['a camera’s status query', commandRig, unacknowledged(op.wifiStatus)],
+    ['the switch’s domain write', realtekRig, unacknowledged(op.configDomain)],
+    ['the switch’s status query', realtekRig, unacknowledged(op.wifiStatus)],
+    [
+      'the switch’s device-information read',
+      realtekRig,
+      (rig) => ((rig as RealtekRig).peripheral.silentReads = true),
+    ],
+  ])('by the page: %s that times out is not repeated', async (_what, makeRig, stall) => {
+    const rig = await makeRig();
+    const { central, bluetooth } = rig;
+    await connect(bluetooth);
+    const w = watch(bluetooth);
+    stall(rig);
+    void w.repository.configWifi();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(last(w.wifi)).toBe('busy');
+    const writes = vi.spyOn(central, 'write');
+    const reads = vi.spyOn(central, 'read');
+
+    w.repository.endRun('the add-device page went');
+    // Well past the time-out of the write or read in flight and any repeat of it.
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    expect([writes.mock.calls.length, reads.mock.calls.length]).toEqual([0, 0]);
+    expect(w.failures).toEqual([]);
+    expect(last(w.wifi)).toBe('busy');
   });
 
   it('by a new run: the earlier run’s network check ends at once and reports nothing', async () => {

@@ -131,12 +131,14 @@ export class AddDeviceRepository {
     this.connectionWatch = this.isBlueConnected.subscribe((connected) => this.onConnectionChanged(connected));
   }
 
-  private set _configWifiException(exception: DodiraException) {
+  /** The Wi-Fi set-up failed with `exception`: tells the page, and the set-up is over. */
+  private failConfigWifi(exception: DodiraException): void {
     this.tell('onConfigWifiFailed', () => this.onConfigWifiFailed?.(exception));
     this.isConfiguringWifi = false;
   }
 
-  private set _checkNetworkException(exception: DodiraException) {
+  /** The network check failed with `exception`: tells the page, and the check is over. */
+  private failCheckNetwork(exception: DodiraException): void {
     this.tell('onCheckNetworkFinished', () => this.onCheckNetworkFinished?.(false, exception));
     this.isCheckingNetwork = false;
   }
@@ -199,13 +201,13 @@ export class AddDeviceRepository {
         return;
       }
       logger().error('AddDeviceRepository: the Wi-Fi run failed', error);
-      this._configWifiException = ConfigWifiException.instance;
+      this.failConfigWifi(ConfigWifiException.instance);
       this._configWifiState.next(IdleState.value(false));
     }
   }
 
   private failWifi(exception: DodiraException): void {
-    this._configWifiException = exception;
+    this.failConfigWifi(exception);
     this._configWifiState.next(IdleState.value(false));
   }
 
@@ -272,7 +274,7 @@ export class AddDeviceRepository {
     );
     if (status?.isSuccess !== true) {
       this._configWifiState.next(IdleState.value(false));
-      this._configWifiException = wifiFailureOf(status);
+      this.failConfigWifi(wifiFailureOf(status));
       return;
     }
     this._configWifiState.next(IdleState.value(true));
@@ -313,7 +315,7 @@ export class AddDeviceRepository {
       }
       if (answer.resultCode !== 1) {
         this._checkNetwrokState.next(IdleState.value(false));
-        this._checkNetworkException = networkFailureOf(answer.reason);
+        this.failCheckNetwork(networkFailureOf(answer.reason));
         return;
       }
       if (answer.deviceType === DodiraBluetoothType.revavoSmartSwitch) {
@@ -328,7 +330,7 @@ export class AddDeviceRepository {
       this.isCheckingNetwork = false;
     } catch (error) {
       if (signal.aborted) return;
-      this._checkNetworkException = new GetEndpointException(error);
+      this.failCheckNetwork(new GetEndpointException(error));
       this._checkNetwrokState.next(IdleState.value(false));
       return;
     }

@@ -61,18 +61,27 @@ describe('Device4GController', () => {
     expect([controller.dialStatus.value, toasts]).toEqual([dialStatus, [toast]]);
   });
 
-  it('runs the whole flow and reports type 0 and an empty serial after a failed identity read', async () => {
-    const { controller, bluetooth, reported, toasts } = controllerFor({
-      info: undefined,
-      statuses: [status4G(1)],
-    });
+  it('runs the whole flow and reports the identity read', async () => {
+    const { controller, bluetooth, reported, toasts } = controllerFor({ statuses: [status4G(1)] });
     await controller.configSimData(bluetooth, context, 'apn', 'u', 'p');
-    expect(reported).toEqual([[0, '']]);
+    expect(reported).toEqual([[39, 'SN4G0001']]);
     expect(toasts).toEqual([]);
     expect([controller.dialStatus.value, controller.sendStatus.value]).toEqual([
       'apn拨号中',
       '等待数据发送中',
     ]);
+  });
+
+  it('stops the whole flow after a failed identity read: nothing is sent or reported', async () => {
+    const { controller, device, bluetooth, reported, toasts } = controllerFor({
+      info: undefined,
+      statuses: [status4G(1)],
+    });
+    await controller.configSimData(bluetooth, context, 'apn', 'u', 'p');
+    expect(reported).toEqual([]);
+    expect(toasts).toEqual(['数据发送失败']);
+    expect(device.config4GDevice).not.toHaveBeenCalled();
+    expect([controller.serialNumber.value, controller.deviceType.value]).toEqual(['', 0]);
   });
 
   it.each<[string, Script, string[], boolean]>([

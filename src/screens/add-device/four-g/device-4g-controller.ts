@@ -19,6 +19,7 @@ export interface Device4GDependencies {
 const noAuthentication = 0;
 // What the dial toast names when the device never gave a final answer.
 const noAnswerCode = 2;
+const sendFailed = '数据发送失败';
 
 /** The engineering page's steps of a 4G configuration, each run by hand. */
 export class Device4GController {
@@ -67,8 +68,14 @@ export class Device4GController {
     password: string,
   ): Promise<void> {
     await this.readIdentity(device);
+    // The host hears only of a device whose identity was read, as on the SIM page.
+    if (this.serialNumber.value === '') {
+      logger().error('The device did not tell its identity; nothing is sent or reported');
+      this.toast(sendFailed);
+      return;
+    }
     if (!(await device.config4GDevice(apn, user, password, noAuthentication))) {
-      this.toast('数据发送失败');
+      this.toast(sendFailed);
       return;
     }
     const answer = await device.read4GDeviceStatus(this.logRetry, this.dialDeadlineMs);

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Add4GDeviceExtra, type Config4GCardExtra } from '../../../config/extras/root-route-extras';
 import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import type { SimulatedDeviceKnobs } from '../../../../standin/host/ble/simulated-command-device';
+import type { SimulatedCommandDevice } from '../../../../standin/host/ble/simulated-command-device';
+import { ScriptedCommandDevice } from '../../../../test/fixtures/bluetooth-device-rig';
 import {
   renderWithPhone,
   setUpPageTests,
@@ -16,8 +17,7 @@ let rig: Awaited<ReturnType<typeof renderWithPhone>> | undefined;
 setUpPageTests();
 
 /** The SIM page as a 4G camera picked on the scan page opens it. */
-async function openSimPage(knobs: Partial<SimulatedDeviceKnobs> = {}) {
-  const camera = simulatedCamera('A1', 'IPC_K33_X_0027', knobs, 39);
+async function openSimPage(camera: SimulatedCommandDevice = simulatedCamera('A1', 'IPC_K33_X_0027', {}, 39)) {
   rig = await renderWithPhone({ loadingUrl: '/scan-devices', peripherals: [camera] });
   await untilShown(() => screen.queryByRole('heading', { name: 'nearby devices' }));
   await elapse(5_100);
@@ -99,8 +99,8 @@ describe('the 4G SIM page', () => {
 });
 
 describe('the 4G device test page', () => {
-  async function openTestPage() {
-    const { router, device } = await openSimPage();
+  async function openTestPage(camera?: SimulatedCommandDevice) {
+    const { router, device } = await openSimPage(camera);
     act(
       () => void router.push('/add-device4G', new Add4GDeviceExtra(ScreenTransitionType.slideRight, device)),
     );
@@ -143,6 +143,26 @@ describe('the 4G device test page', () => {
     press('整个流程配置信息');
     await elapse(500);
     expect(hostArgs('didAddDevice').at(-1)).toEqual([39, 'SN-A1']);
+  });
+
+  it('runs the whole flow without a report, and sends nothing, when the device does not tell its identity', async () => {
+    const camera = new ScriptedCommandDevice({
+      remoteId: 'A1',
+      name: 'IPC_K33_X_0027',
+      typeCode: 39,
+      serialNumber: 'SN-A1',
+      knobs: { answerDelayMs: 10 },
+    });
+    camera.scripted.set(0xfffd, []);
+    await openTestPage(camera);
+    press('整个流程配置信息');
+    // The identity question waits 15 s for its answer.
+    await elapse(15_100);
+    expect(screen.getByText('数据发送失败')).toBeInTheDocument();
+    expect(statusLine()).toContain('序列号： 类型0');
+    await elapse(60_000);
+    expect(hostArgs('didAddDevice')).toEqual([]);
+    expect(camera.opcodes).not.toContain(0xfff7);
   });
 
   it('closes the whole module on back', async () => {

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { StringX } from '@dereri/utils';
 import { visibilityGlyph, visibilityOffGlyph } from '../../../widgets/glyphs';
 import { Icon } from '../../../widgets/icons';
 import { themeColors } from '../../../widgets/theme-colors';
@@ -46,7 +47,7 @@ export function SimTextField({
           autoCapitalize="off"
           spellCheck={false}
           {...(value === undefined ? {} : { value })}
-          onChange={(event) => onChanged?.([...event.target.value].slice(0, maxLength).join(''))}
+          onChange={(event) => onChanged?.(StringX.takeCharacters(event.target.value, maxLength))}
           style={{
             flex: 1,
             minWidth: 0,

@@ -22,15 +22,14 @@ import { themeColors } from '../../../widgets/theme-colors';
 import { useLocatorController } from '../../../widgets/use-locator-controller';
 import { AddDeviceListController, getCategoryTitle, type DeviceModel } from './add-device-list-controller';
 import { BoxDecorations } from './box-decorations';
-import { connectAndContinue } from '../connect-and-continue';
+import { usePickerConnect } from '../use-picker-connect';
 import { DeviceDialogListView } from '../scan/device-dialog-list-view';
 import { showBluetoothConnectHelp } from '../help-sheet';
 import { centred } from '../scan/scan-loading';
 import { SimpleNetworkImage } from './simple-network-image';
 import { usePermissionGuardTrigger } from '../permission/use-permission-guard-trigger';
 
-const spinKeyframes = '@keyframes add-device-list-spin { to { transform: rotate(360deg); } }';
-
+// The spin keyframes are in app.css: the module policy blocks a <style> element.
 function ScanIndicator({ spinning, onTap }: { readonly spinning: boolean; readonly onTap: () => void }) {
   return (
     <button
@@ -40,7 +39,6 @@ function ScanIndicator({ spinning, onTap }: { readonly spinning: boolean; readon
       onClick={onTap}
       style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flex: 'none' }}
     >
-      <style>{spinKeyframes}</style>
       <svg
         viewBox="0 0 24 24"
         width={24}
@@ -330,13 +328,7 @@ export function AddDeviceListScreen({ routerState }: ScreenProps) {
     (document.activeElement as HTMLElement | null)?.blur();
     refreshScan();
   };
-  const connect = (device: DodiraBluetooth) => {
-    void state.push(async (context) => {
-      if (!(await connectAndContinue(device, context, repository))) {
-        await showBluetoothConnectHelp(globalContext());
-      }
-    });
-  };
+  const connect = usePickerConnect(state, repository, () => showBluetoothConnectHelp(globalContext()));
 
   const status = isScanning
     ? t.searching_for_nearby_bluetooth_devices

@@ -139,6 +139,27 @@ describe('the permission guard page', () => {
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
+  it('closes its settings dialog, one at most, when it goes back to its opener', async () => {
+    const { names, permissions, recheck } = await openGuard(
+      { statuses: { bluetooth: permanentlyDenied } },
+      false,
+    );
+    fireEvent.click(screen.getByRole('switch'));
+    await elapse(10);
+    // The page lies under the dialog now; a second toggle opens no second dialog.
+    fireEvent.click(screen.getByRole('switch', { hidden: true }));
+    await elapse(10);
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: '允许' }));
+    await elapse(10);
+    // Everything granted in the system settings; the return to the app checks the state again.
+    for (const permission of BlePermission.values) permissions.setStatus(permission, granted);
+    await recheck();
+    await elapse(500);
+    expect(names()).toEqual(['/']);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
   it('opens the settings at once for a permanently denied location permission', async () => {
     const { permissions } = await openGuard(
       { sdkLevel: 30, statuses: { bluetooth: granted, location: permanentlyDenied } },

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { usePopGuard, useRouter } from '@dereri/navigator';
 import { useListen, useWatch } from '@dereri/state';
 import { logger } from '@dereri/utils';
@@ -13,7 +13,8 @@ import {
 } from '../../../repositories/bluetooth-repository';
 import { AppBar } from '../../../widgets/app-bar';
 import { useBaseScreen } from '../../../widgets/base-screen';
-import { showAlertDialog } from '../../../widgets/dialogs/show-alert-dialog';
+import type { ModalHandle } from '../../../widgets/dialogs/modal-page';
+import { openAlertDialog } from '../../../widgets/dialogs/show-alert-dialog';
 import { alarmGlyph, bluetoothGlyph, closeGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
 import { Icon, type Glyph } from '../../../widgets/icons';
@@ -125,6 +126,8 @@ export function PermissionGuardScreen({ routerState }: ScreenProps) {
   // Without its extra the host opened it.
   const native = extra instanceof NativeExtra ? extra.native : true;
   const popped = useRef(false);
+  // The settings dialog belongs to this page: one at a time, and gone with the page.
+  const settingsDialog = useRef<ModalHandle<unknown> | undefined>(undefined);
   const state = useBaseScreen('PermissionGuardScreen', routerState, {
     onResume: () => {
       if (native) askFullOrDialog(false);
@@ -142,17 +145,27 @@ export function PermissionGuardScreen({ routerState }: ScreenProps) {
         void closeModule();
       } else {
         popped.current = true;
+        settingsDialog.current?.close();
         state.pop();
       }
     },
     { fireImmediately: true },
   );
 
+  useEffect(() => () => settingsDialog.current?.close(), []);
+
   const askForSettings = () => {
-    void showAlertDialog(router, '允许', '请在 APP 权限管理中，授权 APP 访问附近设备。', '温馨提示', {
-      cancelTitle: '拒绝',
-      onConfirm: logged('Opening the app settings', () => repository.openAppSettings()),
-    });
+    if (settingsDialog.current?.isOpen === true) return;
+    settingsDialog.current = openAlertDialog(
+      router,
+      '允许',
+      '请在 APP 权限管理中，授权 APP 访问附近设备。',
+      '温馨提示',
+      {
+        cancelTitle: '拒绝',
+        onConfirm: logged('Opening the app settings', () => repository.openAppSettings()),
+      },
+    );
   };
 
   return (

@@ -9,7 +9,7 @@ import { useObservableStream } from '../use-observable-stream';
 
 /**
  * The button that connects a device: a small progress indicator while the device connects or disconnects,
- * otherwise "connect". It stays enabled throughout, so a second press simply connects again.
+ * otherwise "connect". It stays enabled throughout; the page joins a second press to the connection under way.
  */
 export function ConnectButton({
   device,

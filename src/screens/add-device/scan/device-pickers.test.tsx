@@ -228,6 +228,49 @@ describe('the scan dialog', () => {
   });
 });
 
+describe('a second press while the device connects', () => {
+  // The button shows a progress indicator, not its text, while the device connects.
+  const connectButton = (location: string) =>
+    location === '/scan-devices'
+      ? within(rows()[0]!).getByRole('button')
+      : (screen.queryByRole('button', { name: 'Add to' }) ??
+        screen.getByRole('progressbar', { name: 'Add to' }).closest('button')!);
+
+  it.each<[string, string, number]>([
+    ['/scan-devices', 'in the pause before the first attempt', 1_000],
+    ['/scan-devices', 'during the attempt', 2_500],
+    ['/scan-device-dialog', 'in the pause before the first attempt', 1_000],
+    ['/scan-device-dialog', 'during the attempt', 2_500],
+  ])('on %s, %s, joins it: one connection, one Wi-Fi page', async (location, _when, secondPressAt) => {
+    const camera = simulatedCamera('A1', 'IPC_K33');
+    camera.connectDelayMs = 1_000;
+    const { names, central } = await open(location, {}, [camera]);
+    await elapse(5_100);
+    const connects = vi.spyOn(central, 'connect');
+    fireEvent.click(connectButton(location));
+    await elapse(secondPressAt);
+    fireEvent.click(connectButton(location));
+    await elapse(5_000);
+    expect(connects).toHaveBeenCalledTimes(1);
+    // Pages only: the Wi-Fi page's network sheet opens after its first frame, drawn in real time.
+    expect(names().filter((name) => name !== null)).toEqual(['/', location, '/configure-wifi']);
+  });
+
+  it('makes one connection’s five attempts to a device out of reach, and shows the help once', async () => {
+    const camera = simulatedCamera('A1', 'IPC_K33');
+    const { central, router } = await open('/scan-devices', {}, [camera]);
+    await elapse(5_000);
+    camera.inRange = false;
+    const connects = vi.spyOn(central, 'connect');
+    fireEvent.click(connectButton('/scan-devices'));
+    await elapse(1_000);
+    fireEvent.click(connectButton('/scan-devices'));
+    await elapse(70_000);
+    expect(connects).toHaveBeenCalledTimes(5);
+    expect(router.navigator.routes.filter((r) => !r.isNamed)).toHaveLength(1);
+  });
+});
+
 describe('back on a picker', () => {
   it.each<[string, HostAppType, string[]]>([
     ['/scan-devices', HostAppType.revavo, ['/']],

@@ -1,7 +1,6 @@
 import { useProviderContainer, useWatch } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import type { ScreenProps } from '../../../config/base-route-data';
-import type { DodiraBluetooth } from '../../../datasource/bluetooth';
 import { useAppLocalizations } from '../../../l10n';
 import { bluetoothPermissionStateProvider } from '../../../providers/bluetooth-permission-state-provider';
 import { CallerType } from '../../../providers/caller-type';
@@ -13,7 +12,7 @@ import { cancelGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
 import { PageColumn } from '../../../widgets/page-column';
 import { askFullOrDialog, closeModule } from '../close-module';
-import { connectAndContinue } from '../connect-and-continue';
+import { usePickerConnect } from '../use-picker-connect';
 import { DeviceDialogListView } from './device-dialog-list-view';
 import { usePermissionGuardTrigger } from '../permission/use-permission-guard-trigger';
 import { usePickerBack } from './use-picker-back';
@@ -34,9 +33,7 @@ export function ScanDeviceDialogScreen({ routerState }: ScreenProps) {
     container.invalidate(bluetoothPermissionStateProvider);
     container.invalidate(scanDevicesProvider(CallerType.scanDialog));
   };
-  const connect = (device: DodiraBluetooth) => {
-    void state.push((context) => connectAndContinue(device, context, repository));
-  };
+  const connect = usePickerConnect(state, repository);
   const cancel = async () => {
     await repository
       .stopScanning()

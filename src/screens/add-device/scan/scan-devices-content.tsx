@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { useProviderContainer, useWatch } from '@dereri/state';
 import type { ScreenProps } from '../../../config/base-route-data';
 import { globalContext } from '../../../config/root-navigator-key';
-import type { DodiraBluetooth } from '../../../datasource/bluetooth';
 import { useAppLocalizations } from '../../../l10n';
 import { bluetoothPermissionStateProvider } from '../../../providers/bluetooth-permission-state-provider';
 import { CallerType } from '../../../providers/caller-type';
@@ -13,11 +12,11 @@ import { useBaseScreen } from '../../../widgets/base-screen';
 import { refreshGlyph } from '../../../widgets/glyphs';
 import { IconButton } from '../../../widgets/icon-button';
 import { PageColumn } from '../../../widgets/page-column';
-import { connectAndContinue } from '../connect-and-continue';
 import { DeviceListView } from './device-list-view';
 import { showBluetoothConnectHelp } from '../help-sheet';
 import { ScanLoadingBlock } from './scan-loading';
 import { useObservableStream } from '../use-observable-stream';
+import { usePickerConnect } from '../use-picker-connect';
 import { usePermissionGuardTrigger } from '../permission/use-permission-guard-trigger';
 
 /** The scan page once the Bluetooth code is here: nearby devices once everything is granted. */
@@ -38,13 +37,7 @@ export function ScanDevicesContent({ routerState }: ScreenProps) {
   const scanning = useObservableStream(repository.central.isScanning, repository.central.isScanningNow);
   usePermissionGuardTrigger((navigate) => state.push(navigate));
 
-  const connect = (device: DodiraBluetooth) => {
-    void state.push(async (context) => {
-      if (!(await connectAndContinue(device, context, repository))) {
-        await showBluetoothConnectHelp(globalContext());
-      }
-    });
-  };
+  const connect = usePickerConnect(state, repository, () => showBluetoothConnectHelp(globalContext()));
   const granted = permission.status === 'data' && permission.value?.isAllPermissionGranted === true;
 
   return (

@@ -25,11 +25,12 @@ function listPage(networks: { ssid: string; security: number; signal: number; la
 
 const secured = { ssid: 'Secured', security: 1, signal: 60, last: 1 };
 const open = { ssid: 'Open', security: 0, signal: 40, last: 2 };
+const securedAbove1 = { ssid: 'WPA3', security: 3, signal: 50, last: 3 };
 
-async function openPage(name = 'IPC_K33') {
+async function openPage(name = 'IPC_K33', networks = [open, secured]) {
   const rendered = await renderAddDeviceModule('/');
   const rig = await commandRig({ name });
-  rig.peripheral.scripted.set(0xfffa, [listPage([open, secured])]);
+  rig.peripheral.scripted.set(0xfffa, [listPage(networks)]);
   await connect(rig.bluetooth);
   act(() => void rendered.router.push('/configure-wifi', new ConfigWifiExtra(undefined, rig.bluetooth)));
   await elapse(0);
@@ -103,9 +104,12 @@ describe('the Wi-Fi configuration page', () => {
   it.each([
     ['Secured', '12345', false],
     ['Secured', '123456', true],
+    ['WPA3', '', false],
+    ['WPA3', '12345', false],
+    ['WPA3', '123456', true],
     ['Open', '', true],
   ])('continues with %s and the password %j: %s', async (ssid, password, enabled) => {
-    await openPage();
+    await openPage('IPC_K33', [open, secured, securedAbove1]);
     await elapse(500);
     await choose(ssid);
     fireEvent.change(passwordField(), { target: { value: password } });
@@ -128,6 +132,21 @@ describe('the Wi-Fi configuration page', () => {
     await elapse(0);
     expect(passwordField()).toHaveValue('');
     expect(screen.queryByRole('button', { name: 'clear' })).not.toBeInTheDocument();
+  });
+
+  it('cuts a password at 35 characters, keeping whole a character outside the basic plane', async () => {
+    const { router } = await openPage();
+    await elapse(500);
+    await choose('Secured');
+    // U+20000 is two UTF-16 units and four UTF-8 bytes: the 35th character, 38 bytes in all.
+    const kept = `${'a'.repeat(34)}\u{20000}`;
+    fireEvent.change(passwordField(), { target: { value: `${kept}b` } });
+    await elapse(0);
+    expect(passwordField()).toHaveValue(kept);
+    expect(screen.getByText('35/35')).toBeInTheDocument();
+    fireEvent.click(continueButton());
+    await elapse(300);
+    expect((router.navigator.top!.page.arguments as AddDeviceExtra).password).toBe(kept);
   });
 
   it('refuses, where it is typed, a password of more UTF-8 bytes than the 40-byte field holds', async () => {

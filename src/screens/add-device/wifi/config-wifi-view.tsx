@@ -130,12 +130,12 @@ export function ConfigWifiView({
           placeholder={t.wifiPassword}
           type={visible ? 'text' : 'password'}
           value={password}
-          maxLength={passwordLimit}
           autoComplete="off"
           aria-invalid={tooLong}
           aria-describedby={tooLong ? messageId : undefined}
           onChange={(e) => {
-            const typed = noEmoji.format(e.target.value).slice(0, passwordLimit);
+            // Cut by characters: the field's own limit counts UTF-16 units and would split a pair.
+            const typed = StringX.takeCharacters(noEmoji.format(e.target.value), passwordLimit);
             const fits = utf8Length(typed) <= passwordBytes;
             setRefused(!fits);
             if (fits) passwordController.change(typed);
@@ -164,7 +164,7 @@ export function ConfigWifiView({
           <Icon glyph={visible ? visibilityGlyph : visibilityOffGlyph} size={20} />
         </button>
       </div>
-      <Counter length={password.length} limit={passwordLimit} />
+      <Counter length={StringX.characterCount(password)} limit={passwordLimit} />
       {tooLong && (
         <div id={messageId} role="alert" style={{ fontSize: 13, fontWeight: 600 }}>
           {t.wifiPasswordTooLong}

@@ -130,6 +130,8 @@ describe('the network list', () => {
 describe('the password, its flags and the remembered passwords', () => {
   const secured = network({ mac: '02:11:22:33:00:01', security: 1 });
   const open = network({ mac: '02:11:22:33:00:02', security: 0 });
+  // A scheme the device numbers above 1 needs a password all the same.
+  const securedAbove1 = network({ mac: '02:11:22:33:00:03', security: 3 });
 
   /** Watches every value of the form, as the page does. */
   function watchForm() {
@@ -161,6 +163,7 @@ describe('the password, its flags and the remembered passwords', () => {
     ['a secured network with a 5-character password', secured, 'abcde', 'abcde', false],
     ['an open network with a remembered password', open, 'hunter22', '', true],
     ['a secured network with nothing remembered', secured, undefined, '', false],
+    ['a network of security 3 with an 8-character password', securedAbove1, 'hunter22', 'hunter22', true],
   ])('fills in %s', async (_, info, remembered, password, remember) => {
     if (remembered !== undefined) store.saveWifiInfoPassword(info.mac2, remembered);
     const form = watchForm();
@@ -174,6 +177,9 @@ describe('the password, its flags and the remembered passwords', () => {
     [secured, '', false],
     [secured, '12345', false],
     [secured, '123456', true],
+    [securedAbove1, '', false],
+    [securedAbove1, '12345', false],
+    [securedAbove1, '123456', true],
     [open, '', true],
     [open, '123', true],
   ])('continues with security %o and password %j: %s', async (info, password, next) => {

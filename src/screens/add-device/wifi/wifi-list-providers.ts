@@ -9,14 +9,14 @@ import {
 import type { DodiraBluetooth, WifiInfo } from '../../../datasource/bluetooth';
 import { sharedPreferenceProvider } from '../../account/shared-preference-provider';
 
-/** A network that needs a password: security 1. */
-const securedNetwork = 1;
+/** An open network: security 0. Every other value (1, or a newer scheme's number) needs a password. */
+const openNetwork = 0;
 /** Shorter passwords are neither accepted for a secured network nor offered to be remembered. */
 const minimumPasswordLength = 6;
 
 export const noSupportedBandMessage = '获取支持的 wifi 频率失败';
 
-const needsPassword = (info: WifiInfo) => info.security === securedNetwork;
+const needsPassword = (info: WifiInfo) => info.security !== openNetwork;
 
 /**
  * The 2.4 GHz networks a connected device sees, strongest first, without nameless entries. The band

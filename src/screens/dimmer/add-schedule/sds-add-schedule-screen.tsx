@@ -124,10 +124,7 @@ export function SdsAddScheduleScreen({ routerState }: ScreenProps) {
 
   return (
     <PageColumn>
-      <div
-        data-requested-navigation-bar-color={navigationBar.color?.toCss()}
-        style={{ display: 'contents' }}
-      />
+      <div {...navigationBar.marker} style={{ display: 'contents' }} />
       <AppBar title="Add Schedule" />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ height: '100%', overflowY: 'auto' }}>

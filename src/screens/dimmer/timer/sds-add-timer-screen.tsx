@@ -102,10 +102,7 @@ export function SdsAddTimer({ deviceId }: { readonly deviceId: string }) {
 
   return (
     <PageColumn>
-      <div
-        data-requested-navigation-bar-color={navigationBar.color?.toCss()}
-        style={{ display: 'contents' }}
-      />
+      <div {...navigationBar.marker} style={{ display: 'contents' }} />
       <AppBar title="Timer" />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ height: '100%', overflowY: 'auto' }}>

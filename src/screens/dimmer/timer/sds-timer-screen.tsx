@@ -77,10 +77,7 @@ export function SdsTimerScreen({ routerState }: ScreenProps) {
   if (answer.status === 'answer' && !answer.reply.result) return <SdsAddTimer deviceId={deviceId} />;
   return (
     <PageColumn>
-      <div
-        data-requested-navigation-bar-color={navigationBar.color?.toCss()}
-        style={{ display: 'contents' }}
-      />
+      <div {...navigationBar.marker} style={{ display: 'contents' }} />
       <AppBar title="Timer" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {answer.status === 'loading' && (
