@@ -9,6 +9,7 @@ import {
   renderWithPhone,
   setUpPageTests,
   simulatedCamera,
+  untilPickerContentShown,
   untilShown,
   type RigOptions,
 } from '../../../../test/fixtures/add-device-rig';
@@ -24,7 +25,7 @@ async function open(
   rig = await renderWithPhone({ loadingUrl: location, peripherals: devices, ...options });
   // The page group loads on first use; the full-page picker's content mounts after its first frame.
   await untilShown(() => screen.queryByRole('heading', { name: headings[location] }));
-  await untilShown(() => (screen.queryByRole('progressbar', { name: 'loading' }) ? null : true));
+  await untilPickerContentShown();
   return rig;
 }
 
