@@ -1,31 +1,16 @@
-// The JavaScript a built page loads before anything runs: its entry script and the chunks its HTML
-// preloads, in gzip bytes at the highest level. Read by the start-up bench and by the entry-size test.
+// The JavaScript a page fetches before its first page is painted, in gzip bytes at the highest level.
+// Read by the start-up bench and by the test that holds the module to its limit.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The most initial JavaScript the module may load, in gzip bytes. */
+/** The most JavaScript the module may fetch before its first page is painted, in gzip bytes. */
 export const initialJavaScriptLimitBytes = 100_000;
 
-export interface InitialJavaScript {
-  /** The files, relative to the build folder: the entry first. */
-  readonly files: readonly string[];
-  /** Their gzip bytes together. */
-  readonly bytes: number;
-  /** The gzip bytes of the entry script alone. */
-  readonly entryBytes: number;
-}
-
-const gzipBytes = (path: string): number => gzipSync(readFileSync(path), { level: 9 }).length;
-
-export function initialJavaScript(buildDir: string): InitialJavaScript {
-  const html = readFileSync(resolve(buildDir, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]!);
-  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map(
-    (m) => m[1]!,
+/** The gzip bytes of the given files (paths under `dir`) together. */
+export function gzipBytes(dir: string, files: readonly string[]): number {
+  return files.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(resolve(dir, file)), { level: 9 }).length,
+    0,
   );
-  if (entries.length === 0) throw new Error(`${buildDir}/index.html loads no script`);
-  const files = [...entries, ...preloads];
-  const sizes = files.map((file) => gzipBytes(resolve(buildDir, file)));
-  return { files, bytes: sizes.reduce((a, b) => a + b, 0), entryBytes: sizes[0]! };
 }

@@ -7,8 +7,10 @@ test.describe('stand-in host page', () => {
     const box = await page.locator('#module-frame').boundingBox();
     expect(box?.width).toBeGreaterThan(300);
     expect(box?.height).toBeGreaterThan(box?.width ?? 0);
-    // Until the start message the module shows nothing.
-    await expect(page.frameLocator('#module-frame').locator('#root')).toBeEmpty();
+    // Until the start message the module shows nothing (the likely first page may be drawn, hidden).
+    const frame = page.frameLocator('#module-frame');
+    await expect(frame.locator('.navigator-page:visible')).toHaveCount(0);
+    await expect(frame.locator('#root')).toHaveJSProperty('innerText', '');
   });
 
   test('sends the composed start message and logs the reply', async ({ page, hostUrl }) => {

@@ -8,6 +8,8 @@ import {
 } from '@dereri/host-bridge';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { buildAndServeStandinHost, buildFixturePage, tmpFolder, type ServedPages } from './build-and-serve';
+import { toPath } from '../src/config/route-path-ext';
+import { startLocationOf } from '../src/host/host-route-tables';
 import type { StoredStartSettings } from './startup-fixture/main';
 
 let host: ServedPages;
@@ -197,9 +199,86 @@ test('before the start message the module shows nothing and still answers', asyn
   await expect(root).toBeAttached();
   await expect(root).toHaveClass('app-root');
   await expect(root).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
-  await expect(frame.locator('.navigator-page')).toHaveCount(0);
-  await expect(frame.locator('#root')).toHaveText('');
+  // The likely first page may be drawn already, hidden: nothing shows.
+  await expect(frame.locator('.navigator-page:visible')).toHaveCount(0);
+  await expect(frame.locator('#root')).toHaveJSProperty('innerText', '');
 });
+
+// What the module sends before the start: its bridge calls (frames of kind "call" it posts on the port)
+// and the requests of its frame other than its own files. Recorded from the frame's first script on.
+function recordModuleTraffic(page: Page): { readonly requests: string[] } {
+  const requests: string[] = [];
+  const fromModule = (url: string) => new URL(url).pathname.startsWith('/module/');
+  page.on('request', (request) => {
+    const type = request.resourceType();
+    const own = fromModule(request.url()) && !['fetch', 'xhr', 'websocket', 'eventsource'].includes(type);
+    if (request.frame().url().includes('/module/') && !own) requests.push(`${type} ${request.url()}`);
+  });
+  page.on('websocket', (socket) => requests.push(`websocket ${socket.url()}`));
+  return { requests };
+}
+
+declare global {
+  interface Window {
+    moduleCalls?: string[];
+  }
+}
+
+/** The channels of the calls the module's frame has posted. */
+const moduleCalls = (page: Page): Promise<string[]> =>
+  moduleFrame(page)
+    .locator('html')
+    .evaluate(() => window.moduleCalls ?? []);
+
+const startPageTypes = RouteType.values.filter(
+  (type) => type === RouteType.root || startLocationOf(type, '') !== '',
+);
+
+for (const routeType of startPageTypes) {
+  const location = startLocationOf(routeType, '/');
+  test(`with ${location} drawn ahead, nothing reaches the host, the cloud or a device before the start`, async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (!window.location.pathname.includes('/module/')) return;
+      const calls: string[] = (window.moduleCalls = []);
+      const post = MessagePort.prototype.postMessage;
+      MessagePort.prototype.postMessage = function (this: MessagePort, ...args: Parameters<typeof post>) {
+        const frame = args[0] as { kind?: unknown; channel?: unknown } | null;
+        if (frame?.kind === 'call') calls.push(String(frame.channel));
+        post.apply(this, args);
+      } as typeof post;
+    });
+    // A first start on the page, so the next start draws it ahead.
+    await openHost(page);
+    await send(page, 'startZuzuzozApp', [start(HostAppType.divoSmart, routeType, [['lang', 'cn']])]);
+    await expect(moduleFrame(page).locator('.navigator-page:visible').last()).toBeVisible();
+    await expect.poll(() => storedSettings(page.context()).then((s) => s.locale)).toBe('zh');
+
+    await page.reload();
+    const traffic = recordModuleTraffic(page);
+    await expect(page.locator('#bridge-status')).toHaveText('Bridge connected');
+    const frame = moduleFrame(page);
+    // Both likely pages are drawn, hidden (the root page, and the last start's page over a root page;
+    // a page that watches a provider waits for the start), and the module has been idle a while since.
+    const layers = toPath(location) === '/' ? 1 : 3;
+    await expect(frame.locator('.navigator-page')).toHaveCount(layers);
+    await expect(frame.locator('.navigator-page:visible')).toHaveCount(0);
+    await frame.locator('html').evaluate(async () => {
+      while (performance.getEntriesByName('dereri:wait-work-done').length === 0) {
+        await new Promise((settle) => setTimeout(settle, 20));
+      }
+      for (let i = 0; i < 5; i++) await new Promise((settle) => requestIdleCallback(settle));
+    });
+    expect(await moduleCalls(page)).toEqual([]);
+    expect(traffic.requests).toEqual([]);
+
+    expect(
+      await send(page, 'startZuzuzozApp', [start(HostAppType.divoSmart, routeType, [['lang', 'cn']])]),
+    ).toEqual([]);
+    await expect(frame.locator('.navigator-page:visible').last().locator('*').first()).toBeVisible();
+  });
+}
 
 // Where IndexedDB is missing, or refuses to open (storage off, a private mode), the module keeps its
 // settings in memory for the run and starts as usual.

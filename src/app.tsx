@@ -1,13 +1,13 @@
 // The stylesheets (the fonts and the root's own) come with the entry, so the page has them before it draws.
 import './config/themes/theme-fonts';
 import './app.css';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Activity, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { HostAppType } from '@dereri/host-bridge';
-import { connectBrowserBack, NavigatorView, type Router } from '@dereri/navigator';
-import { ProviderScope } from '@dereri/state';
+import { connectBrowserBack, NavigatorView, routerKey, type Router } from '@dereri/navigator';
+import { ProviderReadHold, ProviderScope, type ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { rootNavigatorKey } from './config/root-navigator-key';
-import { startedRouter } from './config/router';
+import { drawnRouters, startedRouter } from './config/router';
 import { runValues } from './config/run-values';
 import type { ThemeData } from './config/themes/build-theme';
 import { themeChangeClassName, themeClassNames } from './config/themes/theme-classes';
@@ -107,11 +107,10 @@ interface AppLook {
 /** The theme and language of the app root for the stored settings; none before the start. */
 function useAppLook(
   store: SharedPreference,
-  started: boolean,
-  appType: HostAppType,
+  appType: HostAppType | null,
   themeChangeMs: number,
 ): AppLook | null {
-  const env = useAppEnv(store, started);
+  const env = useAppEnv(store, appType !== null);
   const systemDark = useSyncExternalStore(subscribeDarkScheme, prefersDark, () => false);
   // The theme fades from one to the next, never in from nothing.
   const [themeShown, setThemeShown] = useState(false);
@@ -130,7 +129,7 @@ function useAppLook(
       logger().error('The texts of the stored language could not be loaded', error),
     );
   }, [store, localeText]);
-  const look = env && lookOf(store, env.themeMode, systemDark, appType);
+  const look = env && appType && lookOf(store, env.themeMode, systemDark, appType);
   const languageTag = look?.languageTag;
   const direction = look?.direction;
   useEffect(() => {
@@ -167,32 +166,54 @@ function lookOf(
   };
 }
 
+// Pages drawn ahead of the start make no provider (which may start a request or a scan when made) until
+// the start has come; a page that reads one waits to be drawn until then.
+let releaseStartHold = (): void => undefined;
+const startHold = new Promise<void>((settle) => (releaseStartHold = settle));
+
 interface AppRootProps {
   readonly store: SharedPreference;
+  /** The router of the shown pages; none before the start. */
   readonly router: Router | null;
-  /** The host app; the run-wide value when absent, read at each build (start-up sets it). */
+  /** Routers whose pages are drawn hidden while the module waits for its start. */
+  readonly drawn?: readonly Router[];
+  /** The host app; the run-wide value when absent, read at each build once started (start-up sets it). */
   readonly appType: HostAppType | undefined;
   readonly themeChangeMs: number;
 }
 
 /**
- * Builds ahead (while the module waits) the theme classes a start of this host app will use with the
- * stored theme mode, so the start finds them made.
+ * Builds ahead (while the module waits) the theme classes a start of this host app will use, in both
+ * modes, so the start finds them made.
  */
 export function prepareAppLook(store: SharedPreference, appType: HostAppType): void {
-  lookOf(store, store.themeMode, prefersDark(), appType);
+  for (const mode of [ThemeMode.light, ThemeMode.dark]) lookOf(store, mode, false, appType);
 }
 
-function AppRoot({ store, router, appType, themeChangeMs }: AppRootProps) {
-  const look = useAppLook(store, router !== null, appType ?? runValues.appType, themeChangeMs);
+function AppRoot({ store, router, drawn = [], appType, themeChangeMs }: AppRootProps) {
+  // Before the start nothing reads the run-wide host app: the pages drawn ahead must not depend on it.
+  const look = useAppLook(store, router && (appType ?? runValues.appType), themeChangeMs);
 
   useEffect(() => (router ? connectBrowserBack(router) : undefined), [router]);
+  useEffect(() => {
+    if (router) releaseStartHold();
+  }, [router]);
 
+  // Pages drawn ahead are rendered hidden, so their effects (requests, host calls, scans) mount only when
+  // the start reveals them; the shown router is one of them or one made for the start.
+  const shown = router && look ? router : null;
+  const routers = shown && !drawn.includes(shown) ? [...drawn, shown] : drawn;
   // Before the start: the theme root and an empty page stack, drawn in no colour.
   const pages =
-    router && look ? (
+    routers.length > 0 ? (
       <AppLocalizationsProvider>
-        <NavigatorView router={router} navigatorKey={rootNavigatorKey} />
+        {routers.map((each) => (
+          <Activity key={routerKey(each)} mode={each === shown ? 'visible' : 'hidden'}>
+            <ProviderReadHold until={each === shown ? null : startHold}>
+              <NavigatorView router={each} navigatorKey={rootNavigatorKey} />
+            </ProviderReadHold>
+          </Activity>
+        ))}
       </AppLocalizationsProvider>
     ) : (
       <NavigatorView router={null} />
@@ -216,26 +237,34 @@ function AppRoot({ store, router, appType, themeChangeMs }: AppRootProps) {
   );
 }
 
-/**
- * The app root drawn by start-up: it waits for the module's router, made when the start message is in.
- * The router reaches it as a state update of default priority (not as an external store's, which React
- * renders at once and whose effects it runs before the frame is drawn): the first page is drawn first,
- * and its effects run after.
- */
-function StartedAppRoot(props: Omit<AppRootProps, 'router'>) {
-  const [router, setRouter] = useState(() => startedRouter.value);
+/** The latest value of a start-up cell, as state: updates come at default priority (see below). */
+function useStartUpCell<T>(cell: ObservableValue<T>): T {
+  const [value, setValue] = useState(() => cell.value);
   useEffect(() => {
-    setRouter(startedRouter.value);
-    return startedRouter.listen(setRouter);
-  }, []);
-  return <AppRoot {...props} router={router} />;
+    setValue(cell.value);
+    return cell.listen(setValue);
+  }, [cell]);
+  return value;
+}
+
+/**
+ * The app root drawn by start-up: it draws hidden the pages made ahead while the module waits, and shows
+ * the module's router once the start message is in. Both reach it as state updates of default priority
+ * (not as an external store's, which React renders at once and whose effects it runs before the frame is
+ * drawn): the first page is drawn first, and its effects run after. The start hands over the router and
+ * drops the unused pages in one task, so React draws both in one commit.
+ */
+function StartedAppRoot(props: Omit<AppRootProps, 'router' | 'drawn'>) {
+  const router = useStartUpCell(startedRouter);
+  const drawn = useStartUpCell(drawnRouters);
+  return <AppRoot {...props} router={router} drawn={drawn} />;
 }
 
 /**
  * The app root: the router's page stack in the brand theme of the host app and the stored theme mode,
  * in the stored language, under the global toast host. Start-up draws it before the start message, with
- * an empty page stack; the start message then adds the first page. Start-up activates the stored
- * language's texts before it hands over the router.
+ * an empty page stack (and the likely first pages hidden); the start message then shows the first page.
+ * Start-up activates the stored language's texts before it hands over the router.
  */
 export function App({ store = SharedPreference.shared, router, appType, themeChangeMs = 200 }: AppProps) {
   const props = { store, appType, themeChangeMs };

@@ -1,4 +1,5 @@
-import type { Router } from '@dereri/navigator';
+import type { Observer } from 'rxjs';
+import type { NavigatorRoute, Router } from '@dereri/navigator';
 import { ObservableValue } from '@dereri/state';
 import { createAppRouter } from './app-router';
 import { popUntilPath } from './pop-until-path';
@@ -15,26 +16,40 @@ export function setRouterExitHandler(onExit: () => void): void {
   exitHandler = onExit;
 }
 
-/** The module's router, made on first use: read it only after start-up has set `loadingUrl`. */
-export function router(): Router {
-  appRouter ??= createAppRouter({
-    loadingUrl,
+function makeRouter(
+  pendingLocation: { value: string },
+  topRoutes: Pick<Observer<NavigatorRoute>, 'next'>,
+): Router {
+  return createAppRouter({
+    loadingUrl: pendingLocation,
     defaultRouteName,
-    currentRoute,
+    currentRoute: topRoutes,
     onExit: () => exitHandler?.(),
   });
+}
+
+/**
+ * The module's router, made on first use (read it only after start-up has set `loadingUrl`), or the one
+ * made ahead that start-up adopts.
+ */
+export function router(adopted?: Router): Router {
+  appRouter ??= adopted ?? makeRouter(loadingUrl, currentRoute);
   return appRouter;
+}
+
+/**
+ * A router made ahead of the start for a location the start will likely name. It reports its top routes
+ * to `topRoutes` (not to the current-route stream, which belongs to the shown pages).
+ */
+export function routerAhead(location: string, topRoutes: Pick<Observer<NavigatorRoute>, 'next'>): Router {
+  return makeRouter({ value: location }, topRoutes);
 }
 
 /** The module's router once start-up has made it; none while the module waits for its start. */
 export const startedRouter = new ObservableValue<Router | null>(null);
 
-/** Makes the module's router (after start-up has set `loadingUrl`) and hands it to the app root. */
-export function startRouter(): Router {
-  const made = router();
-  startedRouter.value = made;
-  return made;
-}
+/** The routers whose pages are drawn hidden while the module waits; the start reveals one or none. */
+export const drawnRouters = new ObservableValue<readonly Router[]>([]);
 
 /** Pops the root navigator back to the page of `path` ("/" or "scan-devices"). */
 export function popUntil(path: string): void {

@@ -2,7 +2,7 @@ import { Float64 } from '@dereri/host-bridge';
 import { describe, expect, it } from 'vitest';
 import { ThemeMode } from '../datasource/local';
 import { Locale } from '../l10n';
-import { readStartSettings, storedLanguageOf } from './start-settings';
+import { likelyStartLanguageOf, readStartSettings, storedLanguageOf } from './start-settings';
 
 const read = (entries: [string, unknown][]) => readStartSettings(new Map<unknown, unknown>(entries));
 
@@ -104,5 +104,21 @@ describe('the stored language', () => {
     [undefined, new Locale('en')],
   ])('"lang" %j stores %s', (lang, locale) => {
     expect(storedLanguageOf(lang)).toEqual(locale);
+  });
+});
+
+describe('the language a first start most likely brings', () => {
+  it.each<[string, Locale]>([
+    ['zh-TW', new Locale('zh', 'TW')],
+    ['zh-Hant-TW', new Locale('zh', 'TW')],
+    ['zh-CN', new Locale('zh')],
+    ['zh', new Locale('zh')],
+    ['pt-BR', new Locale('pt')],
+    ['EN-us', new Locale('en')],
+    ['de', new Locale('de')],
+    ['he-IL', new Locale('en')],
+    ['', new Locale('en')],
+  ])('the WebView language %j gives %s', (tag, locale) => {
+    expect(likelyStartLanguageOf(tag)).toEqual(locale);
   });
 });

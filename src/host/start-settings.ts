@@ -41,9 +41,24 @@ const isInteger = (value: unknown): value is number =>
  */
 export function storedLanguageOf(lang: string | undefined): Locale {
   if (lang === undefined) return english;
-  const text = lang.replaceAll('cn_tw', 'zh_TW').replaceAll('cn', 'zh');
+  return supportedLocaleOf(lang.replaceAll('cn_tw', 'zh_TW').replaceAll('cn', 'zh')) ?? english;
+}
+
+function supportedLocaleOf(text: string): Locale | null {
   const match = supportedLocales.find((locale) => locale.toString() === text);
-  return match ?? english;
+  return match ?? null;
+}
+
+/**
+ * The stored language a first start most likely brings, guessed from the WebView's own language tag: the
+ * tag in the start's "lang" form matched as the start's is ("zh-TW" gives zh_TW), else its language alone
+ * ("zh-CN" gives zh, "pt-BR" pt); English when neither has a table.
+ */
+export function likelyStartLanguageOf(tag: string): Locale {
+  const [language = '', ...subtags] = tag.split(/[-_]/);
+  const lang = language.toLowerCase();
+  const region = subtags.find((part) => /^[a-z]{2}$/i.test(part))?.toUpperCase();
+  return (region && supportedLocaleOf(`${lang}_${region}`)) || supportedLocaleOf(lang) || english;
 }
 
 /** Dark only for a text form that is strictly the whole number 1 ("1", "01", "+1"; not "1x" or "1.0"). */

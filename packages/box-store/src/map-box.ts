@@ -21,6 +21,11 @@ export class MapBox<T = unknown> extends BaseBox<T> {
     void this.box.put(key, value).catch(ignore);
   }
 
+  /** Writes started from now on reach the disk once `until` has settled; reads see them at once. */
+  holdWrites(until: Promise<unknown>): void {
+    this.box.holdWrites(until);
+  }
+
   /** Deletes the entry under `key`; an absent key is no error. */
   removeValue(key: string): void {
     void this.box.delete(key).catch(ignore);

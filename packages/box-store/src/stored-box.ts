@@ -145,6 +145,14 @@ export class StoredBox implements BoxObjectHome {
     if (watched.size === 0) this.watchers.delete(listener);
   }
 
+  /**
+   * Writes started from now on reach IndexedDB only once `until` has settled (readers see them at once, as
+   * always), so a burst of writes can wait for a quieter moment.
+   */
+  holdWrites(until: Promise<unknown>): void {
+    this.queue = this.queue.then(() => until).then(ignore, ignore);
+  }
+
   /** Resolves when every write started so far has settled. */
   flush(): Promise<void> {
     return this.queue;
@@ -246,6 +254,8 @@ function asBytes(stored: unknown): Uint8Array {
   if (ArrayBuffer.isView(stored)) return new Uint8Array(stored.buffer, stored.byteOffset, stored.byteLength);
   throw new TypeError('The entry is not a byte record');
 }
+
+function ignore(): void {}
 
 function abortUnlessEnded(tx: { abort(): void }): void {
   try {

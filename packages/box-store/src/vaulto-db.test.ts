@@ -209,6 +209,22 @@ describe('MapBox', () => {
     expect(back.getValueOrNull('gone', ValueKinds.text)).toBeNull();
   });
 
+  it('holds writes back from the disk until asked, while reads see them at once', async () => {
+    const store = await freshStore();
+    const box = await store.openMapBox('settings');
+    let release = (): void => undefined;
+    box.holdWrites(new Promise<void>((settle) => (release = settle)));
+    box.putValue('token', 'abc');
+    expect(box.getValueOrNull('token', ValueKinds.text)).toBe('abc');
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(await rawEntries(store.databaseName)).toHaveLength(0);
+    release();
+    await box.box.flush();
+    expect(await rawEntries(store.databaseName)).toHaveLength(1);
+    const back = await (await reopen(store)).openMapBox('settings');
+    expect(back.getValueOrNull('token', ValueKinds.text)).toBe('abc');
+  });
+
   it('keeps the last of quick writes to one key', async () => {
     const store = await freshStore();
     const box = await store.openMapBox('settings', { cipher: new FlipCipher() });

@@ -15,7 +15,7 @@ export {
 export { NavigatorKey } from './navigator-key';
 export type { NavigatorObserver } from './navigator-observer';
 export { NavigatorRoute } from './navigator-route';
-export { NavigatorView } from './navigator-view';
+export { NavigatorView, routerKey } from './navigator-view';
 export { Page, type PageOptions } from './page';
 export { preloadLazyComponent, preloadVisiblePages } from './preload-visible-pages';
 export { noTransition, type PageTransition } from './page-transition';

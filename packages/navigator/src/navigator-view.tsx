@@ -145,21 +145,20 @@ export function NavigatorView({
 }) {
   return (
     <div style={stackStyle}>
-      {router && <RouterPages key={routerIds.of(router)} router={router} navigatorKey={navigatorKey} />}
+      {router && <RouterPages key={routerKey(router)} router={router} navigatorKey={navigatorKey} />}
     </div>
   );
 }
 
-// A view given another router draws that router's pages afresh.
-const routerIds = {
-  ids: new WeakMap<Router, number>(),
-  last: 0,
-  of(router: Router): number {
-    let id = this.ids.get(router);
-    if (id === undefined) this.ids.set(router, (id = ++this.last));
-    return id;
-  },
-};
+const routerIds = new WeakMap<Router, number>();
+let lastRouterId = 0;
+
+/** A key of its own for each router: a view given another router draws that router's pages afresh. */
+export function routerKey(router: Router): number {
+  let id = routerIds.get(router);
+  if (id === undefined) routerIds.set(router, (id = ++lastRouterId));
+  return id;
+}
 
 function RouterPages({
   router,

@@ -24,11 +24,13 @@ export {
 export { ProviderContainer, type ProviderContainerOptions } from './provider-container';
 export { CircularDependencyError, ProviderDisposedError } from './provider-errors';
 export {
+  ProviderReadHold,
   ProviderScope,
   useListen,
   useNotifier,
   useProviderContainer,
   useWatch,
+  type ProviderReadHoldProps,
   type ProviderScopeProps,
 } from './provider-hooks';
 export type {

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Notifier } from './notifier';
 import { notifierProvider, provider } from './provider';
 import { ProviderContainer } from './provider-container';
-import { ProviderScope, useListen, useNotifier, useWatch } from './provider-hooks';
+import { ProviderReadHold, ProviderScope, useListen, useNotifier, useWatch } from './provider-hooks';
 import { microtasks } from '../../../test/fixtures/async-steps';
 
 const settle = () => act(() => microtasks());
@@ -242,5 +242,39 @@ describe('provider hooks', () => {
       console.error = quiet;
     }
     expect(screen.getByText('failed: no store')).toBeInTheDocument();
+  });
+
+  it('under a read hold, makes no provider until the hold ends, and reads one made already', async () => {
+    const { log, counter, container } = setup();
+    const made = provider(() => 'made before', { name: 'madeProvider' });
+    container.read(made);
+    let release = (): void => undefined;
+    const hold = new Promise<void>((settle) => (release = settle));
+    function Held() {
+      return <p>{`${useWatch(made)} ${useWatch(counter)}`}</p>;
+    }
+    function MadeOnly() {
+      return <p>{`outside: ${useWatch(made)}`}</p>;
+    }
+    const tree = (until: Promise<void> | null) => (
+      <ProviderScope container={container}>
+        <ProviderReadHold until={until}>
+          <Suspense fallback={<p>held</p>}>
+            <Held />
+          </Suspense>
+          <MadeOnly />
+        </ProviderReadHold>
+      </ProviderScope>
+    );
+    const { rerender } = render(tree(hold));
+    await settle();
+    expect(screen.getByText('held')).toBeInTheDocument();
+    expect(screen.getByText('outside: made before')).toBeInTheDocument();
+    expect(log).toEqual([]);
+    // As the app root does at the start: the hold settles and is lifted.
+    release();
+    rerender(tree(null));
+    expect(await screen.findByText('made before 2')).toBeInTheDocument();
+    expect(log).toEqual(['build']);
   });
 });

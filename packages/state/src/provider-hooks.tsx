@@ -1,5 +1,6 @@
 import {
   createContext,
+  use,
   useCallback,
   useContext,
   useEffect,
@@ -43,6 +44,23 @@ export function ProviderScope({ overrides, container, children }: ProviderScopeP
     };
   }, [container, scoped]);
   return <ContainerContext.Provider value={scoped}>{children}</ContainerContext.Provider>;
+}
+
+const ReadHoldContext = createContext<Promise<void> | null>(null);
+
+export interface ProviderReadHoldProps {
+  /** Until this settles, no provider is made by a read in the subtree; none: reads as usual. */
+  readonly until: Promise<void> | null;
+  readonly children?: ReactNode;
+}
+
+/**
+ * Holds the provider reads of its subtree: a component there that watches a provider not made yet
+ * suspends until `until` settles instead of making it, so whatever the provider starts when made (a
+ * request, a scan) waits. Providers made already are read as usual.
+ */
+export function ProviderReadHold({ until, children }: ProviderReadHoldProps) {
+  return <ReadHoldContext value={until}>{children}</ReadHoldContext>;
 }
 
 /** The nearest scope's container, for reads, refreshes and notifier calls in event handlers. */
@@ -97,6 +115,8 @@ function useSubscribedSnapshot<P extends ProviderBase<unknown>, S>(
   snapshot: (container: ProviderContainer, provider: P) => S,
 ): S {
   const container = useProviderContainer();
+  const held = useContext(ReadHoldContext);
+  if (held !== null && !container.exists(provider)) use(held);
   const stable = useStableProvider(provider);
   // The store subscription below comes only with the passive effects; until then the hold keeps it.
   useRenderHold(container, stable);

@@ -19,3 +19,24 @@ export function preloadThemeFonts(doc: Document = document): void {
       .catch((error: unknown) => logger().debug(`Montserrat ${weight} did not load: ${String(error)}`));
   }
 }
+
+/**
+ * Lays out `text` hidden, once in each weight of the theme font, so that the browser has matched the font
+ * (and the fallback fonts of characters it lacks) before a page shows such text. Returns its remover.
+ */
+export function layOutFontSample(text: string, doc: Document = document): () => void {
+  const sample = doc.createElement('div');
+  sample.setAttribute('aria-hidden', 'true');
+  sample.style.cssText =
+    'position:fixed;left:0;top:0;width:100%;height:0;overflow:hidden;visibility:hidden;pointer-events:none;contain:layout paint';
+  for (const weight of weights) {
+    const line = doc.createElement('p');
+    line.style.font = `${weight} 16px Montserrat, sans-serif`;
+    line.textContent = text;
+    sample.append(line);
+  }
+  doc.body.append(sample);
+  // Asking for its size lays it out now, while there is time.
+  void sample.offsetHeight;
+  return () => sample.remove();
+}

@@ -98,6 +98,19 @@ export class SharedPreference {
     return this.initialising;
   }
 
+  /**
+   * Settings written from now on reach the disk once `until` has settled; reads see them at once. Start-up
+   * holds its writes until the first page is painted.
+   */
+  holdSettingsWritesUntil(until: Promise<unknown>): void {
+    this.settings.holdWrites(until);
+  }
+
+  /** Settles when every settings write started so far has reached the disk (or failed, logged). */
+  flushSettingsWrites(): Promise<void> {
+    return this.settings.box.flush();
+  }
+
   /** Whether this run keeps the settings in memory only (the store would not open). */
   get isInMemory(): boolean {
     return this.inMemory;

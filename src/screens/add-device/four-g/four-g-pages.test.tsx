@@ -8,6 +8,7 @@ import {
   renderWithPhone,
   setUpPageTests,
   simulatedCamera,
+  untilPickerContentShown,
   untilShown,
 } from '../../../../test/fixtures/add-device-rig';
 import { elapse } from '../../../../test/fixtures/async-steps';
@@ -20,6 +21,7 @@ setUpPageTests();
 async function openSimPage(camera: SimulatedCommandDevice = simulatedCamera('A1', 'IPC_K33_X_0027', {}, 39)) {
   rig = await renderWithPhone({ loadingUrl: '/scan-devices', peripherals: [camera] });
   await untilShown(() => screen.queryByRole('heading', { name: 'nearby devices' }));
+  await untilPickerContentShown();
   await elapse(5_100);
   fireEvent.click(screen.getByRole('button', { name: 'Add to' }));
   await elapse(2_100);

@@ -9,6 +9,7 @@ import {
   renderWithPhone,
   setUpPageTests,
   simulatedCamera,
+  untilPickerContentShown,
   untilShown,
   type RigOptions,
 } from '../../../../test/fixtures/add-device-rig';
@@ -22,8 +23,9 @@ async function open(
   devices = [simulatedCamera('A1', 'IPC_K33')],
 ) {
   rig = await renderWithPhone({ loadingUrl: location, peripherals: devices, ...options });
-  // The page group loads on first use.
+  // The page group loads on first use; the full-page picker's content mounts after its first frame.
   await untilShown(() => screen.queryByRole('heading', { name: headings[location] }));
+  await untilPickerContentShown();
   return rig;
 }
 
@@ -105,9 +107,11 @@ describe('the scan page', () => {
 
   it('does not scan again when it first shows, and does each time it is on top again', async () => {
     const { router, central, names } = await open('/scan-devices');
+    // The provider's own scan has started by now: the first showing adds none.
+    expect(central.isScanningNow).toBe(true);
     const scans = vi.spyOn(central, 'startScan');
     await elapse(5_100);
-    expect(scans).toHaveBeenCalledTimes(1);
+    expect(scans).toHaveBeenCalledTimes(0);
     // A guard page opened over it closes itself at once, everything being granted.
     await act(async () => {
       void router.push('/permission-guard', new NativeExtra(ScreenTransitionType.none, false));
@@ -115,7 +119,7 @@ describe('the scan page', () => {
     });
     await elapse(5_100);
     expect(names()).toEqual(['/', '/scan-devices']);
-    expect(scans).toHaveBeenCalledTimes(2);
+    expect(scans).toHaveBeenCalledTimes(1);
   });
 
   it('offers the refresh action only while no scan runs', async () => {

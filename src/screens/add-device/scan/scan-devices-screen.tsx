@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { logger } from '@dereri/utils';
 import type { ScreenProps } from '../../../config/base-route-data';
 import { useAppLocalizations } from '../../../l10n';
+import { afterNextPaint } from '../../../utils/after-next-paint';
 import { AppBar } from '../../../widgets/app-bar';
 import { PageColumn } from '../../../widgets/page-column';
 import type * as ContentModule from './scan-devices-content';
@@ -10,31 +11,33 @@ import { usePickerBack } from './use-picker-back';
 
 type Content = typeof ContentModule;
 
-// The Bluetooth platform and the device code come with the content, not with the page's own chunk: the
-// page draws its loading state at once and starts the scan when they are here. Loading starts with this
-// module, so a page loaded ahead of the start has them too.
-let loaded: Content | undefined;
-const content: Promise<Content | undefined> = import('./scan-devices-content').then(
-  (module) => (loaded = module),
-  (error: unknown) => {
+// The Bluetooth platform and the device code come with the content, not with the page's own chunk. The
+// page draws its loading state first and mounts the content (which starts the scan) once that frame is
+// painted. The code loads when the page is idle, so a page drawn ahead of the start has it by then.
+let content: Promise<Content | undefined> | undefined;
+const loadContent = (): Promise<Content | undefined> =>
+  (content ??= import('./scan-devices-content').catch((error: unknown) => {
     logger().error("The scan page's Bluetooth code did not load", error);
+    content = undefined;
     return undefined;
-  },
-);
+  }));
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void loadContent());
 
-/** The content module once it is here: at once when it came first, else on a later render. */
+/** The content module, from the first render after the page's first frame has been painted. */
 function useContent(): Content | undefined {
-  const [module, setModule] = useState(loaded);
+  const [module, setModule] = useState<Content>();
   useEffect(() => {
-    if (module !== undefined) return;
     let live = true;
-    void content.then((arrived) => {
-      if (live && arrived !== undefined) setModule(arrived);
+    const cancel = afterNextPaint(() => {
+      void loadContent().then((arrived) => {
+        if (live && arrived !== undefined) setModule(arrived);
+      });
     });
     return () => {
       live = false;
+      cancel();
     };
-  }, [module]);
+  }, []);
   return module;
 }
 
