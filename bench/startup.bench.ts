@@ -13,7 +13,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type Frame } from '@playwright/test';
 import { RouteType } from '@dereri/host-bridge';
 import { chromiumPath } from '../test/chromium-path';
-import { gzipBytes, initialJavaScriptLimitBytes } from './initial-javascript';
+import { gzipBytes, initialJavaScriptGoalBytes } from './initial-javascript';
 import {
   buildStartPages,
   loadOnce,
@@ -154,7 +154,7 @@ export async function run(): Promise<void> {
       );
       console.log(`    navigation to wait-time work done ${ms(waitWork)}`);
       console.log(
-        `    JavaScript before the first paint ${js} bytes gzip (goal <= ${initialJavaScriptLimitBytes})`,
+        `    JavaScript before the first paint ${js} bytes gzip (goal <= ${initialJavaScriptGoalBytes})`,
       );
     }
   }

@@ -116,7 +116,8 @@ export async function startUp({ root, bridge, messenger }: StartUpParts): Promis
   let painted = (): void => undefined;
   store.holdSettingsWritesUntil(new Promise<void>((settle) => (painted = settle)));
   // Taking the settings sets the first location; the settings are written before any page reads them.
-  await Promise.all([applyInitialAppArgs(args, store), texts, firstPages]);
+  applyInitialAppArgs(args, settings, store);
+  await Promise.all([texts, firstPages]);
   store.lastStartLocation = args.loadingUrl;
   store.lastStartAppType = args.appType.name;
   const appRouter = router(guess?.router);

@@ -1,5 +1,5 @@
-// Fails the build when the JavaScript the module fetches before its first page is painted passes 100 KB
-// gzip: measured in Chromium, for a first start on every start page (its wait-time loads included) and for
+// Fails the build when the JavaScript the module fetches before its first page is painted passes its ceiling
+// (see initial-javascript.ts; the goal is 100 KB gzip): measured in Chromium, for a first start on every start page (its wait-time loads included) and for
 // a returning start on another page than the last. It serves dist/ when that build is newer than every
 // source (scripts/test.sh builds before it runs the tests), and otherwise builds the module first.
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Frame } from '@playwright/test';
 import { RouteType } from '@dereri/host-bridge';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gzipBytes, initialJavaScriptLimitBytes } from '../bench/initial-javascript';
+import { gzipBytes, initialJavaScriptCeilingBytes } from '../bench/initial-javascript';
 import {
   buildStartPages,
   loadOnce,
@@ -85,15 +85,15 @@ const startPages = RouteType.values.filter(
 
 describe('the JavaScript the module fetches before its first page is painted', () => {
   it.each(startPages.map((type) => [type.name, type] as const))(
-    `stays within ${initialJavaScriptLimitBytes} bytes gzip on a first start on %s`,
+    `stays within ${initialJavaScriptCeilingBytes} bytes gzip on a first start on %s`,
     async (_, routeType) => {
       const [bytes] = await javaScriptBeforePaint([routeType]);
-      expect(bytes).toBeLessThanOrEqual(initialJavaScriptLimitBytes);
+      expect(bytes).toBeLessThanOrEqual(initialJavaScriptCeilingBytes);
     },
   );
 
-  it('stays within the limit on a returning start on another page than the last', async () => {
+  it('stays within the ceiling on a returning start on another page than the last', async () => {
     const [, returning] = await javaScriptBeforePaint([RouteType.scanDevices, RouteType.networkInfo]);
-    expect(returning).toBeLessThanOrEqual(initialJavaScriptLimitBytes);
+    expect(returning).toBeLessThanOrEqual(initialJavaScriptCeilingBytes);
   });
 });

@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { IndexedDbSecureKeyStorage, SharedPreference, ThemeMode } from '../datasource/local';
 import { Locale } from '../l10n';
 import { applyInitialAppArgs, type StartTargets } from './apply-initial-app-args';
+import type { InitialAppArgs } from './initial-app-args';
+import { readStartSettings } from './start-settings';
 
 let run = 0;
 const open: VaultoDB[] = [];
@@ -39,6 +41,12 @@ function stored(store: SharedPreference) {
   };
 }
 
+/** As start-up applies a start: the store opened, the settings read once. */
+async function apply(args: InitialAppArgs, store: SharedPreference, targets: StartTargets): Promise<void> {
+  await store.init();
+  applyInitialAppArgs(args, readStartSettings(args.extra), store, targets);
+}
+
 describe('applying the start message', () => {
   it('sets the run-wide values and writes the settings into the store', async () => {
     const store = freshStore();
@@ -51,11 +59,7 @@ describe('applying the start message', () => {
       ['lang', 'cn_tw'],
       ['darkMode', '1'],
     ]);
-    await applyInitialAppArgs(
-      { appType: HostAppType.divoSmartCN, loadingUrl: '/scan-devices', extra },
-      store,
-      targets,
-    );
+    await apply({ appType: HostAppType.divoSmartCN, loadingUrl: '/scan-devices', extra }, store, targets);
     expect(targets).toEqual({
       runValues: { appType: HostAppType.divoSmartCN, deviceType: 300, hasDvrKit: false },
       loadingUrl: { value: '/scan-devices' },
@@ -75,11 +79,7 @@ describe('applying the start message', () => {
     store.locale = new Locale('de');
     store.setBaseUrl = 'https://old.example.test';
     store.setToken = 'old-token';
-    await applyInitialAppArgs(
-      { appType: HostAppType.varedov, loadingUrl: '/', extra: null },
-      store,
-      freshTargets(),
-    );
+    await apply({ appType: HostAppType.varedov, loadingUrl: '/', extra: null }, store, freshTargets());
     expect(stored(store)).toEqual({ themeMode: 'light', locale: 'en', baseUrl: null, token: '' });
   });
 
@@ -91,7 +91,7 @@ describe('applying the start message', () => {
       ['baseUrl', 5],
       ['darkMode', '1x'],
     ]);
-    await applyInitialAppArgs({ appType: HostAppType.revavo, loadingUrl: '/', extra }, store, targets);
+    await apply({ appType: HostAppType.revavo, loadingUrl: '/', extra }, store, targets);
     expect(targets.runValues).toMatchObject({ deviceType: 48, hasDvrKit: true });
     expect(stored(store)).toMatchObject({ themeMode: 'light', baseUrl: null });
   });
