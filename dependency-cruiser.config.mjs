@@ -2,8 +2,8 @@
 const product = '^(src|packages/[^/]+/src)/';
 // Test support beside the tests counts as a test file.
 const testFile = '\\.(test|int\\.test|fuzz\\.test|test-support)\\.tsx?$';
-// The route table (route -> lazy page) and the router made from it: only the app's top floor imports them.
-const topOfConfig = '^src/config/(route-table/|(app-routes|app-router|router)\\.ts$)';
+// The top floor: the entry and start-up, the app root with its route table and router, the host wiring.
+const top = ['^src/(app|host)/', '^src/(main|start-up)\\.tsx$'];
 
 /** @type {import("dependency-cruiser").IConfiguration} */
 export default {
@@ -41,9 +41,9 @@ export default {
       from: { path: '^src/(datasource|repositories)/', pathNot: testFile },
       to: { path: '^src/(screens|widgets)/' },
     },
-    // The floors, lowest first: packages; models, data and state (helpers, shared, utils, l10n, datasource,
-    // repositories, providers, and config's route declarations, themes and constants); widgets; pages
-    // (screens); the top (main.tsx, app.tsx, host/ and the route table).
+    // The floors, lowest first: packages; the record vocabulary (records); models, data and state (helpers,
+    // shared, utils, l10n, datasource, repositories, providers, and config's route declarations, themes and
+    // constants); widgets; pages (screens); the top.
     {
       name: 'data-floors-never-import-state',
       severity: 'error',
@@ -51,25 +51,38 @@ export default {
       to: { path: '^src/(repositories|providers)/' },
     },
     {
+      name: 'records-stand-on-packages-only',
+      severity: 'error',
+      from: { path: '^src/records/', pathNot: testFile },
+      to: { path: '^src/', pathNot: '^src/records/' },
+    },
+    {
       name: 'lower-floors-never-import-widgets-pages-or-top',
       severity: 'error',
       from: {
         path: '^src/(helpers|shared|utils|l10n|datasource|repositories|providers|config)/',
-        pathNot: [testFile, topOfConfig],
+        pathNot: testFile,
       },
-      to: { path: ['^src/(widgets|screens|host)/', '^src/(app|main)\\.tsx$', topOfConfig] },
+      to: { path: ['^src/(widgets|screens)/', ...top] },
     },
     {
       name: 'widgets-never-import-pages-or-top',
       severity: 'error',
       from: { path: '^src/widgets/', pathNot: testFile },
-      to: { path: ['^src/(screens|host)/', '^src/(app|main)\\.tsx$', topOfConfig] },
+      to: { path: ['^src/screens/', ...top] },
     },
     {
       name: 'pages-never-import-the-top',
       severity: 'error',
       from: { path: '^src/screens/', pathNot: testFile },
-      to: { path: ['^src/host/', '^src/(app|main)\\.tsx$', topOfConfig] },
+      to: { path: top },
+    },
+    {
+      name: 'page-groups-never-import-each-other',
+      comment: 'What page groups share lives in providers/ or widgets/.',
+      severity: 'error',
+      from: { path: '^src/screens/([^/]+)/', pathNot: testFile },
+      to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
     },
   ],
   options: {

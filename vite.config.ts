@@ -1,5 +1,6 @@
 import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { srcAlias } from './scripts/src-alias';
 import { thirdPartyNotices } from './scripts/third-party-notices';
 import { modulePolicy } from './scripts/module-policy';
 
@@ -8,7 +9,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [react(), thirdPartyNotices(), modulePolicy()],
   // rxjs ships its ES2015 build under this condition: native classes, no down-levelling helpers, smaller.
-  resolve: { conditions: ['es2015', ...defaultClientConditions] },
+  resolve: { alias: srcAlias, conditions: ['es2015', ...defaultClientConditions] },
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -1,11 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { srcAlias } from './scripts/src-alias';
 
 const shared = ['{src,packages,standin,test,bench,scripts}/**'];
 const exclude = ['**/node_modules/**', '**/dist/**'];
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: srcAlias },
   test: {
     projects: [
       {

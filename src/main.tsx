@@ -2,7 +2,7 @@
 // everything else): the rest of start-up (`start-up.tsx`) loads at the same time, then draws the empty
 // app root and waits for the host's start message, which adds the first page.
 import './config/themes/theme-fonts';
-import './app.css';
+import './app/app.css';
 import { createRoot } from 'react-dom/client';
 import {
   MessagePortMessenger,

@@ -3,7 +3,7 @@ import { preloadThemeFonts } from '../../src/config/themes/theme-fonts';
 import { useCallback, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import type { JsonMap } from '../../src/helpers/json-fields';
+import type { JsonMap } from '../../src/records/json-fields';
 import { activateAppLocale, AppLocalizationsProvider, Locale } from '../../src/l10n';
 import { GroupList } from '../../src/screens/camera-control/group/group-list';
 import { ElectricityDayList } from '../../src/screens/camera-service/electricity-day-list';

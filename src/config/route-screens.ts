@@ -1,6 +1,6 @@
 import type { RouteSpec, ScreenBuilder } from './base-route-data';
 
-// Filled by the route table (config/route-table/), which alone imports the pages: the route
+// Filled by the route table (app/route-table/), which alone imports the pages: the route
 // declarations that pages import stay free of them, so no page imports another through its routes.
 const screens = new Map<string, ScreenBuilder>();
 

@@ -1,6 +1,6 @@
 import type { NavigatorRoute, Router } from '@dereri/navigator';
 import { currentRoute } from '../config/current-route';
-import { routerAhead } from '../config/router';
+import { routerAhead } from '../app/router';
 import type { RunValueName } from '../config/run-values';
 import { tableNameOf, type TableName } from '../l10n/supported-locales';
 import type { Locale } from '../l10n/locale';

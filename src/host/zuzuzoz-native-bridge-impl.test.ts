@@ -12,7 +12,7 @@ import {
 import { createInMemoryMessengerPair, TestHost } from '@dereri/host-bridge/testing';
 import type { NavigatorRoute, Router } from '@dereri/navigator';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createAppRouter } from '../config/app-router';
+import { createAppRouter } from '../app/app-router';
 import { SdsAddTimerExtra } from '../config/extras/dimmer-route-extras';
 import { ScreenTransitionType } from '../config/screen-transition-type';
 import { DereriController } from '../helpers/dereri-controller';

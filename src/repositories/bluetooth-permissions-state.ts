@@ -1,4 +1,4 @@
-import { asJsonMap, requiredBool } from '../helpers/json-fields';
+import { asJsonMap, requiredBool } from '../records/json-fields';
 
 const fieldNames = [
   'isBluetoothOn',

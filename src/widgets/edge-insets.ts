@@ -1,4 +1,4 @@
-import { isJsonMap, readFor, requiredField, type JsonMap } from '../helpers/json-fields';
+import { isJsonMap, readFor, requiredField, type JsonMap } from '../records/json-fields';
 /** Insets on the four sides of a box, in pixels. */
 export class EdgeInsets {
   static readonly zero = new EdgeInsets(0, 0, 0, 0);

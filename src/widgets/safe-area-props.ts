@@ -1,4 +1,4 @@
-import { isBool, isJsonMap, readFor, requiredField } from '../helpers/json-fields';
+import { isBool, isJsonMap, readFor, requiredField } from '../records/json-fields';
 import { EdgeInsetJsonConverter, EdgeInsets } from './edge-insets';
 
 export interface SafeAreaPropsFields {

@@ -1,4 +1,4 @@
-import { cloudId, type CloudId } from '../../src/shared/models/cloud-id';
+import { cloudId, type CloudId } from '../../src/records/cloud-id';
 import { isTimeStampToken, textOfStandinToken } from '../native/native-verifier';
 import { batteryTrendRows } from './battery-trend-rows';
 import type { CloudDevice, CloudState } from './cloud-state';

@@ -2,7 +2,7 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { Socket } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { writeExactJson } from '../../src/helpers/exact-json';
+import { writeExactJson } from '../../src/records/exact-json';
 import { supportedLanguageCodes } from '../../src/l10n/supported-locales';
 import { cloudRoutes, publicPaths, type CloudAnswer } from './cloud-routes';
 import { initialCloudState, type CloudState } from './cloud-state';

@@ -1,4 +1,4 @@
-import type { CloudId } from '../../src/shared/models/cloud-id';
+import type { CloudId } from '../../src/records/cloud-id';
 import { standinPassword } from '../native/native-verifier';
 
 export interface CloudAccount {

@@ -1,4 +1,4 @@
-import { asJsonMap, isInteger, requiredBool, requiredField } from '../../helpers/json-fields';
+import { asJsonMap, isInteger, requiredBool, requiredField } from '../../records/json-fields';
 
 /** Which Wi-Fi bands a device supports, and its product type (0 for the command protocol). */
 export class SupportedWifiBandResponse {

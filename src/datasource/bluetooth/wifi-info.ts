@@ -5,7 +5,7 @@ import {
   wifiInfoFieldsOf,
   type WifiInfoRecordFields,
 } from '@dereri/wifi-helper';
-import { asJsonMap, isInteger, requiredField, requiredText, type JsonMap } from '../../helpers/json-fields';
+import { asJsonMap, isInteger, requiredField, requiredText, type JsonMap } from '../../records/json-fields';
 
 const utf8 = new TextEncoder();
 

@@ -12,7 +12,7 @@ import type { MqttPublishMessage } from './mqtt-publish-message';
 import { MqttStatusRecord, type ExtraDisconnectReason } from './mqtt-status-record';
 import { PlatformMessageIds } from './platform-message-ids';
 import { defaultNetworkAvailability, type NetworkAvailability } from './network-availability';
-import { isJsonMap, type JsonMap } from '../../helpers/json-fields';
+import { isJsonMap, type JsonMap } from '../../records/json-fields';
 
 /** What the client uses of an MQTT.js client: one per connection attempt. */
 export type MqttPlatformClient = Pick<

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../helpers/json-fields';
+import type { JsonMap } from '../../records/json-fields';
 import { readShadowInt, readShadowText, requireShadowObject, shallowTextForm } from './shadow-json';
 
 /** Field name, JSON key and kind of every dimmer shadow field, in field order. */

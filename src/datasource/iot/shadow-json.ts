@@ -5,7 +5,7 @@ import {
   optionalMap,
   optionalText as readText,
   type JsonMap,
-} from '../../helpers/json-fields';
+} from '../../records/json-fields';
 
 /** A shadow message whose JSON does not have the shape its reader expects. */
 export class ShadowFormatError extends Error {

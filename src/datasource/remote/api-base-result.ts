@@ -1,4 +1,4 @@
-import { asJsonMap, optionalInt, optionalText, requiredInt, type JsonMap } from '../../helpers/json-fields';
+import { asJsonMap, optionalInt, optionalText, requiredInt, type JsonMap } from '../../records/json-fields';
 
 export interface ApiBaseResultFields {
   readonly resultCode: number;

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../helpers/json-fields';
+import type { JsonMap } from '../../records/json-fields';
 import { Country } from '../../shared/models/account/country';
 import { IotInfo } from '../../shared/models/account/iot-info';
 import { LoginResult } from '../../shared/models/account/login-result';

@@ -4,7 +4,7 @@ import axios, {
   type AxiosResponseHeaders,
   type RawAxiosResponseHeaders,
 } from 'axios';
-import { parseExactJson } from '../../helpers/exact-json';
+import { parseExactJson } from '../../records/exact-json';
 import type { ApiPreferences } from './api-preferences';
 import { apiToast, type ApiToast } from './api-toast';
 import { encodeForm, type ApiParams } from './form-encoding';

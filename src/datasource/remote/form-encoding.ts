@@ -1,4 +1,4 @@
-import { scalarText } from '../../helpers/scalar-text';
+import { scalarText } from '../../records/scalar-text';
 
 /** Parameters of a request: text keys, values of any JSON kind. */
 export type ApiParams = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { logger } from '@dereri/utils';
-import { parseExactJson } from '../../helpers/exact-json';
+import { parseExactJson } from '../../records/exact-json';
 import { ApiBaseResult } from './api-base-result';
 import { languageValue, type ApiPreferences } from './api-preferences';
 import type { ApiToast } from './api-toast';

@@ -1,5 +1,5 @@
-import { asJsonMap, type JsonMap } from '../../helpers/json-fields';
-import { objectList } from '../../shared/models/json-readers';
+import { asJsonMap, type JsonMap } from '../../records/json-fields';
+import { objectList } from '../../records/json-readers';
 
 /** Reads the "result" of an answer; a missing or null result has already become none. */
 export type ResultReader<T> = (value: unknown) => T;

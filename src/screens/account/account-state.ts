@@ -1,5 +1,5 @@
-import { asJsonMap } from '../../helpers/json-fields';
-import { recordTextForm } from '../../helpers/value-record';
+import { asJsonMap } from '../../records/json-fields';
+import { recordTextForm } from '../../records/value-record';
 import { AccountType } from './account-type';
 
 export interface AccountStateFields {

@@ -1,5 +1,5 @@
-import { asJsonMap } from '../../helpers/json-fields';
-import { recordTextForm, type RecordField } from '../../helpers/value-record';
+import { asJsonMap } from '../../records/json-fields';
+import { recordTextForm, type RecordField } from '../../records/value-record';
 
 export interface FormStateFields {
   readonly value?: string | null;

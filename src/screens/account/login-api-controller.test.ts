@@ -19,7 +19,7 @@ import { useStandinLibraries } from '../../../test/fixtures/account-cloud';
 import { standinPassword } from '../../../standin/native/native-verifier';
 import { passwordControllerProvider, phoneControllerProvider } from './field-controllers';
 import { LoginApiController, loginApiControllerProvider } from './login-api-controller';
-import { sharedPreferenceProvider } from './shared-preference-provider';
+import { sharedPreferenceProvider } from '../../providers/shared-preference-provider';
 
 const country = new Country({ id: 86, name: '中国', pushHost: 'push.cn', host: 'api.cn' });
 const saltAnswer = ApiResultGetPasswordSalt.fromJson({

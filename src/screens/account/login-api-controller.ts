@@ -10,7 +10,7 @@ import { LoginV3 } from '../../shared/models/account/login-v3';
 import { accountControllerProvider } from './account-controller';
 import { passwordControllerProvider } from './field-controllers';
 import { selectedCountryProvider } from './selected-country';
-import { sharedPreferenceProvider } from './shared-preference-provider';
+import { sharedPreferenceProvider } from '../../providers/shared-preference-provider';
 
 export interface LoginApiControllerOptions {
   /** The pause between the salt answer and the login request. */

@@ -30,7 +30,7 @@ import { loginApiControllerProvider } from './login-api-controller';
 import { loginEnabledProvider } from './login-enabled-provider';
 import { LoginTextField } from './login-text-field';
 import { passwordMaxLength } from './login-validators';
-import { showModalBottomSheet } from './modal-bottom-sheet';
+import { showModalBottomSheet } from '../../widgets/dialogs/modal-bottom-sheet';
 import { SelectCountryButton } from './select-country-button';
 import { selectedCountryProvider } from './selected-country';
 

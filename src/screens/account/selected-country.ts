@@ -1,6 +1,6 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@dereri/state';
 import type { Country } from '../../shared/models/account/country';
-import { sharedPreferenceProvider } from './shared-preference-provider';
+import { sharedPreferenceProvider } from '../../providers/shared-preference-provider';
 
 /** The country or region of the account, from the stored one until the user picks another. */
 export class SelectedCountry extends AsyncNotifier<Country | null> {

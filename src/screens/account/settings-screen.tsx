@@ -12,9 +12,9 @@ import { PageColumn } from '../../widgets/page-column';
 import { ScrollColumn } from '../../widgets/scroll-column';
 import { SnackbarHost } from '../../widgets/snackbar-host';
 import { themeColors } from '../../widgets/theme-colors';
-import { showModalBottomSheet } from './modal-bottom-sheet';
+import { showModalBottomSheet } from '../../widgets/dialogs/modal-bottom-sheet';
 import { LanguageSheet, ThemeSheet } from './settings-sheets';
-import { sharedPreferenceProvider } from './shared-preference-provider';
+import { sharedPreferenceProvider } from '../../providers/shared-preference-provider';
 import { useLocalizationsOf } from './use-localizations-of';
 
 /** Re-renders on every change of the stored theme mode or language. */

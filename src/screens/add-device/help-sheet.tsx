@@ -1,7 +1,7 @@
 import type { Router } from '@dereri/navigator';
 import { currentAppLocalizations } from '../../l10n';
 import { AppBar } from '../../widgets/app-bar';
-import { showModalBottomSheet } from '../account/modal-bottom-sheet';
+import { showModalBottomSheet } from '../../widgets/dialogs/modal-bottom-sheet';
 
 function HelpSheet({ heading, steps }: { readonly heading: string; readonly steps: readonly string[] }) {
   return (

@@ -1,4 +1,4 @@
-import { asJsonMap, requiredText, type JsonMap } from '../../helpers/json-fields';
+import { asJsonMap, requiredText, type JsonMap } from '../../records/json-fields';
 
 /** One period of the battery trend: a value and a day label per row, always of the same length. */
 export interface BatteryTrend {

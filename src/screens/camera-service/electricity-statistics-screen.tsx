@@ -4,7 +4,7 @@ import { ElectricityDetailsExtra } from '../../config/extras/camera-route-extras
 import { ElectricityDetailsRoute } from '../../config/routes/camera-routes';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { useAppLocalizations } from '../../l10n';
-import { useGlobalVariables } from '../../shared/global-variables';
+import { useGlobalVariables } from '../../widgets/global-variables';
 import { useCloudAccess } from '../../providers/use-cloud-access';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';

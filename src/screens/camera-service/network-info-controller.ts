@@ -1,6 +1,6 @@
 import type { CameraDeviceCmd, CameraDeviceCmdRh } from '@dereri/host-bridge';
 import { ObservableValue } from '@dereri/state';
-import { asJsonMap, optionalMap, optionalText } from '../../helpers/json-fields';
+import { asJsonMap, optionalMap, optionalText } from '../../records/json-fields';
 import { CameraJsonCmd, CameraReplyId, DodiraCameraRh, Packet, Zizaduvizezi } from '../../shared/camear';
 import {
   CameraPageController,

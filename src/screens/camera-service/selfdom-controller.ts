@@ -3,7 +3,7 @@ import { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { currentAppLocalizations } from '../../l10n';
 import { CameraReplyId, Packet, Zizaduvizezi } from '../../shared/camear';
-import type { CloudId } from '../../shared/models/cloud-id';
+import type { CloudId } from '../../records/cloud-id';
 import { WallpaperEntity } from '../../shared/models/wallpaper/wallpaper-entity';
 import {
   CameraPageController,

@@ -5,8 +5,8 @@ import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { PageColumn } from '../../widgets/page-column';
 import { ScrollColumn } from '../../widgets/scroll-column';
-import { sharedPreferenceProvider } from '../account/shared-preference-provider';
-import { WrapElevatedButton } from '../main/wrap-elevated-button';
+import { sharedPreferenceProvider } from '../../providers/shared-preference-provider';
+import { WrapElevatedButton } from '../../widgets/wrap-elevated-button';
 import { ApiDemoBench } from './api-demo-bench';
 
 const buttons: readonly (readonly [label: string, road: (bench: ApiDemoBench) => Promise<unknown>])[] = [

@@ -10,8 +10,8 @@ import { ElevatedButton } from '../../widgets/elevated-button';
 import { PageColumn } from '../../widgets/page-column';
 import { ScrollColumn } from '../../widgets/scroll-column';
 import { themeColors } from '../../widgets/theme-colors';
-import { sharedPreferenceProvider } from '../account/shared-preference-provider';
-import { WrapElevatedButton } from '../main/wrap-elevated-button';
+import { sharedPreferenceProvider } from '../../providers/shared-preference-provider';
+import { WrapElevatedButton } from '../../widgets/wrap-elevated-button';
 import { BluetoothDemoController } from './bluetooth-demo-controller';
 
 const tag = '_BluetoothDemoScreenState';

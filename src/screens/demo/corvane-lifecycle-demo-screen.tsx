@@ -5,7 +5,7 @@ import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { PageColumn } from '../../widgets/page-column';
 import { centredColumn } from './demo-styles';
-import { WrapElevatedButton } from '../main/wrap-elevated-button';
+import { WrapElevatedButton } from '../../widgets/wrap-elevated-button';
 import { AsyncValueText } from './async-value-text';
 import {
   add2Provider,

@@ -17,7 +17,7 @@ import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { ScrollColumn } from '../../widgets/scroll-column';
 import { themeColors } from '../../widgets/theme-colors';
-import { WrapElevatedButton } from '../main/wrap-elevated-button';
+import { WrapElevatedButton } from '../../widgets/wrap-elevated-button';
 import { SystemNavigationChannel } from './system-navigation-channel';
 
 type RouteOfExtra = new (extra: RouteExtra) => BaseRouteData;

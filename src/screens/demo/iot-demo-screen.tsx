@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../config/base-route-data';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { PageColumn } from '../../widgets/page-column';
-import { WrapElevatedButton } from '../main/wrap-elevated-button';
+import { WrapElevatedButton } from '../../widgets/wrap-elevated-button';
 import { IotDemoBench } from './iot-demo-bench';
 
 const buttons: readonly (readonly [label: string, road: (bench: IotDemoBench) => Promise<void>])[] = [

@@ -1,4 +1,4 @@
-import { writeExactJson } from '../../helpers/exact-json';
+import { writeExactJson } from '../../records/exact-json';
 
 const secretKey = /token|password|pwd|secret|signature/i;
 

@@ -1,6 +1,6 @@
 import { defaultBinaryMessenger, type BinaryMessenger } from '@dereri/host-bridge';
 import { logger } from '@dereri/utils';
-import { asJsonMap, requiredText } from '../../helpers/json-fields';
+import { asJsonMap, requiredText } from '../../records/json-fields';
 
 /** The channel on which the host's view toolkit takes navigation calls. */
 export const systemNavigationChannelName = 'zuzuzoz/navigation';

@@ -15,7 +15,7 @@ import { PageColumn } from '../../widgets/page-column';
 import { ScrollColumn } from '../../widgets/scroll-column';
 import { SizedCircularProgressIndicator } from '../../widgets/sized-circular-progress-indicator';
 import { themeColors } from '../../widgets/theme-colors';
-import { WrapElevatedButton } from '../main/wrap-elevated-button';
+import { WrapElevatedButton } from '../../widgets/wrap-elevated-button';
 import { AsyncValueText, smallDisplayStyle } from './async-value-text';
 import { TavloDemoOperations } from './tavlo-demo-operations';
 import {

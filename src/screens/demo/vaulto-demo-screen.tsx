@@ -1,13 +1,13 @@
 import { useProviderContainer } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import type { ScreenProps } from '../../config/base-route-data';
-import { recordTextForm } from '../../helpers/value-record';
+import { recordTextForm } from '../../records/value-record';
 import type { LoginAuthInfo } from '../../shared/models/account/login-auth-info';
 import { AppBar } from '../../widgets/app-bar';
 import { useBaseScreen } from '../../widgets/base-screen';
 import { PageColumn } from '../../widgets/page-column';
-import { sharedPreferenceProvider } from '../account/shared-preference-provider';
-import { WrapElevatedButton } from '../main/wrap-elevated-button';
+import { sharedPreferenceProvider } from '../../providers/shared-preference-provider';
+import { WrapElevatedButton } from '../../widgets/wrap-elevated-button';
 
 /** The stored login record as the log may show it: every field but the two tokens. */
 export function loginRecordLogText(record: LoginAuthInfo | null): string {

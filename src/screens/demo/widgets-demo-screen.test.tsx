@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeModules, renderModule, type RenderedModule } from '../../../test/fixtures/module-harness';
-import { preloadLocation } from '../../config/app-routes';
+import { preloadLocation } from '../../app/app-routes';
 import { RouteExtra } from '../../config/route-extra';
 import { ScreenTransitionType } from '../../config/screen-transition-type';
 import { globalOverlayHost } from './overlay-host';

@@ -13,7 +13,7 @@ import { ElevatedButton } from '../../widgets/elevated-button';
 import { PageColumn } from '../../widgets/page-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { showToast } from '../../widgets/toast-host';
-import { WrapElevatedButton } from '../main/wrap-elevated-button';
+import { WrapElevatedButton } from '../../widgets/wrap-elevated-button';
 import { LocalOverlayHost, showOverlay, useOverlayHost, type OverlayHostStore } from './overlay-host';
 
 /** How long the demo's loading dialog and loading overlay stay. */

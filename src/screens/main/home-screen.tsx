@@ -40,7 +40,7 @@ import { ScrollColumn } from '../../widgets/scroll-column';
 import { themeColors } from '../../widgets/theme-colors';
 import { showToast } from '../../widgets/toast-host';
 import { launcherSettings, missingLauncherSettings, type LauncherSettings } from './launcher-settings';
-import { WrapElevatedButton } from './wrap-elevated-button';
+import { WrapElevatedButton } from '../../widgets/wrap-elevated-button';
 
 const slideRight = ScreenTransitionType.slideRight;
 

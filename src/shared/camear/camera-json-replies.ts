@@ -1,6 +1,6 @@
 import type { CameraDeviceCmdRh } from '@dereri/host-bridge';
 import { logger } from '@dereri/utils';
-import { isJsonMap, type JsonMap } from '../../helpers/json-fields';
+import { isJsonMap, type JsonMap } from '../../records/json-fields';
 
 // Readers of the JSON camera replies. None throws: a reply without text yields undefined quietly; text
 // that is not JSON, or has no "data" object, is logged and yields undefined.

@@ -1,6 +1,6 @@
-import { field } from '../../helpers/record-field';
-import { recordShape } from '../../helpers/record-shape';
-import type { CloudId } from './cloud-id';
+import { field } from '../../records/record-field';
+import { recordShape } from '../../records/record-shape';
+import type { CloudId } from '../../records/cloud-id';
 
 const deleteSchedule = recordShape('DeleteScheduleDto', {
   deviceId: field.text(),

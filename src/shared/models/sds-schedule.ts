@@ -1,5 +1,5 @@
-import { field, omittedWhenNull } from '../../helpers/record-field';
-import { recordShape, type FieldsOf } from '../../helpers/record-shape';
+import { field, omittedWhenNull } from '../../records/record-field';
+import { recordShape, type FieldsOf } from '../../records/record-shape';
 import { ScheduleAction } from './schedule-action';
 import { ScheduleType } from './schedule-type';
 import { SdsScheduleEditMode } from './sds-schedule-edit-mode';

@@ -1,5 +1,5 @@
-import { field, omittedWhenNull } from '../../helpers/record-field';
-import { recordShape, type FieldsOf } from '../../helpers/record-shape';
+import { field, omittedWhenNull } from '../../records/record-field';
+import { recordShape, type FieldsOf } from '../../records/record-shape';
 import { SdsEditMode } from './sds-edit-mode';
 import { SdsPowerStatus } from './sds-power-status';
 import { SdsTimerStatus } from './sds-timer-status';

@@ -1,8 +1,8 @@
 import { BleDevice } from '@dereri/ble-central';
 import { setLogSink } from '@dereri/utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DodiraBluetooth } from '../../../src/datasource/bluetooth';
-import { isAllowedEndpointHost } from '../../../src/datasource/iot/endpoint-host';
+import { DodiraBluetooth } from '#src/datasource/bluetooth';
+import { isAllowedEndpointHost } from '#src/datasource/iot/endpoint-host';
 import { connect, quickConnect } from '../../../test/fixtures/bluetooth-device-rig';
 import { standinIotEndpointSuffixes } from '../../standin-iot-endpoint';
 import { createSimulatedCentral, createSimulatedDevices } from './simulated-devices';

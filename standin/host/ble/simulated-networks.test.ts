@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@dereri/utils';
 import { commandRig, connect, realtekRig } from '../../../test/fixtures/bluetooth-device-rig';
-import type { DodiraBluetooth } from '../../../src/datasource/bluetooth';
+import type { DodiraBluetooth } from '#src/datasource/bluetooth';
 
 beforeEach(() => {
   setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });

@@ -1,7 +1,7 @@
-import { GetAuthCode } from '../../../shared/models/account/get-auth-code';
-import type { GetPasswordSalt } from '../../../shared/models/account/get-password-salt';
-import type { LoginV3 } from '../../../shared/models/account/login-v3';
-import type { RegisterV3 } from '../../../shared/models/account/register-v3';
+import { GetAuthCode } from '#src/shared/models/account/get-auth-code';
+import type { GetPasswordSalt } from '#src/shared/models/account/get-password-salt';
+import type { LoginV3 } from '#src/shared/models/account/login-v3';
+import type { RegisterV3 } from '#src/shared/models/account/register-v3';
 import { apiSettings } from '../api-settings';
 import { BaseApi } from './base-api';
 

@@ -1,4 +1,4 @@
-import type { GetIotInfo } from '../../../shared/models/account/get-iot-info';
+import type { GetIotInfo } from '#src/shared/models/account/get-iot-info';
 import { BaseApi } from './base-api';
 
 /** A device's IoT data. */

@@ -1,4 +1,4 @@
-import type { GetCountries } from '../../../shared/models/account/get-countries';
+import type { GetCountries } from '#src/shared/models/account/get-countries';
 import { BaseApi } from './base-api';
 
 /** Public data. */

@@ -1,6 +1,6 @@
-import type { DeleteScheduleDto } from '../../../shared/models/delete-schedule-dto';
-import type { SdsSchedule } from '../../../shared/models/sds-schedule';
-import type { SdsTimer } from '../../../shared/models/sds-timer';
+import type { DeleteScheduleDto } from '#src/shared/models/delete-schedule-dto';
+import type { SdsSchedule } from '#src/shared/models/sds-schedule';
+import type { SdsTimer } from '#src/shared/models/sds-timer';
 import type { ApiRequestOptions } from '../api-client';
 import { BaseApi } from './base-api';
 

@@ -1,10 +1,10 @@
 import { useWatch } from '@dereri/state';
-import { AssetsImages } from '../../../config/assets-images';
-import { runValues } from '../../../config/run-values';
-import { checkGlyph, refreshGlyph } from '../../../widgets/glyphs';
-import { IconButton } from '../../../widgets/icon-button';
-import { Icon } from '../../../widgets/icons';
-import { themeColors } from '../../../widgets/theme-colors';
+import { AssetsImages } from '#src/config/assets-images';
+import { runValues } from '#src/config/run-values';
+import { checkGlyph, refreshGlyph } from '#src/widgets/glyphs';
+import { IconButton } from '#src/widgets/icon-button';
+import { Icon } from '#src/widgets/icons';
+import { themeColors } from '#src/widgets/theme-colors';
 import { addDeviceCarouselProvider } from './add-device-providers';
 
 const markSize = 30;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@dereri/state';
 import { commandRig, network } from '../../../../test/fixtures/bluetooth-device-rig';
-import { AddDeviceExtra } from '../../../config/extras/root-route-extras';
-import type { SharedPreference } from '../../../datasource/local';
-import { sharedPreferenceProvider } from '../../account/shared-preference-provider';
+import { AddDeviceExtra } from '#src/config/extras/root-route-extras';
+import type { SharedPreference } from '#src/datasource/local';
+import { sharedPreferenceProvider } from '#src/providers/shared-preference-provider';
 import { addDeviceRepositoryProvider, carouselLists } from './add-device-providers';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { provider, streamNotifierProvider, streamProvider, StreamNotifier } from '@dereri/state';
 import { interval, map, type Observable } from 'rxjs';
-import type { AddDeviceExtra } from '../../../config/extras/root-route-extras';
-import { sharedPreferenceProvider } from '../../account/shared-preference-provider';
+import type { AddDeviceExtra } from '#src/config/extras/root-route-extras';
+import { sharedPreferenceProvider } from '#src/providers/shared-preference-provider';
 import { AddDeviceRepository } from './add-device-repository';
 import type { IdleState } from './idle-state';
 

@@ -10,11 +10,11 @@ import {
   type CommandRig,
   type RealtekRig,
 } from '../../../../test/fixtures/bluetooth-device-rig';
-import { AddDeviceExtra } from '../../../config/extras/root-route-extras';
-import type { DodiraBluetooth } from '../../../datasource/bluetooth';
-import type { DodiraException } from '../../../datasource/iot/dodira-exception';
-import { Country } from '../../../shared/models/account/country';
-import { LoginAuthInfo } from '../../../shared/models/account/login-auth-info';
+import { AddDeviceExtra } from '#src/config/extras/root-route-extras';
+import type { DodiraBluetooth } from '#src/datasource/bluetooth';
+import type { DodiraException } from '#src/datasource/iot/dodira-exception';
+import { Country } from '#src/shared/models/account/country';
+import { LoginAuthInfo } from '#src/shared/models/account/login-auth-info';
 import { AddDeviceRepository, type AddDeviceStore } from './add-device-repository';
 import type { IdleState } from './idle-state';
 

@@ -1,10 +1,10 @@
 import { logger } from '@dereri/utils';
 import { distinctUntilChanged, ReplaySubject, type Observable, type Subscription } from 'rxjs';
-import { popUntilPath } from '../../../config/pop-until-path';
-import type { AddDeviceExtra } from '../../../config/extras/root-route-extras';
-import { rootNavigatorKey } from '../../../config/root-navigator-key';
-import { toPath } from '../../../config/route-path-ext';
-import { routePaths } from '../../../config/route-paths';
+import { popUntilPath } from '#src/config/pop-until-path';
+import type { AddDeviceExtra } from '#src/config/extras/root-route-extras';
+import { rootNavigatorKey } from '#src/config/root-navigator-key';
+import { toPath } from '#src/config/route-path-ext';
+import { routePaths } from '#src/config/route-paths';
 import {
   ConfigDomainTimeZone,
   DodiraBluetoothType,
@@ -12,9 +12,9 @@ import {
   RealtekBluetooth,
   WifiErrorCode,
   type WifiStatusResponse,
-} from '../../../datasource/bluetooth';
-import type { ConfigDomainTimeZoneOptions } from '../../../datasource/bluetooth/config-domain-time-zone';
-import { isValidSerialNumber } from '../../../datasource/iot/aws-iot-thing';
+} from '#src/datasource/bluetooth';
+import type { ConfigDomainTimeZoneOptions } from '#src/datasource/bluetooth/config-domain-time-zone';
+import { isValidSerialNumber } from '#src/datasource/iot/aws-iot-thing';
 import {
   ConfigDomainException,
   ConfigWifiException,
@@ -26,10 +26,10 @@ import {
   ServerException,
   WrongPasswordException,
   type DodiraException,
-} from '../../../datasource/iot/dodira-exception';
-import { DodiraMQTT5Client } from '../../../datasource/iot/dodira-mqtt5-client';
-import type { Country } from '../../../shared/models/account/country';
-import type { LoginAuthInfo } from '../../../shared/models/account/login-auth-info';
+} from '#src/datasource/iot/dodira-exception';
+import { DodiraMQTT5Client } from '#src/datasource/iot/dodira-mqtt5-client';
+import type { Country } from '#src/shared/models/account/country';
+import type { LoginAuthInfo } from '#src/shared/models/account/login-auth-info';
 import { IdleState } from './idle-state';
 
 /** What the run reads of the settings store. */

@@ -11,12 +11,12 @@ import {
 } from '../../../../test/fixtures/bluetooth-device-rig';
 import { closeAddDeviceModule, renderAddDeviceModule } from '../../../../test/fixtures/add-device-rig';
 import { elapse } from '../../../../test/fixtures/async-steps';
-import type { DeviceHomeExtra } from '../../../config/extras/dimmer-route-extras';
+import type { DeviceHomeExtra } from '#src/config/extras/dimmer-route-extras';
 import { configureLauncherSettings } from '../../main/launcher-settings';
-import { AddDeviceExtra } from '../../../config/extras/root-route-extras';
-import type { DodiraBluetooth } from '../../../datasource/bluetooth';
-import { Country } from '../../../shared/models/account/country';
-import { LoginAuthInfo } from '../../../shared/models/account/login-auth-info';
+import { AddDeviceExtra } from '#src/config/extras/root-route-extras';
+import type { DodiraBluetooth } from '#src/datasource/bluetooth';
+import { Country } from '#src/shared/models/account/country';
+import { LoginAuthInfo } from '#src/shared/models/account/login-auth-info';
 
 /** The module on the scan page (so that a return to it can be seen), with a stored login and country. */
 async function openModule() {

@@ -4,32 +4,32 @@ import { HostSideApi } from '@dereri/host-bridge';
 import type { NavigatorRoute, Router } from '@dereri/navigator';
 import { useListen, useWatch, type AsyncValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import { popUntilPath } from '../../../config/pop-until-path';
-import type { ScreenProps } from '../../../config/base-route-data';
-import { DeviceHomeExtra } from '../../../config/extras/dimmer-route-extras';
-import type { AddDeviceExtra } from '../../../config/extras/root-route-extras';
-import { globalContext } from '../../../config/root-navigator-key';
-import { routePaths } from '../../../config/route-paths';
-import { DeviceHomeRoute } from '../../../config/routes/dimmer-routes';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import { AwsIotThing } from '../../../datasource/iot/aws-iot-thing';
+import { popUntilPath } from '#src/config/pop-until-path';
+import type { ScreenProps } from '#src/config/base-route-data';
+import { DeviceHomeExtra } from '#src/config/extras/dimmer-route-extras';
+import type { AddDeviceExtra } from '#src/config/extras/root-route-extras';
+import { globalContext } from '#src/config/root-navigator-key';
+import { routePaths } from '#src/config/route-paths';
+import { DeviceHomeRoute } from '#src/config/routes/dimmer-routes';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
+import { AwsIotThing } from '#src/datasource/iot/aws-iot-thing';
 import {
   DeviceException,
   NetwrokUnavaliableException,
   ServerException,
   WrongPasswordException,
   type DodiraException,
-} from '../../../datasource/iot/dodira-exception';
-import { useAppLocalizations } from '../../../l10n';
-import { AppBar } from '../../../widgets/app-bar';
-import { useBaseScreen } from '../../../widgets/base-screen';
-import { showAlertDialog } from '../../../widgets/dialogs/show-alert-dialog';
-import { arrowBackGlyph } from '../../../widgets/glyphs';
-import { IconButton } from '../../../widgets/icon-button';
-import { PageColumn } from '../../../widgets/page-column';
-import { SizedCircularProgressIndicator } from '../../../widgets/sized-circular-progress-indicator';
-import { themeColors } from '../../../widgets/theme-colors';
-import { showToast } from '../../../widgets/toast-host';
+} from '#src/datasource/iot/dodira-exception';
+import { useAppLocalizations } from '#src/l10n';
+import { AppBar } from '#src/widgets/app-bar';
+import { useBaseScreen } from '#src/widgets/base-screen';
+import { showAlertDialog } from '#src/widgets/dialogs/show-alert-dialog';
+import { arrowBackGlyph } from '#src/widgets/glyphs';
+import { IconButton } from '#src/widgets/icon-button';
+import { PageColumn } from '#src/widgets/page-column';
+import { SizedCircularProgressIndicator } from '#src/widgets/sized-circular-progress-indicator';
+import { themeColors } from '#src/widgets/theme-colors';
+import { showToast } from '#src/widgets/toast-host';
 import { AnimatingSection, RetryButton, SucceedIcon } from './add-device-controls';
 import {
   aDConfigWifiControllerProvider,

@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { accountRig, type AccountRig } from '../../../../test/fixtures/account-cloud';
 import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { startCloudServer, type CloudServer } from '../../../../standin/cloud/cloud-server';
-import { cloudAccessProvider } from '../../../datasource/remote/api-providers';
-import { activateAppLocale, Locale } from '../../../l10n';
+import { cloudAccessProvider } from '#src/datasource/remote/api-providers';
+import { activateAppLocale, Locale } from '#src/l10n';
 import { AddDeviceListController } from '../model-list/add-device-list-controller';
 import { GetFreeCloudController } from './get-free-cloud-controller';
 

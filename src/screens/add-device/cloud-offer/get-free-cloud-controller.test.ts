@@ -2,10 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { HostAppType, PlatformError } from '@dereri/host-bridge';
 import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { offlineCloud } from '../../../../test/fixtures/offline-cloud';
-import { runValues } from '../../../config/run-values';
-import { ApiResultNormal, ApiResultTryCloud } from '../../../datasource/remote/api-results';
-import type { CloudApi } from '../../../datasource/remote/apis/cloud-api';
-import { activateAppLocale, Locale } from '../../../l10n';
+import { runValues } from '#src/config/run-values';
+import { ApiResultNormal, ApiResultTryCloud } from '#src/datasource/remote/api-results';
+import type { CloudApi } from '#src/datasource/remote/apis/cloud-api';
+import { activateAppLocale, Locale } from '#src/l10n';
 import { GetFreeCloudController } from './get-free-cloud-controller';
 
 type Params = Record<string, unknown>;

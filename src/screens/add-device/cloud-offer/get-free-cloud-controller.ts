@@ -1,17 +1,17 @@
 import { HostAppType, type CameraDeviceCmd } from '@dereri/host-bridge';
 import type { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import { runValues } from '../../../config/run-values';
-import type { CloudAccess } from '../../../datasource/remote/api-providers';
-import { CloudApi } from '../../../datasource/remote/apis/cloud-api';
-import { asJsonMap, optionalList, requiredField, requiredText } from '../../../helpers/json-fields';
-import { currentAppLocalizations } from '../../../l10n';
-import { Zizaduvizezi } from '../../../shared/camear';
-import { cloudId, isCloudId, type CloudId } from '../../../shared/models/cloud-id';
+import { runValues } from '#src/config/run-values';
+import type { CloudAccess } from '#src/datasource/remote/api-providers';
+import { CloudApi } from '#src/datasource/remote/apis/cloud-api';
+import { asJsonMap, optionalList, requiredField, requiredText } from '#src/records/json-fields';
+import { currentAppLocalizations } from '#src/l10n';
+import { Zizaduvizezi } from '#src/shared/camear';
+import { cloudId, isCloudId, type CloudId } from '#src/records/cloud-id';
 import {
   CameraPageController,
   type CameraPageDependencies,
-} from '../../../widgets/camera-page/camera-page-controller';
+} from '#src/widgets/camera-page/camera-page-controller';
 import { closeModule } from '../close-module';
 import { presentParams } from '../query-params';
 

@@ -1,23 +1,17 @@
-import type { ScreenProps } from '../../../config/base-route-data';
-import { useAppLocalizations } from '../../../l10n';
-import { useCloudAccess } from '../../../providers/use-cloud-access';
-import { useBaseScreen } from '../../../widgets/base-screen';
-import { useCameraLoadingDialog } from '../../../widgets/camera-page/use-camera-loading-dialog';
-import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
-import { useHostRootPage } from '../../../widgets/camera-page/use-host-root-page';
-import { CommonScafold } from '../../../widgets/common-scafold';
-import { ElevatedButton } from '../../../widgets/elevated-button';
-import {
-  closeGlyph,
-  cloudGlyph,
-  offlinePinGlyph,
-  securityGlyph,
-  videocamGlyph,
-} from '../../../widgets/glyphs';
-import { IconButton } from '../../../widgets/icon-button';
-import { Icon, type Glyph } from '../../../widgets/icons';
-import { SafeAreaProps } from '../../../widgets/safe-area-props';
-import { themeColors } from '../../../widgets/theme-colors';
+import type { ScreenProps } from '#src/config/base-route-data';
+import { useAppLocalizations } from '#src/l10n';
+import { useCloudAccess } from '#src/providers/use-cloud-access';
+import { useBaseScreen } from '#src/widgets/base-screen';
+import { useCameraLoadingDialog } from '#src/widgets/camera-page/use-camera-loading-dialog';
+import { useCameraPageController } from '#src/widgets/camera-page/use-camera-page-controller';
+import { useHostRootPage } from '#src/widgets/camera-page/use-host-root-page';
+import { CommonScafold } from '#src/widgets/common-scafold';
+import { ElevatedButton } from '#src/widgets/elevated-button';
+import { closeGlyph, cloudGlyph, offlinePinGlyph, securityGlyph, videocamGlyph } from '#src/widgets/glyphs';
+import { IconButton } from '#src/widgets/icon-button';
+import { Icon, type Glyph } from '#src/widgets/icons';
+import { SafeAreaProps } from '#src/widgets/safe-area-props';
+import { themeColors } from '#src/widgets/theme-colors';
 import { closeModule } from '../close-module';
 import { GetFreeCloudController } from './get-free-cloud-controller';
 

@@ -1,6 +1,6 @@
 import type { Router } from '@dereri/navigator';
 import { describe, expect, it, vi } from 'vitest';
-import { activateAppLocale, Locale } from '../../../l10n';
+import { activateAppLocale, Locale } from '#src/l10n';
 import { Config4GCardController } from './config-4g-card-controller';
 import { identity, quietLogs, scriptedDevice, status4G, type Script } from './four-g.test-support';
 

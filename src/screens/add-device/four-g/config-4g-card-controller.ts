@@ -2,9 +2,9 @@ import { HostSideApi } from '@dereri/host-bridge';
 import type { Router } from '@dereri/navigator';
 import { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import type { DodiraBluetooth } from '../../../datasource/bluetooth';
-import { currentAppLocalizations } from '../../../l10n';
-import { showToast } from '../../../widgets/toast-host';
+import type { DodiraBluetooth } from '#src/datasource/bluetooth';
+import { currentAppLocalizations } from '#src/l10n';
+import { showToast } from '#src/widgets/toast-host';
 import { showBluetoothEndErrorHelp } from '../help-sheet';
 import { readDeviceIdentity, reportAddedDevice } from './device-identity';
 

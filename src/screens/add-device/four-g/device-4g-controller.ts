@@ -2,8 +2,8 @@ import { HostSideApi } from '@dereri/host-bridge';
 import type { Router } from '@dereri/navigator';
 import { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import type { DodiraBluetooth } from '../../../datasource/bluetooth';
-import { showToast } from '../../../widgets/toast-host';
+import type { DodiraBluetooth } from '#src/datasource/bluetooth';
+import { showToast } from '#src/widgets/toast-host';
 import { readDeviceIdentity, reportAddedDevice } from './device-identity';
 import { showBluetoothEndErrorHelp } from '../help-sheet';
 

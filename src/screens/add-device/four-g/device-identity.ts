@@ -1,6 +1,6 @@
 import type { HostSideApi } from '@dereri/host-bridge';
 import { logger } from '@dereri/utils';
-import type { DodiraBluetooth } from '../../../datasource/bluetooth';
+import type { DodiraBluetooth } from '#src/datasource/bluetooth';
 
 export interface DeviceIdentity {
   readonly serialNumber: string;

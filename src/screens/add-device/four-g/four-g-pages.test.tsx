@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Add4GDeviceExtra, type Config4GCardExtra } from '../../../config/extras/root-route-extras';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
+import { Add4GDeviceExtra, type Config4GCardExtra } from '#src/config/extras/root-route-extras';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
 import type { SimulatedCommandDevice } from '../../../../standin/host/ble/simulated-command-device';
 import { ScriptedCommandDevice } from '../../../../test/fixtures/bluetooth-device-rig';
 import {

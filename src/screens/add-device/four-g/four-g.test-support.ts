@@ -1,11 +1,7 @@
 // Shared by the 4G controller tests: a device whose answers a test scripts, in the protocol's own records.
 import { setLogSink } from '@dereri/utils';
 import { afterEach, beforeEach, vi } from 'vitest';
-import {
-  Device4GStatusResponse,
-  DeviceInfoResponse,
-  type DodiraBluetooth,
-} from '../../../datasource/bluetooth';
+import { Device4GStatusResponse, DeviceInfoResponse, type DodiraBluetooth } from '#src/datasource/bluetooth';
 
 /** A 4G status answer: result code 1 with code 0 is a device online. */
 export const status4G = (resultCode: number, code = 0) =>

@@ -1,8 +1,8 @@
 import { useId, useState } from 'react';
 import { StringX } from '@dereri/utils';
-import { visibilityGlyph, visibilityOffGlyph } from '../../../widgets/glyphs';
-import { Icon } from '../../../widgets/icons';
-import { themeColors } from '../../../widgets/theme-colors';
+import { visibilityGlyph, visibilityOffGlyph } from '#src/widgets/glyphs';
+import { Icon } from '#src/widgets/icons';
+import { themeColors } from '#src/widgets/theme-colors';
 
 /** One outlined single-line field of the SIM pages; the field refuses characters past `maxLength`. */
 export function SimTextField({

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { PlatformError } from '@dereri/host-bridge';
 import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { offlineCloud } from '../../../../test/fixtures/offline-cloud';
-import { activateAppLocale, currentAppLocalizations, Locale } from '../../../l10n';
+import { activateAppLocale, currentAppLocalizations, Locale } from '#src/l10n';
 import { AddDeviceListController, getCategoryTitle } from './add-device-list-controller';
 import { catalogueAnswer, catalogueService, model, sampleCatalogue } from './add-device-list.test-support';
 

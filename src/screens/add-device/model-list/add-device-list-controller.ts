@@ -1,10 +1,10 @@
 import { HostRouteType, HostSideApi } from '@dereri/host-bridge';
 import { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import type { CloudAccess } from '../../../datasource/remote/api-providers';
-import { apiSettings } from '../../../datasource/remote/api-settings';
-import { AddApi } from '../../../datasource/remote/apis/add-api';
-import type { AppLocalizations } from '../../../l10n';
+import type { CloudAccess } from '#src/datasource/remote/api-providers';
+import { apiSettings } from '#src/datasource/remote/api-settings';
+import { AddApi } from '#src/datasource/remote/apis/add-api';
+import type { AppLocalizations } from '#src/l10n';
 import { presentParams } from '../query-params';
 
 /** One model of the service's catalogue, kept whole: the host receives it as it came. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '@dereri/state';
-import { DeviceType } from '../../../config/device-type';
+import { DeviceType } from '#src/config/device-type';
 import { AddDeviceListController } from './add-device-list-controller';
 import { catalogueAnswer, catalogueService, sampleCatalogue } from './add-device-list.test-support';
 import {

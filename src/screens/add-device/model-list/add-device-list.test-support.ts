@@ -1,6 +1,6 @@
 // Shared by the model list tests: a catalogue service answering with the service's own envelope.
-import { ApiResultList } from '../../../datasource/remote/api-results';
-import type { AddApi } from '../../../datasource/remote/apis/add-api';
+import { ApiResultList } from '#src/datasource/remote/api-results';
+import type { AddApi } from '#src/datasource/remote/apis/add-api';
 
 export const catalogueAnswer = (result: unknown, code = 0) => ({
   result_code: code,

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { themeColors } from '../../../widgets/theme-colors';
+import { themeColors } from '#src/widgets/theme-colors';
 
 /** Decorations shared by the cards of the model list. */
 export const BoxDecorations = Object.freeze({

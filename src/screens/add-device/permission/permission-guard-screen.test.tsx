@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BleAdapterState, BlePermission, BlePermissionStatus } from '@dereri/ble-central';
-import { NativeExtra } from '../../../config/extras/root-route-extras';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
+import { NativeExtra } from '#src/config/extras/root-route-extras';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
 import {
   renderWithPhone,
   setUpPageTests,

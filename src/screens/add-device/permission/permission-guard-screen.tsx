@@ -2,24 +2,24 @@ import { useEffect, useRef } from 'react';
 import { usePopGuard, useRouter } from '@dereri/navigator';
 import { useListen, useWatch } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import type { ScreenProps } from '../../../config/base-route-data';
-import { NativeExtra } from '../../../config/extras/root-route-extras';
-import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
-import { bluetoothPermissionStateProvider } from '../../../providers/bluetooth-permission-state-provider';
-import type { BluetoothPermissionsState } from '../../../repositories/bluetooth-permissions-state';
+import type { ScreenProps } from '#src/config/base-route-data';
+import { NativeExtra } from '#src/config/extras/root-route-extras';
+import { useAppLocalizations, type AppLocalizations } from '#src/l10n';
+import { bluetoothPermissionStateProvider } from '#src/providers/bluetooth-permission-state-provider';
+import type { BluetoothPermissionsState } from '#src/repositories/bluetooth-permissions-state';
 import {
   bluetoothRepositoryProvider,
   type BluetoothRepository,
-} from '../../../repositories/bluetooth-repository';
-import { AppBar } from '../../../widgets/app-bar';
-import { useBaseScreen } from '../../../widgets/base-screen';
-import type { ModalHandle } from '../../../widgets/dialogs/modal-page';
-import { openAlertDialog } from '../../../widgets/dialogs/show-alert-dialog';
-import { alarmGlyph, bluetoothGlyph, closeGlyph } from '../../../widgets/glyphs';
-import { IconButton } from '../../../widgets/icon-button';
-import { Icon, type Glyph } from '../../../widgets/icons';
-import { PageColumn } from '../../../widgets/page-column';
-import { themeColors } from '../../../widgets/theme-colors';
+} from '#src/repositories/bluetooth-repository';
+import { AppBar } from '#src/widgets/app-bar';
+import { useBaseScreen } from '#src/widgets/base-screen';
+import type { ModalHandle } from '#src/widgets/dialogs/modal-page';
+import { openAlertDialog } from '#src/widgets/dialogs/show-alert-dialog';
+import { alarmGlyph, bluetoothGlyph, closeGlyph } from '#src/widgets/glyphs';
+import { IconButton } from '#src/widgets/icon-button';
+import { Icon, type Glyph } from '#src/widgets/icons';
+import { PageColumn } from '#src/widgets/page-column';
+import { themeColors } from '#src/widgets/theme-colors';
 import { askFullOrDialog, closeModule } from '../close-module';
 import { PermissionSwitchRow } from './permission-switch-row';
 

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { themeColors } from '../../../widgets/theme-colors';
+import { themeColors } from '#src/widgets/theme-colors';
 
 /** One missing permission: its title, what to do, and a switch showing whether it is there. */
 export function PermissionSwitchRow({

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useListen } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import type { NavigationContext } from '../../../config/base-route-data';
-import { NativeExtra } from '../../../config/extras/root-route-extras';
-import { PermissionGuardRoute } from '../../../config/routes/root-routes';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import { bluetoothPermissionStateProvider } from '../../../providers/bluetooth-permission-state-provider';
+import type { NavigationContext } from '#src/config/base-route-data';
+import { NativeExtra } from '#src/config/extras/root-route-extras';
+import { PermissionGuardRoute } from '#src/config/routes/root-routes';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
+import { bluetoothPermissionStateProvider } from '#src/providers/bluetooth-permission-state-provider';
 
 /** How long a picker waits before it opens the permission guard page. */
 export const permissionGuardDelayMs = 300;

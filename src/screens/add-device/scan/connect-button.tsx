@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { BleConnectionState } from '@dereri/ble-central';
-import type { DodiraBluetooth } from '../../../datasource/bluetooth';
-import { useAppLocalizations } from '../../../l10n';
-import { ElevatedButton } from '../../../widgets/elevated-button';
-import { SizedCircularProgressIndicator } from '../../../widgets/sized-circular-progress-indicator';
-import { themeColors } from '../../../widgets/theme-colors';
+import type { DodiraBluetooth } from '#src/datasource/bluetooth';
+import { useAppLocalizations } from '#src/l10n';
+import { ElevatedButton } from '#src/widgets/elevated-button';
+import { SizedCircularProgressIndicator } from '#src/widgets/sized-circular-progress-indicator';
+import { themeColors } from '#src/widgets/theme-colors';
 import { useObservableStream } from '../use-observable-stream';
 
 /**

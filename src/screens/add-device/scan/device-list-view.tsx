@@ -1,6 +1,6 @@
-import type { DodiraBluetooth } from '../../../datasource/bluetooth';
-import { CallerType } from '../../../providers/caller-type';
-import { themeColors } from '../../../widgets/theme-colors';
+import type { DodiraBluetooth } from '#src/datasource/bluetooth';
+import { CallerType } from '#src/providers/caller-type';
+import { themeColors } from '#src/widgets/theme-colors';
 import { ConnectButton } from './connect-button';
 import { displayNameOf, ScanResultView, subtitleOf } from './scan-result-view';
 

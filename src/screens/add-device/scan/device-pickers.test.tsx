@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BleAdapterState } from '@dereri/ble-central';
 import { HostAppType } from '@dereri/host-bridge';
-import { ConfigWifiExtra, Config4GCardExtra, NativeExtra } from '../../../config/extras/root-route-extras';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import { runValues } from '../../../config/run-values';
+import { ConfigWifiExtra, Config4GCardExtra, NativeExtra } from '#src/config/extras/root-route-extras';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
+import { runValues } from '#src/config/run-values';
 import {
   renderWithPhone,
   setUpPageTests,

@@ -1,6 +1,6 @@
-import { refreshGlyph } from '../../../widgets/glyphs';
-import { Icon } from '../../../widgets/icons';
-import { themeColors } from '../../../widgets/theme-colors';
+import { refreshGlyph } from '#src/widgets/glyphs';
+import { Icon } from '#src/widgets/icons';
+import { themeColors } from '#src/widgets/theme-colors';
 
 /** Nothing found: the text with a refresh icon under it; a tap anywhere on it scans again. */
 export function NoDevicesView({ rescan, text }: { readonly rescan: () => void; readonly text: string }) {

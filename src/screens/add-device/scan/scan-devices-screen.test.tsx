@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HostAppType } from '@dereri/host-bridge';
-import { runValues } from '../../../config/run-values';
+import { runValues } from '#src/config/run-values';
 import { elapse } from '../../../../test/fixtures/async-steps';
 import {
   renderWithPhone,

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { logger } from '@dereri/utils';
-import type { ScreenProps } from '../../../config/base-route-data';
-import { useAppLocalizations } from '../../../l10n';
-import { afterNextPaint } from '../../../utils/after-next-paint';
-import { AppBar } from '../../../widgets/app-bar';
-import { PageColumn } from '../../../widgets/page-column';
+import type { ScreenProps } from '#src/config/base-route-data';
+import { useAppLocalizations } from '#src/l10n';
+import { afterNextPaint } from '#src/utils/after-next-paint';
+import { AppBar } from '#src/widgets/app-bar';
+import { PageColumn } from '#src/widgets/page-column';
 import type * as ContentModule from './scan-devices-content';
 import { ScanLoadingBlock } from './scan-loading';
 import { usePickerBack } from './use-picker-back';

@@ -1,4 +1,4 @@
-import { CircularProgressIndicator } from '../../../widgets/circular-progress-indicator';
+import { CircularProgressIndicator } from '#src/widgets/circular-progress-indicator';
 
 /** Centres one block in what is left of a page. */
 export const centred = {

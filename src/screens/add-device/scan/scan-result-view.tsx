@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useWatch } from '@dereri/state';
-import { DeviceType } from '../../../config/device-type';
-import type { DodiraBluetooth } from '../../../datasource/bluetooth';
-import { useAppLocalizations } from '../../../l10n';
-import type { CallerType } from '../../../providers/caller-type';
-import { scanDevicesProvider, type ScannedDevice } from '../../../providers/scan-devices-provider';
-import { CircularProgressIndicator } from '../../../widgets/circular-progress-indicator';
+import { DeviceType } from '#src/config/device-type';
+import type { DodiraBluetooth } from '#src/datasource/bluetooth';
+import { useAppLocalizations } from '#src/l10n';
+import type { CallerType } from '#src/providers/caller-type';
+import { scanDevicesProvider, type ScannedDevice } from '#src/providers/scan-devices-provider';
+import { CircularProgressIndicator } from '#src/widgets/circular-progress-indicator';
 import { NoDevicesView } from './no-devices-view';
 import { centred } from './scan-loading';
 

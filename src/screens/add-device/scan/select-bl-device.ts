@@ -1,5 +1,5 @@
 import { ObservableValue } from '@dereri/state';
-import type { DodiraBluetooth } from '../../../datasource/bluetooth';
+import type { DodiraBluetooth } from '#src/datasource/bluetooth';
 
 /** The device selected in the dialog's list; each device's `selectDeviceMac` tells its row whether it is the one. */
 export class SelectBlDevice {

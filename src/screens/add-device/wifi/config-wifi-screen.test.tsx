@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { commandRig, connect, realtekRig } from '../../../../test/fixtures/bluetooth-device-rig';
 import { closeAddDeviceModule, renderAddDeviceModule } from '../../../../test/fixtures/add-device-rig';
 import { elapse } from '../../../../test/fixtures/async-steps';
-import { DeviceType } from '../../../config/device-type';
-import { AddDeviceExtra, ConfigWifiExtra } from '../../../config/extras/root-route-extras';
-import { runValues } from '../../../config/run-values';
+import { DeviceType } from '#src/config/device-type';
+import { AddDeviceExtra, ConfigWifiExtra } from '#src/config/extras/root-route-extras';
+import { runValues } from '#src/config/run-values';
 import { signalImage } from './scan-wifis-view';
 
 const utf8 = (text: string) => Array.from(new TextEncoder().encode(text));

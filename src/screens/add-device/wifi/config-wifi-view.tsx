@@ -1,15 +1,15 @@
 import { useId, useState } from 'react';
 import { useNotifier, useWatch } from '@dereri/state';
 import { denyEmoji, StringX } from '@dereri/utils';
-import { AssetsImages } from '../../../config/assets-images';
-import { DeviceType } from '../../../config/device-type';
-import { runValues } from '../../../config/run-values';
-import type { WifiInfo } from '../../../datasource/bluetooth';
-import { useAppLocalizations } from '../../../l10n';
-import { ElevatedButton } from '../../../widgets/elevated-button';
-import { cancelGlyph, listGlyph, visibilityGlyph, visibilityOffGlyph } from '../../../widgets/glyphs';
-import { Icon } from '../../../widgets/icons';
-import { themeColors } from '../../../widgets/theme-colors';
+import { AssetsImages } from '#src/config/assets-images';
+import { DeviceType } from '#src/config/device-type';
+import { runValues } from '#src/config/run-values';
+import type { WifiInfo } from '#src/datasource/bluetooth';
+import { useAppLocalizations } from '#src/l10n';
+import { ElevatedButton } from '#src/widgets/elevated-button';
+import { cancelGlyph, listGlyph, visibilityGlyph, visibilityOffGlyph } from '#src/widgets/glyphs';
+import { Icon } from '#src/widgets/icons';
+import { themeColors } from '#src/widgets/theme-colors';
 import {
   enableRemeberPasswordProvider,
   nextButtonEnabledProvider,

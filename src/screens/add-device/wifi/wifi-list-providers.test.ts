@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VaultoDB } from '@dereri/box-store';
 import { ProviderContainer, type ProviderBase, type AsyncValue } from '@dereri/state';
 import { commandRig, connect, network, realtekRig } from '../../../../test/fixtures/bluetooth-device-rig';
-import type { DodiraBluetooth, WifiInfo } from '../../../datasource/bluetooth';
-import { IndexedDbSecureKeyStorage, SharedPreference } from '../../../datasource/local';
-import { Locale } from '../../../l10n';
-import { sharedPreferenceProvider } from '../../account/shared-preference-provider';
+import type { DodiraBluetooth, WifiInfo } from '#src/datasource/bluetooth';
+import { IndexedDbSecureKeyStorage, SharedPreference } from '#src/datasource/local';
+import { Locale } from '#src/l10n';
+import { sharedPreferenceProvider } from '#src/providers/shared-preference-provider';
 import {
   enableRemeberPasswordProvider,
   nextButtonEnabledProvider,

@@ -6,8 +6,8 @@ import {
   Notifier,
   notifierProvider,
 } from '@dereri/state';
-import type { DodiraBluetooth, WifiInfo } from '../../../datasource/bluetooth';
-import { sharedPreferenceProvider } from '../../account/shared-preference-provider';
+import type { DodiraBluetooth, WifiInfo } from '#src/datasource/bluetooth';
+import { sharedPreferenceProvider } from '#src/providers/shared-preference-provider';
 
 /** An open network: security 0. Every other value (1, or a newer scheme's number) needs a password. */
 const openNetwork = 0;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { globalContext } from '../../../config/root-navigator-key';
-import { pushModalPage } from '../../../widgets/dialogs/modal-page';
-import { SheetFrame } from '../../../widgets/sheet-frame';
-import { themeColors } from '../../../widgets/theme-colors';
+import { globalContext } from '#src/config/root-navigator-key';
+import { pushModalPage } from '#src/widgets/dialogs/modal-page';
+import { SheetFrame } from '#src/widgets/sheet-frame';
+import { themeColors } from '#src/widgets/theme-colors';
 
 /**
  * A sheet of the display settings pages on the root navigator: 70 % of the screen high, clear of the

@@ -1,19 +1,19 @@
 import type { CameraDeviceCmd, DeviceInfo } from '@dereri/host-bridge';
 import { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import { currentAppLocalizations } from '../../../l10n';
+import { currentAppLocalizations } from '#src/l10n';
 import {
   CameraReplyId,
   readOsdReply,
   readScreenInfoReply,
   readScreenSwitchReply,
   Zizaduvizezi,
-} from '../../../shared/camear';
-import type { CameraSetting } from '../../../widgets/camera-page/camera-setting';
+} from '#src/shared/camear';
+import type { CameraSetting } from '#src/widgets/camera-page/camera-setting';
 import {
   CameraPageController,
   type CameraPageDependencies,
-} from '../../../widgets/camera-page/camera-page-controller';
+} from '#src/widgets/camera-page/camera-page-controller';
 
 /** Temperature units of the camera's screen, by index. */
 export const unitTexts: readonly string[] = Object.freeze(['°C', '°F', '°Re']);

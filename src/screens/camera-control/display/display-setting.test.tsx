@@ -4,8 +4,8 @@ import { DeviceInfo } from '@dereri/host-bridge';
 import { serviceLocator } from '@dereri/state';
 import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { closeModules, renderModule, type RenderedModule } from '../../../../test/fixtures/module-harness';
-import type { RouteExtra } from '../../../config/route-extra';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
+import type { RouteExtra } from '#src/config/route-extra';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
 import { layout } from '../../../../test/fixtures/camera-payload';
 import { DisplayController } from './display-controller';
 

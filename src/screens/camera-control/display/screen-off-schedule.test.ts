@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '@dereri/state';
-import { activateAppLocale, currentAppLocalizations, Locale, preloadAppLocalizations } from '../../../l10n';
+import { activateAppLocale, currentAppLocalizations, Locale, preloadAppLocalizations } from '#src/l10n';
 import { DisplayController } from './display-controller';
 import { endTimeText, formatSecondsToHoursMinutes, weekSummary } from './screen-off-texts';
 import { SelTimeController } from './sel-time-controller';

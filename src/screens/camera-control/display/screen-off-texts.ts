@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../l10n';
+import type { AppLocalizations } from '#src/l10n';
 
 /** Seconds of the day as "HH:mm"; hours are not taken modulo a day. */
 export function formatSecondsToHoursMinutes(seconds: number): string {

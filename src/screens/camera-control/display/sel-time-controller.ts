@@ -1,6 +1,6 @@
 import { ObservableValue, serviceLocator } from '@dereri/state';
-import { currentAppLocalizations } from '../../../l10n';
-import { CameraPageController } from '../../../widgets/camera-page/camera-page-controller';
+import { currentAppLocalizations } from '#src/l10n';
+import { CameraPageController } from '#src/widgets/camera-page/camera-page-controller';
 import { DisplayController, screenOffPresetTexts } from './display-controller';
 import { endTimeText, formatSecondsToHoursMinutes, weekSummary } from './screen-off-texts';
 

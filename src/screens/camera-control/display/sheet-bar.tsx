@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { themeColors } from '../../../widgets/theme-colors';
+import { themeColors } from '#src/widgets/theme-colors';
 
 /** The top bar of a sheet: a leading button, an optional title and an optional trailing button. */
 export function SheetBar({

@@ -1,5 +1,5 @@
 import { ObservableValue, serviceLocator } from '@dereri/state';
-import { CameraPageController } from '../../../widgets/camera-page/camera-page-controller';
+import { CameraPageController } from '#src/widgets/camera-page/camera-page-controller';
 import { DisplayController, unitTexts } from './display-controller';
 
 /** The temperature-unit sheet's choice, starting from the display page's unit. */

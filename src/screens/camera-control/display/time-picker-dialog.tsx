@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { Router } from '@dereri/navigator';
-import { useAppLocalizations } from '../../../l10n';
-import { ButtonRow } from '../../../widgets/button-row';
-import { TextButton } from '../../../widgets/dialogs/text-button';
-import { pushModalPage, useCloseModal } from '../../../widgets/dialogs/modal-page';
-import { black38, themeColors } from '../../../widgets/theme-colors';
+import { useAppLocalizations } from '#src/l10n';
+import { ButtonRow } from '#src/widgets/button-row';
+import { TextButton } from '#src/widgets/dialogs/text-button';
+import { pushModalPage, useCloseModal } from '#src/widgets/dialogs/modal-page';
+import { black38, themeColors } from '#src/widgets/theme-colors';
 import { formatSecondsToHoursMinutes } from './screen-off-texts';
 
 export interface PickedTime {

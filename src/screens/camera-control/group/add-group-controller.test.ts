@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { offlineCloud } from '../../../../test/fixtures/offline-cloud';
-import { activateAppLocale, Locale } from '../../../l10n';
+import { activateAppLocale, Locale } from '#src/l10n';
 import { AddGroupController, filterGroupName, noQuickName } from './add-group-controller';
 
 beforeAll(() => activateAppLocale(new Locale('en')));

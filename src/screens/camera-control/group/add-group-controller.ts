@@ -1,12 +1,12 @@
 import { ObservableValue } from '@dereri/state';
 import { emojiRegExp, FilteringTextInputFormatter } from '@dereri/utils';
-import type { CloudAccess } from '../../../datasource/remote/api-providers';
-import type { JsonMap } from '../../../helpers/json-fields';
-import { currentAppLocalizations, type AppLocalizations } from '../../../l10n';
+import type { CloudAccess } from '#src/datasource/remote/api-providers';
+import type { JsonMap } from '#src/records/json-fields';
+import { currentAppLocalizations, type AppLocalizations } from '#src/l10n';
 import {
   CameraPageController,
   type CameraPageDependencies,
-} from '../../../widgets/camera-page/camera-page-controller';
+} from '#src/widgets/camera-page/camera-page-controller';
 import { GroupCloud } from './group-cloud';
 import type { ClosePage } from './group-controller';
 

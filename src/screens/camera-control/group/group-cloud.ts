@@ -1,7 +1,7 @@
 import { logger } from '@dereri/utils';
-import type { CloudAccess } from '../../../datasource/remote/api-providers';
-import { GroupApi } from '../../../datasource/remote/apis/group-api';
-import type { JsonMap } from '../../../helpers/json-fields';
+import type { CloudAccess } from '#src/datasource/remote/api-providers';
+import { GroupApi } from '#src/datasource/remote/apis/group-api';
+import type { JsonMap } from '#src/records/json-fields';
 
 /** The group pages' requests: a fresh client for every request, a failure logged as nothing. */
 export class GroupCloud {

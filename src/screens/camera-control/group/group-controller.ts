@@ -1,13 +1,13 @@
 import { HostAppType } from '@dereri/host-bridge';
 import { ObservableValue } from '@dereri/state';
-import { runValues } from '../../../config/run-values';
-import type { CloudAccess } from '../../../datasource/remote/api-providers';
-import type { JsonMap } from '../../../helpers/json-fields';
-import { currentAppLocalizations } from '../../../l10n';
+import { runValues } from '#src/config/run-values';
+import type { CloudAccess } from '#src/datasource/remote/api-providers';
+import type { JsonMap } from '#src/records/json-fields';
+import { currentAppLocalizations } from '#src/l10n';
 import {
   CameraPageController,
   type CameraPageDependencies,
-} from '../../../widgets/camera-page/camera-page-controller';
+} from '#src/widgets/camera-page/camera-page-controller';
 import { distinctDevices } from './distinct-devices';
 import { GroupCloud } from './group-cloud';
 import { isRecord } from './group-fields';

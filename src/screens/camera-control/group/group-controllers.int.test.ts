@@ -3,10 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { HostAppType, PlatformError } from '@dereri/host-bridge';
 import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { groupCloud, groupCloudOptions } from '../../../../test/fixtures/group-cloud';
-import { cloudAccess } from '../../../datasource/remote/api-providers';
+import { cloudAccess } from '#src/datasource/remote/api-providers';
 import { startCloudServer, type CloudServer } from '../../../../standin/cloud/cloud-server';
-import type { ApiPreferences } from '../../../datasource/remote/api-preferences';
-import { activateAppLocale, Locale } from '../../../l10n';
+import type { ApiPreferences } from '#src/datasource/remote/api-preferences';
+import { activateAppLocale, Locale } from '#src/l10n';
 import { AddGroupController } from './add-group-controller';
 import { GroupController } from './group-controller';
 import { TransferDeviceController } from './transfer-device-controller';

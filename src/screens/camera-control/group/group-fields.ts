@@ -1,6 +1,6 @@
-import { writeExactJson } from '../../../helpers/exact-json';
-import { scalarText } from '../../../helpers/scalar-text';
-import type { JsonMap } from '../../../helpers/json-fields';
+import { writeExactJson } from '#src/records/exact-json';
+import { scalarText } from '#src/records/scalar-text';
+import type { JsonMap } from '#src/records/json-fields';
 
 /** A field of a cloud group or device record as text; null when absent or null. */
 export function fieldText(value: unknown): string | null {

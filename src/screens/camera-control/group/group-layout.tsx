@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
-import { AssetsImages } from '../../../config/assets-images';
-import type { JsonMap } from '../../../helpers/json-fields';
-import { themeColors } from '../../../widgets/theme-colors';
+import { AssetsImages } from '#src/config/assets-images';
+import type { JsonMap } from '#src/records/json-fields';
+import { themeColors } from '#src/widgets/theme-colors';
 import { shownField } from './group-fields';
 
 // The brand's page colours, set by the app root.

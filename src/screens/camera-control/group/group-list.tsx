@@ -1,8 +1,8 @@
 import { memo, useCallback, type RefObject } from 'react';
-import type { JsonMap } from '../../../helpers/json-fields';
-import { useAppLocalizations } from '../../../l10n';
-import { ListTitleNormal } from '../../../widgets/list-title-normal';
-import { WindowedList } from '../../../widgets/windowed-list';
+import type { JsonMap } from '#src/records/json-fields';
+import { useAppLocalizations } from '#src/l10n';
+import { ListTitleNormal } from '#src/widgets/list-title-normal';
+import { WindowedList } from '#src/widgets/windowed-list';
 import { shownField } from './group-fields';
 import { GroupCard, GroupDivider, groupColors } from './group-layout';
 

@@ -1,11 +1,11 @@
 import { ObservableValue } from '@dereri/state';
-import type { CloudAccess } from '../../../datasource/remote/api-providers';
-import type { JsonMap } from '../../../helpers/json-fields';
-import { currentAppLocalizations } from '../../../l10n';
+import type { CloudAccess } from '#src/datasource/remote/api-providers';
+import type { JsonMap } from '#src/records/json-fields';
+import { currentAppLocalizations } from '#src/l10n';
 import {
   CameraPageController,
   type CameraPageDependencies,
-} from '../../../widgets/camera-page/camera-page-controller';
+} from '#src/widgets/camera-page/camera-page-controller';
 import { GroupCloud } from './group-cloud';
 import type { ClosePage } from './group-controller';
 import { fieldText, isRecord } from './group-fields';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo, PlatformError } from '@dereri/host-bridge';
 import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
-import { activateAppLocale, Locale } from '../../../l10n';
+import { activateAppLocale, Locale } from '#src/l10n';
 import { layout } from '../../../../test/fixtures/camera-payload';
 import { PtzSettingController } from './ptz-setting-controller';
 

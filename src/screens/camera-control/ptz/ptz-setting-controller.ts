@@ -11,12 +11,12 @@ import {
   readHumTrackSettingsReply,
   readReturnPointReply,
   Zizaduvizezi,
-} from '../../../shared/camear';
-import type { CameraSetting } from '../../../widgets/camera-page/camera-setting';
+} from '#src/shared/camear';
+import type { CameraSetting } from '#src/widgets/camera-page/camera-setting';
 import {
   CameraPageController,
   type CameraPageDependencies,
-} from '../../../widgets/camera-page/camera-page-controller';
+} from '#src/widgets/camera-page/camera-page-controller';
 
 /** Cameras with a fixed lens paired with a PTZ lens. */
 const gunballTypes = new Set([2, 3, 4, 34, 46, 53, 54, 73, 10001]);

@@ -3,9 +3,9 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DeviceInfo } from '@dereri/host-bridge';
 import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
 import { closeModules, renderModule, type RenderedModule } from '../../../../test/fixtures/module-harness';
-import type { SelectPointRouteExtra } from '../../../config/extras/camera-route-extras';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import { SharedPreference } from '../../../datasource/local';
+import type { SelectPointRouteExtra } from '#src/config/extras/camera-route-extras';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
+import { SharedPreference } from '#src/datasource/local';
 import { layout } from '../../../../test/fixtures/camera-payload';
 
 const rig = setUpCameraHost();

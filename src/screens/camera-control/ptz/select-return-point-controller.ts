@@ -1,11 +1,11 @@
 import { ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import { CameraJsonCmd, CameraReplyId, DodiraCameraRh, Zizaduvizezi } from '../../../shared/camear';
-import type { CameraSetting } from '../../../widgets/camera-page/camera-setting';
+import { CameraJsonCmd, CameraReplyId, DodiraCameraRh, Zizaduvizezi } from '#src/shared/camear';
+import type { CameraSetting } from '#src/widgets/camera-page/camera-setting';
 import {
   CameraPageController,
   type CameraPageDependencies,
-} from '../../../widgets/camera-page/camera-page-controller';
+} from '#src/widgets/camera-page/camera-page-controller';
 
 export interface ReturnPointDependencies extends CameraPageDependencies {
   /** How long a tap waits before it takes effect, so its work runs on a later turn. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { themeColors } from '../../../widgets/theme-colors';
+import { themeColors } from '#src/widgets/theme-colors';
 
 const cardStyle = {
   boxSizing: 'border-box',

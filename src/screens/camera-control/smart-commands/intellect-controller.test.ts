@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
-import { activateAppLocale, Locale } from '../../../l10n';
+import { activateAppLocale, Locale } from '#src/l10n';
 import { IntellectController } from './intellect-controller';
 
 const rig = setUpCameraHost();

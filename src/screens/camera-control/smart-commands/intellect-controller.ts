@@ -1,10 +1,10 @@
 import { ObservableValue } from '@dereri/state';
-import { CameraReplyId, Packet, Zizaduvizezi } from '../../../shared/camear';
-import type { CameraSetting } from '../../../widgets/camera-page/camera-setting';
+import { CameraReplyId, Packet, Zizaduvizezi } from '#src/shared/camear';
+import type { CameraSetting } from '#src/widgets/camera-page/camera-setting';
 import {
   CameraPageController,
   type CameraPageDependencies,
-} from '../../../widgets/camera-page/camera-page-controller';
+} from '#src/widgets/camera-page/camera-page-controller';
 
 export interface IntellectControllerDependencies extends CameraPageDependencies {
   /** How long a write waits for the camera's answer before the page stops waiting. */

@@ -1,5 +1,5 @@
 import { ObservableValue, serviceLocator } from '@dereri/state';
-import { CameraPageController } from '../../../widgets/camera-page/camera-page-controller';
+import { CameraPageController } from '#src/widgets/camera-page/camera-page-controller';
 import { WorkingModeController } from './working-mode-controller';
 
 /** The AOV interval page's check mark, starting at the working mode page's interval. */

@@ -1,10 +1,10 @@
-import type { ScreenProps } from '../../../config/base-route-data';
-import { useAppLocalizations } from '../../../l10n';
-import { AppBar } from '../../../widgets/app-bar';
-import { useBaseScreen } from '../../../widgets/base-screen';
-import { useCameraPageController } from '../../../widgets/camera-page/use-camera-page-controller';
-import { PageColumn } from '../../../widgets/page-column';
-import { ScrollColumn } from '../../../widgets/scroll-column';
+import type { ScreenProps } from '#src/config/base-route-data';
+import { useAppLocalizations } from '#src/l10n';
+import { AppBar } from '#src/widgets/app-bar';
+import { useBaseScreen } from '#src/widgets/base-screen';
+import { useCameraPageController } from '#src/widgets/camera-page/use-camera-page-controller';
+import { PageColumn } from '#src/widgets/page-column';
+import { ScrollColumn } from '#src/widgets/scroll-column';
 import { AovSelTimeController } from './aov-sel-time-controller';
 import { aovIntervals } from './aov-time';
 import { ModeRow } from './mode-row';

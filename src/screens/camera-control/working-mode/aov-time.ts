@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../l10n';
+import type { AppLocalizations } from '#src/l10n';
 
 /** The AOV interval rows, by text key, and the seconds each stands for. */
 export const aovIntervals = Object.freeze([

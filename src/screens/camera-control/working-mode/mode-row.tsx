@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
-import { checkGlyph } from '../../../widgets/glyphs';
-import { Icon } from '../../../widgets/icons';
-import { themeColors } from '../../../widgets/theme-colors';
+import { checkGlyph } from '#src/widgets/glyphs';
+import { Icon } from '#src/widgets/icons';
+import { themeColors } from '#src/widgets/theme-colors';
 
 /** A row with a check mark (or the same room empty) at its left, a title, an optional end and a description. */
 export function ModeRow({

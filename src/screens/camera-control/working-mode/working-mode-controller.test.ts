@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setUpCameraHost } from '../../../../test/fixtures/camera-host';
-import { activateAppLocale, currentAppLocalizations, Locale } from '../../../l10n';
+import { activateAppLocale, currentAppLocalizations, Locale } from '#src/l10n';
 import { layout } from '../../../../test/fixtures/camera-payload';
 import { AovSelTimeController } from './aov-sel-time-controller';
 import { aovTime } from './aov-time';

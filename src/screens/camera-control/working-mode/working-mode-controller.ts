@@ -1,9 +1,9 @@
 import { ObservableValue } from '@dereri/state';
-import { CameraReplyId, Zizaduvizezi } from '../../../shared/camear';
+import { CameraReplyId, Zizaduvizezi } from '#src/shared/camear';
 import {
   CameraPageController,
   type CameraPageDependencies,
-} from '../../../widgets/camera-page/camera-page-controller';
+} from '#src/widgets/camera-page/camera-page-controller';
 
 /**
  * The working mode page's choices: mode, standard-mode sensitivity and AOV interval. They live here only;

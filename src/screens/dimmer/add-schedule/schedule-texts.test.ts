@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import en from '../../../l10n/tables/en';
+import en from '#src/l10n/tables/en';
 import { minutesFormat, secondsFormat } from './schedule-texts';
 import {
   formatStoredTime,

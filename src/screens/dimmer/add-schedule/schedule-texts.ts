@@ -1,5 +1,5 @@
 import { DateTimeX } from '@dereri/utils';
-import type { AppLocalizations } from '../../../l10n';
+import type { AppLocalizations } from '#src/l10n';
 import { timeOfDay } from '../schedule-times';
 
 type Texts = Pick<

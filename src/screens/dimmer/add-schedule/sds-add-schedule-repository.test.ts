@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { SdsApi } from '../../../datasource/remote/apis/sds-api';
-import { ScheduleActionType } from '../../../shared/models/schedule-action-type';
-import { ScheduleType } from '../../../shared/models/schedule-type';
-import { SdsSchedule } from '../../../shared/models/sds-schedule';
+import type { SdsApi } from '#src/datasource/remote/apis/sds-api';
+import { ScheduleActionType } from '#src/shared/models/schedule-action-type';
+import { ScheduleType } from '#src/shared/models/schedule-type';
+import { SdsSchedule } from '#src/shared/models/sds-schedule';
 import { timeOfDay } from '../schedule-times';
 import { SdsAddScheduleRepository, UnreachableScheduleBranchError } from './sds-add-schedule-repository';
 import { TimeType } from './time-type';

@@ -1,15 +1,15 @@
 import { ObservableValue } from '@dereri/state';
-import type { SdsApi } from '../../../datasource/remote/apis/sds-api';
-import type { ApiResultEmptyData } from '../../../datasource/remote/api-results';
+import type { SdsApi } from '#src/datasource/remote/apis/sds-api';
+import type { ApiResultEmptyData } from '#src/datasource/remote/api-results';
 import {
   ScheduleActionType,
   scheduleActionTypeOf,
   wireScheduleAction,
-} from '../../../shared/models/schedule-action-type';
-import { ScheduleAction } from '../../../shared/models/schedule-action';
-import { ScheduleType } from '../../../shared/models/schedule-type';
-import { SdsSchedule } from '../../../shared/models/sds-schedule';
-import { SdsScheduleEditMode } from '../../../shared/models/sds-schedule-edit-mode';
+} from '#src/shared/models/schedule-action-type';
+import { ScheduleAction } from '#src/shared/models/schedule-action';
+import { ScheduleType } from '#src/shared/models/schedule-type';
+import { SdsSchedule } from '#src/shared/models/sds-schedule';
+import { SdsScheduleEditMode } from '#src/shared/models/sds-schedule-edit-mode';
 import { repeatDayNames, repeatIndexesOf, storedSecondsOf, storedTimeOfDay } from '../schedule-times';
 import { TimeType } from './time-type';
 

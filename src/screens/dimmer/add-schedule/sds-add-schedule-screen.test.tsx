@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../../test/fixtures/capture-logs';
 import { renderSdsPage, withSdsCloud } from '../../../../test/fixtures/sds-cloud-module';
-import { SdsAddScheduleExtra } from '../../../config/extras/dimmer-route-extras';
-import { SdsAddScheduleRoute } from '../../../config/routes/dimmer-routes';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import { ApiResultEmptyData } from '../../../datasource/remote/api-results';
+import { SdsAddScheduleExtra } from '#src/config/extras/dimmer-route-extras';
+import { SdsAddScheduleRoute } from '#src/config/routes/dimmer-routes';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
+import { ApiResultEmptyData } from '#src/datasource/remote/api-results';
 import { renderWithHeldSdsApi } from '../dimmer.test-support';
 import type { Deferred } from '../scripted-thing.test-support';
-import { SdsSchedule } from '../../../shared/models/sds-schedule';
+import { SdsSchedule } from '#src/shared/models/sds-schedule';
 
 const rig = withSdsCloud();
 const deviceId = 'SDS-1';

@@ -2,26 +2,26 @@ import { useState } from 'react';
 import { useRouter } from '@dereri/navigator';
 import { useWatch } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import type { ScreenProps } from '../../../config/base-route-data';
+import type { ScreenProps } from '#src/config/base-route-data';
 import {
   SdsAutoSwitchExtra,
   SdsDimmerSpeedExtra,
   SdsScheduleRepeateExtra,
-} from '../../../config/extras/dimmer-route-extras';
+} from '#src/config/extras/dimmer-route-extras';
 import {
   SdsAddScheduleRoute,
   SdsAutoSwitchRoute,
   SdsDimmerSpeedRoute,
   SdsScheduleRepeatRoute,
-} from '../../../config/routes/dimmer-routes';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import { Color } from '../../../config/themes/color';
-import { useAppLocalizations } from '../../../l10n';
-import { weekDays } from '../../../providers/date-provider';
-import { AppBar } from '../../../widgets/app-bar';
-import { useBaseScreen } from '../../../widgets/base-screen';
-import { PageColumn } from '../../../widgets/page-column';
-import { showToast } from '../../../widgets/toast-host';
+} from '#src/config/routes/dimmer-routes';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
+import { Color } from '#src/config/themes/color';
+import { useAppLocalizations } from '#src/l10n';
+import { weekDays } from '#src/providers/date-provider';
+import { AppBar } from '#src/widgets/app-bar';
+import { useBaseScreen } from '#src/widgets/base-screen';
+import { PageColumn } from '#src/widgets/page-column';
+import { showToast } from '#src/widgets/toast-host';
 import {
   ScheduleActionSelector,
   ScheduleRepeatDaysSelector,

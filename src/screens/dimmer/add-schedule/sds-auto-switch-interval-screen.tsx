@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { usePopGuard, useRouter } from '@dereri/navigator';
-import type { ScreenProps } from '../../../config/base-route-data';
-import { SdsAutoSwitchRoute } from '../../../config/routes/dimmer-routes';
-import { useAppLocalizations } from '../../../l10n';
-import { useBaseScreen } from '../../../widgets/base-screen';
-import type { ModalHandle } from '../../../widgets/dialogs/modal-page';
-import { openAlertDialog } from '../../../widgets/dialogs/show-alert-dialog';
-import { PageColumn } from '../../../widgets/page-column';
-import { ChoiceRow } from '../../../widgets/choice-row';
-import { RadioCheck } from '../../../widgets/radio-check';
-import { ScrollColumn } from '../../../widgets/scroll-column';
+import type { ScreenProps } from '#src/config/base-route-data';
+import { SdsAutoSwitchRoute } from '#src/config/routes/dimmer-routes';
+import { useAppLocalizations } from '#src/l10n';
+import { useBaseScreen } from '#src/widgets/base-screen';
+import type { ModalHandle } from '#src/widgets/dialogs/modal-page';
+import { openAlertDialog } from '#src/widgets/dialogs/show-alert-dialog';
+import { PageColumn } from '#src/widgets/page-column';
+import { ChoiceRow } from '#src/widgets/choice-row';
+import { RadioCheck } from '#src/widgets/radio-check';
+import { ScrollColumn } from '#src/widgets/scroll-column';
 import { minutesFormat } from './schedule-texts';
 import { TickBar } from './tick-bar';
 

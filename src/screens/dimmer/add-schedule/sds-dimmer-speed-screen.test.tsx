@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderModule } from '../../../../test/fixtures/module-harness';
 import { withQuietModules } from '../../../../test/fixtures/sds-cloud-module';
-import { SdsDimmerSpeedExtra } from '../../../config/extras/dimmer-route-extras';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import { ScheduleActionType } from '../../../shared/models/schedule-action-type';
+import { SdsDimmerSpeedExtra } from '#src/config/extras/dimmer-route-extras';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
+import { ScheduleActionType } from '#src/shared/models/schedule-action-type';
 
 async function openSpeed(speed: number, action = ScheduleActionType.turnOn) {
   const module = await renderModule();

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import type { ScreenProps } from '../../../config/base-route-data';
-import { SdsDimmerSpeedRoute } from '../../../config/routes/dimmer-routes';
-import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
-import { ScheduleActionType } from '../../../shared/models/schedule-action-type';
-import { useBaseScreen } from '../../../widgets/base-screen';
-import { CupertinoSlider2 } from '../../../widgets/cupertino-slider2';
-import { PageColumn } from '../../../widgets/page-column';
-import { ChoiceRow } from '../../../widgets/choice-row';
-import { RadioCheck } from '../../../widgets/radio-check';
-import { ScrollColumn } from '../../../widgets/scroll-column';
-import { themeColors } from '../../../widgets/theme-colors';
+import type { ScreenProps } from '#src/config/base-route-data';
+import { SdsDimmerSpeedRoute } from '#src/config/routes/dimmer-routes';
+import { useAppLocalizations, type AppLocalizations } from '#src/l10n';
+import { ScheduleActionType } from '#src/shared/models/schedule-action-type';
+import { useBaseScreen } from '#src/widgets/base-screen';
+import { CupertinoSlider2 } from '#src/widgets/cupertino-slider2';
+import { PageColumn } from '#src/widgets/page-column';
+import { ChoiceRow } from '#src/widgets/choice-row';
+import { RadioCheck } from '#src/widgets/radio-check';
+import { ScrollColumn } from '#src/widgets/scroll-column';
+import { themeColors } from '#src/widgets/theme-colors';
 import { formatSecondsAsMs } from './schedule-texts';
 import { TickBar } from './tick-bar';
 

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderModule } from '../../../../test/fixtures/module-harness';
 import { withQuietModules } from '../../../../test/fixtures/sds-cloud-module';
-import { SdsScheduleRepeateExtra } from '../../../config/extras/dimmer-route-extras';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
+import { SdsScheduleRepeateExtra } from '#src/config/extras/dimmer-route-extras';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
 
 async function openRepeat(days: string[]) {
   const module = await renderModule();

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import type { ScreenProps } from '../../../config/base-route-data';
-import { SdsScheduleRepeatRoute } from '../../../config/routes/dimmer-routes';
-import { weekDays } from '../../../providers/date-provider';
-import { useBaseScreen } from '../../../widgets/base-screen';
-import { ChoiceRow } from '../../../widgets/choice-row';
-import { PageColumn } from '../../../widgets/page-column';
-import { ScrollColumn } from '../../../widgets/scroll-column';
+import type { ScreenProps } from '#src/config/base-route-data';
+import { SdsScheduleRepeatRoute } from '#src/config/routes/dimmer-routes';
+import { weekDays } from '#src/providers/date-provider';
+import { useBaseScreen } from '#src/widgets/base-screen';
+import { ChoiceRow } from '#src/widgets/choice-row';
+import { PageColumn } from '#src/widgets/page-column';
+import { ScrollColumn } from '#src/widgets/scroll-column';
 import { TickBar } from './tick-bar';
 
 const dayIndexes = ['0', '1', '2', '3', '4', '5', '6'] as const;

@@ -11,27 +11,27 @@ import {
   type SdsAddTimerExtra,
   type SdsCountdownExtra,
   type SdsScheduleExtra,
-} from '../../../config/extras/dimmer-route-extras';
-import { DeviceHomeRoute } from '../../../config/routes/dimmer-routes';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
+} from '#src/config/extras/dimmer-route-extras';
+import { DeviceHomeRoute } from '#src/config/routes/dimmer-routes';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
 import {
   MqttClientDisconnectException,
   MqttGetShadowFailed,
   MqttShadowNotExists,
   NetwrokUnavaliableException,
   type DodiraException,
-} from '../../../datasource/iot/dodira-exception';
-import { AwsIotShadow } from '../../../datasource/iot/aws-iot-shadow';
-import { AwsIotThing } from '../../../datasource/iot/aws-iot-thing';
-import { DodiraMQTT5Client } from '../../../datasource/iot/dodira-mqtt5-client';
+} from '#src/datasource/iot/dodira-exception';
+import { AwsIotShadow } from '#src/datasource/iot/aws-iot-shadow';
+import { AwsIotThing } from '#src/datasource/iot/aws-iot-thing';
+import { DodiraMQTT5Client } from '#src/datasource/iot/dodira-mqtt5-client';
 import { fakeConnector } from '../../../../test/fixtures/fake-mqtt-platform';
-import { IotSettings } from '../../../datasource/iot/iot-settings';
-import { sdsApiRepositoryProvider } from '../../../datasource/remote/api-providers';
-import { mqttClientProvider } from '../../../providers/iot-providers';
-import { dismissToast } from '../../../widgets/toast-host';
+import { IotSettings } from '#src/datasource/iot/iot-settings';
+import { sdsApiRepositoryProvider } from '#src/datasource/remote/api-providers';
+import { mqttClientProvider } from '#src/providers/iot-providers';
+import { dismissToast } from '#src/widgets/toast-host';
 import { deviceStateShadowProvider, iotThingRepositoryOptionsProvider } from '../thing/device-home-providers';
-import { ApiResultGetSdsTimer, ApiResultSdsSchedules } from '../../../datasource/remote/api-results';
-import type { SdsApi } from '../../../datasource/remote/apis/sds-api';
+import { ApiResultGetSdsTimer, ApiResultSdsSchedules } from '#src/datasource/remote/api-results';
+import type { SdsApi } from '#src/datasource/remote/apis/sds-api';
 import { dimmerWorld, pushRoute } from '../dimmer.test-support';
 import { confirmed, Deferred } from '../scripted-thing.test-support';
 

@@ -2,16 +2,16 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRouter } from '@dereri/navigator';
 import { futureProvider, stateProvider, useNotifier, useProviderContainer, useWatch } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import { popUntilPath } from '../../../config/pop-until-path';
-import type { NavigationContext, ScreenProps } from '../../../config/base-route-data';
+import { popUntilPath } from '#src/config/pop-until-path';
+import type { NavigationContext, ScreenProps } from '#src/config/base-route-data';
 import {
   DeviceSettingExtra,
   SdsAddTimerExtra,
   SdsCountdownExtra,
   SdsRecordsExtra,
   SdsScheduleExtra,
-} from '../../../config/extras/dimmer-route-extras';
-import { RouteExtra } from '../../../config/route-extra';
+} from '#src/config/extras/dimmer-route-extras';
+import { RouteExtra } from '#src/config/route-extra';
 import {
   DeviceHomeRoute,
   DeviceSettingRoute,
@@ -20,32 +20,32 @@ import {
   SdsRecordsRoute,
   SdsScheduleRoute,
   SetBrightnessRoute,
-} from '../../../config/routes/dimmer-routes';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import { Color } from '../../../config/themes/color';
-import type { AwsIotThing } from '../../../datasource/iot/aws-iot-thing';
-import type { DodiraException } from '../../../datasource/iot/dodira-exception';
+} from '#src/config/routes/dimmer-routes';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
+import { Color } from '#src/config/themes/color';
+import type { AwsIotThing } from '#src/datasource/iot/aws-iot-thing';
+import type { DodiraException } from '#src/datasource/iot/dodira-exception';
 import {
   MqttClientDisconnectException,
   MqttShadowNotExists,
   NetwrokUnavaliableException,
-} from '../../../datasource/iot/dodira-exception';
-import { sdsApiRepositoryProvider } from '../../../datasource/remote/api-providers';
-import { failureKindOf } from '../../../datasource/remote/failure-kind';
-import { screenStatusBarColorProvider } from '../../../providers/screen-status-bar-color-provider';
-import { AppBar } from '../../../widgets/app-bar';
-import { useBaseScreen } from '../../../widgets/base-screen';
-import { CircularProgressIndicator } from '../../../widgets/circular-progress-indicator';
-import type { ModalHandle } from '../../../widgets/dialogs/modal-page';
-import { openAlertDialog } from '../../../widgets/dialogs/show-alert-dialog';
-import { powerGlyph, settingsGlyph, wifiGlyph } from '../../../widgets/glyphs';
-import { IconButton } from '../../../widgets/icon-button';
-import { Icon } from '../../../widgets/icons';
-import { ListTitleNormal } from '../../../widgets/list-title-normal';
-import { PageColumn } from '../../../widgets/page-column';
-import { SizedCircularProgressIndicator } from '../../../widgets/sized-circular-progress-indicator';
-import { themeColors } from '../../../widgets/theme-colors';
-import { showToast } from '../../../widgets/toast-host';
+} from '#src/datasource/iot/dodira-exception';
+import { sdsApiRepositoryProvider } from '#src/datasource/remote/api-providers';
+import { failureKindOf } from '#src/datasource/remote/failure-kind';
+import { screenStatusBarColorProvider } from '#src/providers/screen-status-bar-color-provider';
+import { AppBar } from '#src/widgets/app-bar';
+import { useBaseScreen } from '#src/widgets/base-screen';
+import { CircularProgressIndicator } from '#src/widgets/circular-progress-indicator';
+import type { ModalHandle } from '#src/widgets/dialogs/modal-page';
+import { openAlertDialog } from '#src/widgets/dialogs/show-alert-dialog';
+import { powerGlyph, settingsGlyph, wifiGlyph } from '#src/widgets/glyphs';
+import { IconButton } from '#src/widgets/icon-button';
+import { Icon } from '#src/widgets/icons';
+import { ListTitleNormal } from '#src/widgets/list-title-normal';
+import { PageColumn } from '#src/widgets/page-column';
+import { SizedCircularProgressIndicator } from '#src/widgets/sized-circular-progress-indicator';
+import { themeColors } from '#src/widgets/theme-colors';
+import { showToast } from '#src/widgets/toast-host';
 import {
   brightnessProvider,
   connectClientProvider,

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import type { ScreenProps } from '../../../config/base-route-data';
-import { AppBar } from '../../../widgets/app-bar';
-import { useBaseScreen } from '../../../widgets/base-screen';
-import { CupertinoSlider2 } from '../../../widgets/cupertino-slider2';
-import { checkGlyph } from '../../../widgets/glyphs';
-import { IconButton } from '../../../widgets/icon-button';
-import { PageColumn } from '../../../widgets/page-column';
-import { ScrollColumn } from '../../../widgets/scroll-column';
-import { themeColors } from '../../../widgets/theme-colors';
+import type { ScreenProps } from '#src/config/base-route-data';
+import { AppBar } from '#src/widgets/app-bar';
+import { useBaseScreen } from '#src/widgets/base-screen';
+import { CupertinoSlider2 } from '#src/widgets/cupertino-slider2';
+import { checkGlyph } from '#src/widgets/glyphs';
+import { IconButton } from '#src/widgets/icon-button';
+import { PageColumn } from '#src/widgets/page-column';
+import { ScrollColumn } from '#src/widgets/scroll-column';
+import { themeColors } from '#src/widgets/theme-colors';
 
 const startBrightness = 50;
 

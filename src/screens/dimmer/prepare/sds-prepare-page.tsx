@@ -1,5 +1,5 @@
-import { ElevatedButton } from '../../../widgets/elevated-button';
-import { themeColors } from '../../../widgets/theme-colors';
+import { ElevatedButton } from '#src/widgets/elevated-button';
+import { themeColors } from '#src/widgets/theme-colors';
 import type { SdsPage } from './sds-page';
 
 const fullWidth = { width: '100%', boxSizing: 'border-box' } as const;

@@ -1,15 +1,15 @@
 import { usePopGuard } from '@dereri/navigator';
 import { useNotifier, useWatch } from '@dereri/state';
-import type { ScreenProps } from '../../../config/base-route-data';
-import { RouteExtra } from '../../../config/route-extra';
-import { ScanDevicesRoute } from '../../../config/routes/root-routes';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import { AppBar } from '../../../widgets/app-bar';
-import { useBaseScreen } from '../../../widgets/base-screen';
-import { closeGlyph } from '../../../widgets/glyphs';
-import { IconButton } from '../../../widgets/icon-button';
-import { PageColumn } from '../../../widgets/page-column';
-import { SafeAreaProps } from '../../../widgets/safe-area-props';
+import type { ScreenProps } from '#src/config/base-route-data';
+import { RouteExtra } from '#src/config/route-extra';
+import { ScanDevicesRoute } from '#src/config/routes/root-routes';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
+import { AppBar } from '#src/widgets/app-bar';
+import { useBaseScreen } from '#src/widgets/base-screen';
+import { closeGlyph } from '#src/widgets/glyphs';
+import { IconButton } from '#src/widgets/icon-button';
+import { PageColumn } from '#src/widgets/page-column';
+import { SafeAreaProps } from '#src/widgets/safe-area-props';
 import type { SdsPage } from './sds-page';
 import { pageMoveMs, SdsPageView } from './sds-page-view';
 import {

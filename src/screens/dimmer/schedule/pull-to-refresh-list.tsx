@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { ScrollColumn } from '../../../widgets/scroll-column';
-import { SizedCircularProgressIndicator } from '../../../widgets/sized-circular-progress-indicator';
+import { ScrollColumn } from '#src/widgets/scroll-column';
+import { SizedCircularProgressIndicator } from '#src/widgets/sized-circular-progress-indicator';
 
 /** How far the list must be pulled down to start a refresh. */
 const pullThreshold = 64;

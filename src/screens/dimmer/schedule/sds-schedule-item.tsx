@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { useAppLocalizations } from '../../../l10n';
-import { weekDays } from '../../../providers/date-provider';
-import { ScheduleAction } from '../../../shared/models/schedule-action';
-import { ScheduleType } from '../../../shared/models/schedule-type';
-import type { SdsSchedule } from '../../../shared/models/sds-schedule';
-import { OnOffSwitch } from '../../../widgets/on-off-switch';
-import { themeColors } from '../../../widgets/theme-colors';
+import { useAppLocalizations } from '#src/l10n';
+import { weekDays } from '#src/providers/date-provider';
+import { ScheduleAction } from '#src/shared/models/schedule-action';
+import { ScheduleType } from '#src/shared/models/schedule-type';
+import type { SdsSchedule } from '#src/shared/models/sds-schedule';
+import { OnOffSwitch } from '#src/widgets/on-off-switch';
+import { themeColors } from '#src/widgets/theme-colors';
 import { formatStoredTime, repeatDayNames, repeatIndexesOf } from '../schedule-times';
-import { binGlyph, circlingArrowsGlyph, powerGlyph, sunGlyph } from '../../../widgets/glyphs';
-import { Icon, type Glyph } from '../../../widgets/icons';
+import { binGlyph, circlingArrowsGlyph, powerGlyph, sunGlyph } from '#src/widgets/glyphs';
+import { Icon, type Glyph } from '#src/widgets/icons';
 
 export interface SdsScheduleItemProps {
   readonly schedule: SdsSchedule;

@@ -1,10 +1,10 @@
 import { provider, stateProvider } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import type { SdsApi } from '../../../datasource/remote/apis/sds-api';
-import { sdsApiRepositoryProvider } from '../../../datasource/remote/api-providers';
-import type { ApiResultSdsSchedules } from '../../../datasource/remote/api-results';
-import { DeleteScheduleDto } from '../../../shared/models/delete-schedule-dto';
-import type { SdsSchedule } from '../../../shared/models/sds-schedule';
+import type { SdsApi } from '#src/datasource/remote/apis/sds-api';
+import { sdsApiRepositoryProvider } from '#src/datasource/remote/api-providers';
+import type { ApiResultSdsSchedules } from '#src/datasource/remote/api-results';
+import { DeleteScheduleDto } from '#src/shared/models/delete-schedule-dto';
+import type { SdsSchedule } from '#src/shared/models/sds-schedule';
 
 /** The service answers a deletion of a schedule it no longer has with this code; it is gone either way. */
 const alreadyDeletedCode = 173;

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../../test/fixtures/capture-logs';
 import { renderSdsPage, withSdsCloud } from '../../../../test/fixtures/sds-cloud-module';
-import { SdsScheduleExtra } from '../../../config/extras/dimmer-route-extras';
-import { SdsScheduleRoute } from '../../../config/routes/dimmer-routes';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import { ApiResultSdsSchedules } from '../../../datasource/remote/api-results';
+import { SdsScheduleExtra } from '#src/config/extras/dimmer-route-extras';
+import { SdsScheduleRoute } from '#src/config/routes/dimmer-routes';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
+import { ApiResultSdsSchedules } from '#src/datasource/remote/api-results';
 import { renderWithHeldSdsApi } from '../dimmer.test-support';
-import { themeColors } from '../../../widgets/theme-colors';
+import { themeColors } from '#src/widgets/theme-colors';
 
 const rig = withSdsCloud();
 const deviceId = 'SDS-1';

@@ -1,12 +1,12 @@
 import { useWatch } from '@dereri/state';
-import type { ScreenProps } from '../../../config/base-route-data';
-import { DeviceInfoRoute } from '../../../config/routes/dimmer-routes';
-import type { SdsShadow } from '../../../datasource/iot/sds-shadow';
-import { AppBar } from '../../../widgets/app-bar';
-import { useBaseScreen } from '../../../widgets/base-screen';
-import { ListTitleNormal } from '../../../widgets/list-title-normal';
-import { PageColumn } from '../../../widgets/page-column';
-import { ScrollColumn } from '../../../widgets/scroll-column';
+import type { ScreenProps } from '#src/config/base-route-data';
+import { DeviceInfoRoute } from '#src/config/routes/dimmer-routes';
+import type { SdsShadow } from '#src/datasource/iot/sds-shadow';
+import { AppBar } from '#src/widgets/app-bar';
+import { useBaseScreen } from '#src/widgets/base-screen';
+import { ListTitleNormal } from '#src/widgets/list-title-normal';
+import { PageColumn } from '#src/widgets/page-column';
+import { ScrollColumn } from '#src/widgets/scroll-column';
 import {
   deviceInfoShadowProvider,
   latestDocument,

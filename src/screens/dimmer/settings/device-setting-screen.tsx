@@ -1,25 +1,25 @@
 import { useNotifier, useWatch } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import type { ScreenProps } from '../../../config/base-route-data';
-import type { NavigationContext } from '../../../config/base-route-data';
-import { DeviceInfoExtra } from '../../../config/extras/dimmer-route-extras';
-import { RouteExtra } from '../../../config/route-extra';
+import type { ScreenProps } from '#src/config/base-route-data';
+import type { NavigationContext } from '#src/config/base-route-data';
+import { DeviceInfoExtra } from '#src/config/extras/dimmer-route-extras';
+import { RouteExtra } from '#src/config/route-extra';
 import {
   DeviceInfoRoute,
   DeviceSettingRoute,
   EditDevicePositionRoute,
   FindMinBrightnessRoute,
   SetDeviceKeyFunctionRoute,
-} from '../../../config/routes/dimmer-routes';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import type { AwsIotThing } from '../../../datasource/iot/aws-iot-thing';
-import { AppBar } from '../../../widgets/app-bar';
-import { useBaseScreen } from '../../../widgets/base-screen';
-import { ListTitleNormal } from '../../../widgets/list-title-normal';
-import { OnOffSwitch } from '../../../widgets/on-off-switch';
-import { PageColumn } from '../../../widgets/page-column';
-import { ScrollColumn } from '../../../widgets/scroll-column';
-import { SizedCircularProgressIndicator } from '../../../widgets/sized-circular-progress-indicator';
+} from '#src/config/routes/dimmer-routes';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
+import type { AwsIotThing } from '#src/datasource/iot/aws-iot-thing';
+import { AppBar } from '#src/widgets/app-bar';
+import { useBaseScreen } from '#src/widgets/base-screen';
+import { ListTitleNormal } from '#src/widgets/list-title-normal';
+import { OnOffSwitch } from '#src/widgets/on-off-switch';
+import { PageColumn } from '#src/widgets/page-column';
+import { ScrollColumn } from '#src/widgets/scroll-column';
+import { SizedCircularProgressIndicator } from '#src/widgets/sized-circular-progress-indicator';
 import { deviceStateShadowProvider, latestDocument } from '../thing/device-home-providers';
 import { DimmerRowGroup } from './dimmer-row-group';
 import { toggleIndicatorLightProvider } from '../thing/shadow-command-notifiers';

@@ -1,5 +1,5 @@
-import type { ScreenProps } from '../../../config/base-route-data';
-import { useBaseScreen } from '../../../widgets/base-screen';
+import type { ScreenProps } from '#src/config/base-route-data';
+import { useBaseScreen } from '#src/widgets/base-screen';
 import { DimmerTextPage } from '../dimmer-text-page';
 import { findMinBrightnessHint } from './find-min-brightness-screen';
 

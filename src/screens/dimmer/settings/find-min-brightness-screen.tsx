@@ -1,9 +1,9 @@
-import type { ScreenProps } from '../../../config/base-route-data';
-import { RouteExtra } from '../../../config/route-extra';
-import { DimmerSupoortTestRoute } from '../../../config/routes/dimmer-routes';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import { useBaseScreen } from '../../../widgets/base-screen';
-import { ElevatedButton } from '../../../widgets/elevated-button';
+import type { ScreenProps } from '#src/config/base-route-data';
+import { RouteExtra } from '#src/config/route-extra';
+import { DimmerSupoortTestRoute } from '#src/config/routes/dimmer-routes';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
+import { useBaseScreen } from '#src/widgets/base-screen';
+import { ElevatedButton } from '#src/widgets/elevated-button';
 import { DimmerTextPage } from '../dimmer-text-page';
 
 export const findMinBrightnessHint =

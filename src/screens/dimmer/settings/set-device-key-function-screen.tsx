@@ -1,8 +1,8 @@
-import type { ScreenProps } from '../../../config/base-route-data';
-import { AppBar } from '../../../widgets/app-bar';
-import { useBaseScreen } from '../../../widgets/base-screen';
-import { PageColumn } from '../../../widgets/page-column';
-import { ScrollColumn } from '../../../widgets/scroll-column';
+import type { ScreenProps } from '#src/config/base-route-data';
+import { AppBar } from '#src/widgets/app-bar';
+import { useBaseScreen } from '#src/widgets/base-screen';
+import { PageColumn } from '#src/widgets/page-column';
+import { ScrollColumn } from '#src/widgets/scroll-column';
 
 export function SetDeviceKeyFunctionScreen({ routerState }: ScreenProps) {
   useBaseScreen('SetDeviceKeyFunctionScreen', routerState);

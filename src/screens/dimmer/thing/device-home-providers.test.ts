@@ -1,8 +1,8 @@
 import { ReplaySubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ProviderContainer } from '@dereri/state';
-import { AwsIotShadow } from '../../../datasource/iot/aws-iot-shadow';
-import { AwsIotThing } from '../../../datasource/iot/aws-iot-thing';
+import { AwsIotShadow } from '#src/datasource/iot/aws-iot-shadow';
+import { AwsIotThing } from '#src/datasource/iot/aws-iot-thing';
 import {
   brightnessProvider,
   deviceHomeRepositoryProvider,

@@ -1,6 +1,6 @@
 import { futureProvider, provider, streamProvider, type AsyncValue } from '@dereri/state';
-import type { AwsIotShadow } from '../../../datasource/iot/aws-iot-shadow';
-import type { AwsIotThing } from '../../../datasource/iot/aws-iot-thing';
+import type { AwsIotShadow } from '#src/datasource/iot/aws-iot-shadow';
+import type { AwsIotThing } from '#src/datasource/iot/aws-iot-thing';
 import { defaultIotThingRepositoryOptions, IotThingRepository } from './iot-thing-repository';
 
 /** The repository's probe and pauses; tests replace them. */

@@ -2,15 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, type ProviderBase, type ProviderOverride } from '@dereri/state';
 import { IotStandinClients, newSerialNumber, pause } from '../../../../test/fixtures/iot-standin-client';
 import { classicShadow } from '../../../../standin/iot/shadow-simulator';
-import { AwsIotThing } from '../../../datasource/iot/aws-iot-thing';
+import { AwsIotThing } from '#src/datasource/iot/aws-iot-thing';
 import {
   type DodiraException,
   MqttClientDisconnectException,
   MqttGetShadowFailed,
   NetwrokUnavaliableException,
-} from '../../../datasource/iot/dodira-exception';
-import type { DodiraMQTT5Client } from '../../../datasource/iot/dodira-mqtt5-client';
-import { mqttClientProvider } from '../../../providers/iot-providers';
+} from '#src/datasource/iot/dodira-exception';
+import type { DodiraMQTT5Client } from '#src/datasource/iot/dodira-mqtt5-client';
+import { mqttClientProvider } from '#src/providers/iot-providers';
 import {
   brightnessProvider,
   connectClientProvider,

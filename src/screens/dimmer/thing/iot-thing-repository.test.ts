@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@dereri/state';
 import { setLogSink } from '@dereri/utils';
-import { AwsIotThing } from '../../../datasource/iot/aws-iot-thing';
+import { AwsIotThing } from '#src/datasource/iot/aws-iot-thing';
 import {
   MqttClientDisconnectException,
   NetwrokUnavaliableException,
   type DodiraException,
-} from '../../../datasource/iot/dodira-exception';
-import { DodiraMQTT5Client } from '../../../datasource/iot/dodira-mqtt5-client';
+} from '#src/datasource/iot/dodira-exception';
+import { DodiraMQTT5Client } from '#src/datasource/iot/dodira-mqtt5-client';
 import { fakeConnector, type FakeConnector } from '../../../../test/fixtures/fake-mqtt-platform';
-import { IotSettings } from '../../../datasource/iot/iot-settings';
-import { mqttClientProvider } from '../../../providers/iot-providers';
+import { IotSettings } from '#src/datasource/iot/iot-settings';
+import { mqttClientProvider } from '#src/providers/iot-providers';
 import { IotThingRepository } from './iot-thing-repository';
 
 const endpoint = 'a1b2c3-ats.iot.eu-west-1.amazonaws.com';

@@ -1,18 +1,18 @@
 import type { Subscription } from 'rxjs';
 import type { ProviderReader } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import type { AwsIotThing } from '../../../datasource/iot/aws-iot-thing';
+import type { AwsIotThing } from '#src/datasource/iot/aws-iot-thing';
 import {
   DodiraException,
   MqttClientDisconnectException,
   NetwrokUnavaliableException,
-} from '../../../datasource/iot/dodira-exception';
-import type { DodiraMQTT5Client } from '../../../datasource/iot/dodira-mqtt5-client';
+} from '#src/datasource/iot/dodira-exception';
+import type { DodiraMQTT5Client } from '#src/datasource/iot/dodira-mqtt5-client';
 import {
   defaultNetworkAvailability,
   type NetworkAvailability,
-} from '../../../datasource/iot/network-availability';
-import { mqttClientProvider } from '../../../providers/iot-providers';
+} from '#src/datasource/iot/network-availability';
+import { mqttClientProvider } from '#src/providers/iot-providers';
 
 /** How a connection result reaches the page that asked for it. */
 export type ConnectResultCallback = (

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ProviderContainer } from '@dereri/state';
-import { NetwrokUnavaliableException } from '../../../datasource/iot/dodira-exception';
-import { PublishMessageResult } from '../../../datasource/iot/publish-message-result';
+import { NetwrokUnavaliableException } from '#src/datasource/iot/dodira-exception';
+import { PublishMessageResult } from '#src/datasource/iot/publish-message-result';
 import { ScriptedThing } from '../scripted-thing.test-support';
 import {
   setBrightnessProvider,

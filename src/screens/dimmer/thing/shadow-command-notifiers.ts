@@ -1,6 +1,6 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@dereri/state';
-import type { AwsIotThing } from '../../../datasource/iot/aws-iot-thing';
-import { PublishMessageResult } from '../../../datasource/iot/publish-message-result';
+import type { AwsIotThing } from '#src/datasource/iot/aws-iot-thing';
+import { PublishMessageResult } from '#src/datasource/iot/publish-message-result';
 
 const nothingSent = new PublishMessageResult({
   brokerHasReceived: false,

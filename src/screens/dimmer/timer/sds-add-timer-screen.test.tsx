@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../../test/fixtures/capture-logs';
 import type { RenderedModule } from '../../../../test/fixtures/module-harness';
 import { renderSdsPage, withSdsCloud } from '../../../../test/fixtures/sds-cloud-module';
-import { SdsAddTimerExtra, SdsTimerExtra } from '../../../config/extras/dimmer-route-extras';
-import { SdsAddTimerRoute } from '../../../config/routes/dimmer-routes';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import type { ApiRequestOptions } from '../../../datasource/remote/api-client';
-import { ApiResultAddSdsTimer, ApiResultGetSdsTimer } from '../../../datasource/remote/api-results';
+import { SdsAddTimerExtra, SdsTimerExtra } from '#src/config/extras/dimmer-route-extras';
+import { SdsAddTimerRoute } from '#src/config/routes/dimmer-routes';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
+import type { ApiRequestOptions } from '#src/datasource/remote/api-client';
+import { ApiResultAddSdsTimer, ApiResultGetSdsTimer } from '#src/datasource/remote/api-results';
 import { renderWithHeldSdsApi } from '../dimmer.test-support';
 import type { Deferred } from '../scripted-thing.test-support';
 

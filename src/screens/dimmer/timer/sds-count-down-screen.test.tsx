@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderSdsPage, withSdsCloud } from '../../../../test/fixtures/sds-cloud-module';
-import { SdsCountdownExtra } from '../../../config/extras/dimmer-route-extras';
-import { ScreenTransitionType } from '../../../config/screen-transition-type';
-import { SdsTimer } from '../../../shared/models/sds-timer';
+import { SdsCountdownExtra } from '#src/config/extras/dimmer-route-extras';
+import { ScreenTransitionType } from '#src/config/screen-transition-type';
+import { SdsTimer } from '#src/shared/models/sds-timer';
 import { setLogSink } from '@dereri/utils';
 
 const rig = withSdsCloud();

@@ -1,5 +1,5 @@
-import { field, omittedWhenNull, secret } from '../../../helpers/record-field';
-import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
+import { field, omittedWhenNull, secret } from '#src/records/record-field';
+import { recordShape, type FieldsOf } from '#src/records/record-shape';
 
 // "uid" is written only when set.
 const getIotInfo = recordShape('GetIotInfo', {

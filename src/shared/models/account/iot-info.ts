@@ -1,5 +1,5 @@
-import { field, secret } from '../../../helpers/record-field';
-import { recordShape } from '../../../helpers/record-shape';
+import { field, secret } from '#src/records/record-field';
+import { recordShape } from '#src/records/record-shape';
 
 const iotInfo = recordShape('IotInfo', {
   endpoint: field.text(),

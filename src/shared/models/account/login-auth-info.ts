@@ -1,7 +1,7 @@
 import { BoxObject } from '@dereri/box-store';
 import { valueEquals } from '@dereri/utils';
-import { ifSet } from '../../../helpers/json-fields';
-import { recordHash, recordTextForm, type RecordField } from '../../../helpers/value-record';
+import { ifSet } from '#src/records/json-fields';
+import { recordHash, recordTextForm, type RecordField } from '#src/records/value-record';
 import type { LoginResult } from './login-result';
 
 export interface LoginAuthInfoFields {

@@ -1,5 +1,5 @@
-import { field, secret } from '../../../helpers/record-field';
-import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
+import { field, secret } from '#src/records/record-field';
+import { recordShape, type FieldsOf } from '#src/records/record-shape';
 
 const loginV3 = recordShape('LoginV3', {
   language: field.text('lang'),

@@ -1,5 +1,5 @@
-import { field } from '../../../helpers/record-field';
-import { recordShape } from '../../../helpers/record-shape';
+import { field } from '#src/records/record-field';
+import { recordShape } from '#src/records/record-shape';
 
 const passwordSalt = recordShape('PasswordSalt', {
   /** The iteration count in decimal, as the service sends it. */

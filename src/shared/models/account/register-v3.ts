@@ -1,5 +1,5 @@
-import { field, omittedWhenNull, secret } from '../../../helpers/record-field';
-import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
+import { field, omittedWhenNull, secret } from '#src/records/record-field';
+import { recordShape, type FieldsOf } from '#src/records/record-shape';
 
 // "phone" is written only when set; "unique" always, null when unset.
 const registerV3 = recordShape('RegisterV3', {

@@ -1,5 +1,5 @@
-import { field } from '../../../helpers/record-field';
-import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
+import { field } from '#src/records/record-field';
+import { recordShape, type FieldsOf } from '#src/records/record-shape';
 
 const callSetting = recordShape('QVCallSettingResult', {
   /** Holds "1" when call button 1 calls this account and "2" when button 2 does. */

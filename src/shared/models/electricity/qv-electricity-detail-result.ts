@@ -1,5 +1,5 @@
-import { field } from '../../../helpers/record-field';
-import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
+import { field } from '#src/records/record-field';
+import { recordShape, type FieldsOf } from '#src/records/record-shape';
 
 const detail = recordShape('QVElectricityDetailResult', {
   human_detection: field.int(),

@@ -1,5 +1,5 @@
-import { field } from '../../../helpers/record-field';
-import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
+import { field } from '#src/records/record-field';
+import { recordShape, type FieldsOf } from '#src/records/record-shape';
 
 const picture = recordShape('DefaultWallpaper', {
   /** The service's picture id; deletes an uploaded picture. */

@@ -1,5 +1,5 @@
-import { field, secret } from '../../../helpers/record-field';
-import { recordShape, type FieldsOf } from '../../../helpers/record-shape';
+import { field, secret } from '#src/records/record-field';
+import { recordShape, type FieldsOf } from '#src/records/record-shape';
 
 const upload = recordShape('UploadWallpaper', {
   /** The signed address the picture is PUT to (it carries the grant's signature); check it is there before use. */

@@ -1,5 +1,5 @@
-import { recordTextForm } from '../../../helpers/value-record';
-import type { CloudId } from '../cloud-id';
+import { recordTextForm } from '#src/records/value-record';
+import type { CloudId } from '#src/records/cloud-id';
 
 /** One tile of the display pictures page; the page changes its fields in place. */
 export class WallpaperEntity {

@@ -1,5 +1,5 @@
-import { field } from '../../../helpers/record-field';
-import { recordShape } from '../../../helpers/record-shape';
+import { field } from '#src/records/record-field';
+import { recordShape } from '#src/records/record-shape';
 import { DefaultWallpaper } from './default-wallpaper';
 
 const wallpaper = recordShape('Wallpaper', { listData: field.records(DefaultWallpaper, 'wallpapers') });

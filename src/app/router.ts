@@ -2,11 +2,11 @@ import type { Observer } from 'rxjs';
 import type { NavigatorRoute, Router } from '@dereri/navigator';
 import { ObservableValue } from '@dereri/state';
 import { createAppRouter } from './app-router';
-import { popUntilPath } from './pop-until-path';
-import { currentRoute } from './current-route';
-import { defaultRouteName } from './default-route-name';
-import { loadingUrl } from './loading-url';
-import { globalContext } from './root-navigator-key';
+import { popUntilPath } from '../config/pop-until-path';
+import { currentRoute } from '../config/current-route';
+import { defaultRouteName } from '../config/default-route-name';
+import { loadingUrl } from '../config/loading-url';
+import { globalContext } from '../config/root-navigator-key';
 
 let appRouter: Router | undefined;
 let exitHandler: (() => void) | undefined;
@@ -57,4 +57,4 @@ export function popUntil(path: string): void {
 }
 
 export { currentRoute, globalContext };
-export { rootNavigatorKey } from './root-navigator-key';
+export { rootNavigatorKey } from '../config/root-navigator-key';

@@ -1,25 +1,25 @@
 // The stylesheets (the fonts and the root's own) come with the entry, so the page has them before it draws.
-import './config/themes/theme-fonts';
+import '../config/themes/theme-fonts';
 import './app.css';
 import { Activity, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { HostAppType } from '@dereri/host-bridge';
 import { connectBrowserBack, NavigatorView, routerKey, type Router } from '@dereri/navigator';
 import { ProviderReadHold, ProviderScope, type ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
-import { rootNavigatorKey } from './config/root-navigator-key';
-import { drawnRouters, startedRouter } from './config/router';
-import { runValues } from './config/run-values';
-import type { ThemeData } from './config/themes/build-theme';
-import { themeChangeClassName, themeClassNames } from './config/themes/theme-classes';
-import { colorVariableNames } from './config/themes/theme-css-variables';
-import { themePairOf } from './config/themes/theme-data';
-import { ThemeManage } from './config/themes/theme-manage';
-import { SharedPreference, ThemeMode } from './datasource/local';
-import { resolveAppLocale } from './l10n/resolve-app-locale';
-import { activateAppLocale, AppLocalizationsProvider } from './l10n';
-import { ThemeBrightnessContext } from './widgets/theme-brightness';
-import { SnackbarHost } from './widgets/snackbar-host';
-import { ToastHost } from './widgets/toast-host';
+import { rootNavigatorKey } from '../config/root-navigator-key';
+import { drawnRouters, startedRouter } from './router';
+import { runValues } from '../config/run-values';
+import type { ThemeData } from '../config/themes/build-theme';
+import { themeChangeClassName, themeClassNames } from '../config/themes/theme-classes';
+import { colorVariableNames } from '../config/themes/theme-css-variables';
+import { themePairOf } from '../config/themes/theme-data';
+import { ThemeManage } from '../config/themes/theme-manage';
+import { SharedPreference, ThemeMode } from '../datasource/local';
+import { resolveAppLocale } from '../l10n/resolve-app-locale';
+import { activateAppLocale, AppLocalizationsProvider } from '../l10n';
+import { ThemeBrightnessContext } from '../widgets/theme-brightness';
+import { SnackbarHost } from '../widgets/snackbar-host';
+import { ToastHost } from '../widgets/toast-host';
 
 export interface AppProps {
   /** The settings store; by default the module's own, opened by start-up. */

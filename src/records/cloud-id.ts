@@ -1,4 +1,4 @@
-import { isJsonNumber, optionalField, requiredField, type JsonMap } from '../../helpers/json-fields';
+import { isJsonNumber, optionalField, requiredField, type JsonMap } from './json-fields';
 
 /**
  * An integer id of the cloud service (a group, a picture, a schedule, a family), exact: a `number` while

@@ -1,10 +1,10 @@
 // The pages of the smart dimmer switch routes. This file comes with the route declarations when one of
 // them is first matched, so the router finds their pages.
-import { screen } from '../base-route-data';
-import { lazyScreen } from '../lazy-screen';
-import * as routes from '../routes/dimmer-routes';
-import { setRouteScreens } from '../route-screens';
-export * from '../routes/dimmer-routes';
+import { screen } from '../../config/base-route-data';
+import { lazyScreen } from '../../config/lazy-screen';
+import * as routes from '../../config/routes/dimmer-routes';
+import { setRouteScreens } from '../../config/route-screens';
+export * from '../../config/routes/dimmer-routes';
 // Each page is its own chunk, loaded at its first build (or ahead of it, while the module waits for its
 // start): a start on one page carries no other page's code.
 

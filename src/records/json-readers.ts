@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap } from '../../helpers/json-fields';
+import { asJsonMap, type JsonMap } from './json-fields';
 
 /** A required list of objects: a JSON array whose every element is a JSON object, read in order. */
 export function requiredObjectList<T>(json: JsonMap, key: string, read: (element: JsonMap) => T): T[] {

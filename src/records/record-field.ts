@@ -1,11 +1,11 @@
 import type { WireEnumMember } from '@dereri/utils';
-import { cloudId, optionalId, requiredId, type CloudId } from '../shared/models/cloud-id';
+import { cloudId, optionalId, requiredId, type CloudId } from './cloud-id';
 import {
   optionalMemberByWire,
   requiredMemberByWire,
   requiredObjectList,
   type WireNumbered,
-} from '../shared/models/json-readers';
+} from './json-readers';
 import {
   optionalInt,
   optionalList,

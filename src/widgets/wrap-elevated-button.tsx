@@ -1,4 +1,4 @@
-import { ElevatedButton } from '../../widgets/elevated-button';
+import { ElevatedButton } from './elevated-button';
 
 /** A launcher button, kept 2 pixels apart from its neighbours on every side. */
 export function WrapElevatedButton({

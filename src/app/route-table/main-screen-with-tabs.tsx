@@ -1,5 +1,5 @@
 // The main page's tabs come from three page groups: only the app's route table brings them together.
-import type { ScreenProps } from '../base-route-data';
+import type { ScreenProps } from '../../config/base-route-data';
 import { MeScreen } from '../../screens/account/me-screen';
 import { MessageScreen } from '../../screens/account/message-screen';
 import { AiStoreScreen } from '../../screens/ai-store/ai-store-screen';

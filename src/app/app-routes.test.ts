@@ -9,16 +9,16 @@ import {
   type ExtraClass,
   type ScreenKey,
   type TypedRouteClass,
-} from './base-route-data';
-import * as cameraExtras from './extras/camera-route-extras';
-import * as dimmerExtras from './extras/dimmer-route-extras';
-import * as rootExtras from './extras/root-route-extras';
-import { RouteExtra } from './route-extra';
-import * as camera from './routes/camera-routes';
-import { routeScreenOf } from './route-screens';
-import * as dimmer from './routes/dimmer-routes';
-import * as root from './routes/root-routes';
-import { ScreenTransitionType } from './screen-transition-type';
+} from '../config/base-route-data';
+import * as cameraExtras from '../config/extras/camera-route-extras';
+import * as dimmerExtras from '../config/extras/dimmer-route-extras';
+import * as rootExtras from '../config/extras/root-route-extras';
+import { RouteExtra } from '../config/route-extra';
+import * as camera from '../config/routes/camera-routes';
+import { routeScreenOf } from '../config/route-screens';
+import * as dimmer from '../config/routes/dimmer-routes';
+import * as root from '../config/routes/root-routes';
+import { ScreenTransitionType } from '../config/screen-transition-type';
 
 type Row = [
   segment: string,

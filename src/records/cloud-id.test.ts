@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { parseExactJson } from '../../helpers/exact-json';
-import { encodeForm } from '../../datasource/remote/form-encoding';
-import { QVFamily } from './account/qv-family';
+import { parseExactJson } from './exact-json';
+import { encodeForm } from '../datasource/remote/form-encoding';
+import { QVFamily } from '../shared/models/account/qv-family';
 import { cloudId, optionalId, requiredId } from './cloud-id';
-import { DeleteScheduleDto } from './delete-schedule-dto';
-import { SdsSchedule } from './sds-schedule';
-import { Wallpaper } from './wallpaper/wallpaper';
+import { DeleteScheduleDto } from '../shared/models/delete-schedule-dto';
+import { SdsSchedule } from '../shared/models/sds-schedule';
+import { Wallpaper } from '../shared/models/wallpaper/wallpaper';
 
 const big = 9007199254740993n;
 

@@ -1,11 +1,11 @@
 // The pages of the camera control, camera service and demo routes. This file comes with the route
 // declarations when one of them is first matched, so the router finds their pages.
 import { createElement, lazy } from 'react';
-import { screen } from '../base-route-data';
-import { lazyScreen } from '../lazy-screen';
-import * as routes from '../routes/camera-routes';
-import { setRouteScreens } from '../route-screens';
-export * from '../routes/camera-routes';
+import { screen } from '../../config/base-route-data';
+import { lazyScreen } from '../../config/lazy-screen';
+import * as routes from '../../config/routes/camera-routes';
+import { setRouteScreens } from '../../config/route-screens';
+export * from '../../config/routes/camera-routes';
 // Each page is its own chunk, loaded at its first build (or ahead of it, while the module waits for its
 // start): a start on one page carries no other page's code.
 

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Router } from '@dereri/navigator';
-import { pushModalPage } from '../../widgets/dialogs/modal-page';
-import { SheetFrame } from '../../widgets/sheet-frame';
-import { themeColors } from '../../widgets/theme-colors';
+import { pushModalPage } from './modal-page';
+import { SheetFrame } from '../sheet-frame';
+import { themeColors } from '../theme-colors';
 
 export interface ModalBottomSheetOptions {
   readonly child: ReactNode;

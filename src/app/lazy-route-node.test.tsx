@@ -2,11 +2,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorView, Router } from '@dereri/navigator';
 import { setLogSink } from '@dereri/utils';
-import { optionalExtraRoute, requiredExtraRoute, screen as routeScreen } from './base-route-data';
-import { setRouteScreens } from './route-screens';
+import { optionalExtraRoute, requiredExtraRoute, screen as routeScreen } from '../config/base-route-data';
+import { setRouteScreens } from '../config/route-screens';
 import { appRouteNode, lazyRouteClass, lazyRouteNode } from './lazy-route-node';
-import { RouteExtra } from './route-extra';
-import { ScreenTransitionType } from './screen-transition-type';
+import { RouteExtra } from '../config/route-extra';
+import { ScreenTransitionType } from '../config/screen-transition-type';
 
 class LateExtra extends RouteExtra {}
 

@@ -1,5 +1,5 @@
 import { provider } from '@dereri/state';
-import { SharedPreference } from '../../datasource/local';
+import { SharedPreference } from '../datasource/local';
 
 /** The settings store the account pages read and write; tests put a store of their own here. */
 export const sharedPreferenceProvider = provider(() => SharedPreference.shared, {

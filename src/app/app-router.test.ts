@@ -6,16 +6,16 @@ import { DodiraBluetooth } from '../datasource/bluetooth/dodira-bluetooth';
 import { WifiInfo } from '../datasource/bluetooth/wifi-info';
 import { AwsIotThing } from '../datasource/iot/aws-iot-thing';
 import { createAppRouter, initialLocationFor } from './app-router';
-import { popUntilPath } from './pop-until-path';
+import { popUntilPath } from '../config/pop-until-path';
 import { preloadLocation } from './app-routes';
-import { routeNameFromHash } from './default-route-name';
-import { DeviceHomeExtra } from './extras/dimmer-route-extras';
-import { AddDeviceExtra, ConfigWifiExtra, HomeExtra, NativeExtra } from './extras/root-route-extras';
-import { SetBrightnessRoute } from './routes/dimmer-routes';
-import { HomeRoute } from './routes/root-routes';
-import { RouteExtra } from './route-extra';
-import { toPath } from './route-path-ext';
-import { ScreenTransitionType } from './screen-transition-type';
+import { routeNameFromHash } from '../config/default-route-name';
+import { DeviceHomeExtra } from '../config/extras/dimmer-route-extras';
+import { AddDeviceExtra, ConfigWifiExtra, HomeExtra, NativeExtra } from '../config/extras/root-route-extras';
+import { SetBrightnessRoute } from '../config/routes/dimmer-routes';
+import { HomeRoute } from '../config/routes/root-routes';
+import { RouteExtra } from '../config/route-extra';
+import { toPath } from '../config/route-path-ext';
+import { ScreenTransitionType } from '../config/screen-transition-type';
 
 let lines: string[];
 

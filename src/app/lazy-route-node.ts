@@ -1,8 +1,13 @@
 import { createElement, lazy } from 'react';
 import type { Page, RouteNode, RouterState } from '@dereri/navigator';
-import { pageWithTransition, preloadRouteScreen, routeNode, type TypedRouteClass } from './base-route-data';
-import { RouteExtra } from './route-extra';
-import { ScreenTransitionType } from './screen-transition-type';
+import {
+  pageWithTransition,
+  preloadRouteScreen,
+  routeNode,
+  type TypedRouteClass,
+} from '../config/base-route-data';
+import { RouteExtra } from '../config/route-extra';
+import { ScreenTransitionType } from '../config/screen-transition-type';
 
 /** A route class of the table that comes with its declarations file, loaded when first matched. */
 export interface LazyRouteClass {

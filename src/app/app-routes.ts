@@ -2,7 +2,7 @@
 // push. The root, account and device-adding routes are at hand; the dimmer, camera and demo routes load
 // with their declarations file when one of them is first matched (or ahead, see `preloadLocation`).
 import { matchRoutes, parseLocation } from '@dereri/navigator';
-import type { TypedRouteClass } from './base-route-data';
+import type { TypedRouteClass } from '../config/base-route-data';
 import {
   appRouteNode,
   lazyRouteClass,
@@ -10,7 +10,7 @@ import {
   type AppRouteNode,
   type LazyRouteClass,
 } from './lazy-route-node';
-import { routePaths } from './route-paths';
+import { routePaths } from '../config/route-paths';
 import * as root from './route-table/root-route-screens';
 
 const cameraRoutes = () => import('./route-table/camera-route-screens');

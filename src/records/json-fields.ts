@@ -85,7 +85,7 @@ export function requiredField<T>(
 /**
  * An integer field: any JSON number, truncated toward zero. An integer beyond the safe range (a bigint
  * from the exact reader) becomes the nearest double, as `JSON.parse` would read it; id fields keep theirs
- * exact with the readers of `shared/models/cloud-id`.
+ * exact with the readers of `records/cloud-id`.
  */
 export function requiredInt(json: JsonMap, key: string): number {
   return toInt(requiredField(json, key, 'number', isJsonNumber));

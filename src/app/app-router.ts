@@ -7,9 +7,9 @@ import {
   type RouterState,
 } from '@dereri/navigator';
 import { logger } from '@dereri/utils';
-import { AppNavigatorObserver } from './app-navigator-observer';
+import { AppNavigatorObserver } from '../config/app-navigator-observer';
 import { $appRoutes } from './app-routes';
-import { toPath } from './route-path-ext';
+import { toPath } from '../config/route-path-ext';
 
 export interface AppRouterOptions {
   /** The pending first location; the first navigation goes there once and sets it to "/". */

@@ -1,10 +1,10 @@
 // The pages of the root, account and device-adding routes; the app's route table loads this file with it.
 import { createElement, lazy } from 'react';
 import type { RouterState } from '@dereri/navigator';
-import { screen, type ScreenBuilder } from '../base-route-data';
-import { lazyScreen } from '../lazy-screen';
-import * as routes from '../routes/root-routes';
-import { setRouteScreens } from '../route-screens';
+import { screen, type ScreenBuilder } from '../../config/base-route-data';
+import { lazyScreen } from '../../config/lazy-screen';
+import * as routes from '../../config/routes/root-routes';
+import { setRouteScreens } from '../../config/route-screens';
 
 // Each page is its own chunk, loaded at its first build (or ahead of it, while the module waits for its
 // start): a start on one page carries no other page's code.
@@ -61,4 +61,4 @@ setRouteScreens([
   [routes.GetFreeCloudRoute, screen(lazyScreen(addDevicePage.getFreeCloud, 'GetFreeCloudScreen'))],
   [routes.AddDeviceListRoute, screen(lazyScreen(addDevicePage.addDeviceList, 'AddDeviceListScreen'))],
 ]);
-export * from '../routes/root-routes';
+export * from '../../config/routes/root-routes';

@@ -6,12 +6,12 @@ import { VaultoDB } from '@dereri/box-store';
 import type { NavigatorRoute } from '@dereri/navigator';
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from './app';
-import { createAppRouter } from './config/app-router';
-import { startedRouter } from './config/router';
-import { runValues } from './config/run-values';
-import { IndexedDbSecureKeyStorage, SharedPreference, ThemeMode } from './datasource/local';
-import { activateAppLocale, currentAppLocalizations, Locale } from './l10n';
-import { dismissToast, showToast } from './widgets/toast-host';
+import { createAppRouter } from './app-router';
+import { startedRouter } from './router';
+import { runValues } from '../config/run-values';
+import { IndexedDbSecureKeyStorage, SharedPreference, ThemeMode } from '../datasource/local';
+import { activateAppLocale, currentAppLocalizations, Locale } from '../l10n';
+import { dismissToast, showToast } from '../widgets/toast-host';
 
 let run = 0;
 const open: VaultoDB[] = [];
