@@ -6,7 +6,7 @@ import type { ApiResultGetSdsTimer } from '#src/datasource/remote/api-results';
 import { AppBar } from '#src/widgets/app-bar';
 import { useBaseScreen } from '#src/widgets/base-screen';
 import { CircularProgressIndicator } from '#src/widgets/circular-progress-indicator';
-import { EmptyState } from '#src/widgets/empty-state';
+import { EmptyState, TappableEmptyState } from '#src/widgets/empty-state';
 import { refreshGlyph } from '#src/widgets/glyphs';
 import { Icon } from '#src/widgets/icons';
 import { PageColumn } from '#src/widgets/page-column';
@@ -25,25 +25,10 @@ type TimerAnswer =
 
 function ErrorView({ onRetry }: { readonly onRetry: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onRetry}
-      style={{
-        flex: 1,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        color: themeColors.textColor,
-        cursor: 'pointer',
-      }}
-    >
+    <TappableEmptyState onTap={onRetry}>
       <Icon glyph={refreshGlyph} size={48} />
       <span>Request timer failed</span>
-    </button>
+    </TappableEmptyState>
   );
 }
 
