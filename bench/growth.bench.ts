@@ -12,6 +12,7 @@ import { BleCentralChannelClient, bleCentralEventChannel, wireMap } from '@derer
 import { serveFolders } from '../standin/host/server';
 import { chromiumPath } from '../test/chromium-path';
 import type { GrowthBenchPage, GrowthList } from './growth/growth-bench-page';
+import { srcAlias } from '../scripts/src-alias';
 
 const sizes = [10, 100, 1_000, 10_000] as const;
 const runs = Math.max(5, Number(process.env.BENCH_GROWTH_RUNS ?? 9));
@@ -32,6 +33,7 @@ async function buildPage(): Promise<void> {
     root: resolve(import.meta.dirname, 'growth'),
     base: './',
     plugins: [react()],
+    resolve: { alias: srcAlias },
     logLevel: 'silent',
     build: { target: 'es2022', outDir, emptyOutDir: true },
   });

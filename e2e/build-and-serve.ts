@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { serveFolders, startHostServer, type HostFolders } from '../standin/host/server';
+import { srcAlias } from '../scripts/src-alias';
 
 const repo = resolve(import.meta.dirname, '..');
 
@@ -52,6 +53,7 @@ export async function buildFixturePage(name: string, outDir: string): Promise<vo
     root: resolve(import.meta.dirname, name),
     base: './',
     plugins: [react()],
+    resolve: { alias: srcAlias },
     logLevel: 'silent',
     build: { target: 'es2022', outDir, emptyOutDir: true },
   });

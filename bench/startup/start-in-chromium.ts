@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { DereriCodec, HostAppType, type RouteType, StartAppArgs } from '@dereri/host-bridge';
 import { serveFolders } from '../../standin/host/server';
+import { srcAlias } from '../../scripts/src-alias';
 
 const repo = resolve(import.meta.dirname, '../..');
 
@@ -33,6 +34,7 @@ export async function buildStartPages(outDir: string, { floor = true, module = t
         root: resolve(import.meta.dirname, name),
         base: './',
         plugins: [react()],
+        resolve: { alias: srcAlias },
         logLevel: 'silent',
         build: { target: 'es2022', outDir: `${outDir}/${name}`, emptyOutDir: true, minify: 'terser' },
       });
