@@ -8,7 +8,7 @@ import { standinAccount, standinToken } from '../standin/cloud/cloud-state';
 import { writeStandinLibraries } from '../standin/native/compile-native';
 import { buildAndServeStandinHost, tmpFolder, type ServedPages } from './build-and-serve';
 import { watchPolicy } from './policy-watch';
-import { grantBluetooth, openStandinHost, sendStart, topPage } from './start-panel';
+import { grantBluetooth, logInFromLauncher, openStandinHost, sendStart } from './start-panel';
 
 const outDir = tmpFolder('content-security-policy-e2e');
 const moduleDir = `${outDir}/module`;
@@ -82,17 +82,8 @@ test('the start, the login with its WebAssembly tool and a scan break no rule of
   expect(background).not.toBe('');
 
   const frame = page.frameLocator('#module-frame');
-  await frame.getByRole('button', { name: '跳转到登录页面' }).click();
-  const login = topPage(frame);
-  await login.getByRole('button', { name: /国家\/地区/ }).click();
-  await frame
-    .getByRole('dialog', { name: '国家/地区' })
-    .getByRole('button', { name: 'United States' })
-    .click();
-  await login.getByLabel('邮箱').fill(standinAccount.email);
-  await login.getByLabel('密码').fill(standinAccount.password);
   await grantBluetooth(page);
-  await login.getByRole('button', { name: '登录' }).click();
+  await logInFromLauncher(frame, standinAccount);
 
   // The login lands on the scan page, which finds the simulated camera.
   const scanPage = frame.locator('.navigator-page[data-route="/scan-devices"]');

@@ -9,7 +9,7 @@ import { IotStandinControl } from '../standin/iot/iot-standin-control';
 import { tmpFolder } from './build-and-serve';
 import { expectReadableAndNamed } from './page-audit';
 import { watchPolicy } from './policy-watch';
-import { grantBluetooth, sendStart, topPage } from './start-panel';
+import { grantBluetooth, logInFromLauncher, sendStart, topPage } from './start-panel';
 
 const repo = resolve(import.meta.dirname, '..');
 
@@ -190,16 +190,7 @@ test('adds the simulated switch over Bluetooth and lands on its home page with l
   const frame = await startModule(page);
   await grantBluetooth(page);
   // The switch takes the service domain and the user id of a login on the module's own login page.
-  await frame.getByRole('button', { name: '跳转到登录页面', exact: true }).click();
-  const login = topPage(frame);
-  await login.getByRole('button', { name: /国家\/地区/ }).click();
-  await frame
-    .getByRole('dialog', { name: '国家/地区' })
-    .getByRole('button', { name: 'United States' })
-    .click();
-  await login.getByLabel('邮箱').fill(standinAccount.email);
-  await login.getByLabel('密码').fill(standinAccount.password);
-  await login.getByRole('button', { name: '登录' }).click();
+  await logInFromLauncher(frame, standinAccount);
   await expect(topPage(frame)).toHaveAttribute('data-route', '/scan-devices', { timeout: 20_000 });
 
   const row = frame.getByTestId('device-row').filter({ hasText: 'Revavo Smart Switch' });

@@ -43,3 +43,17 @@ export const topPage = (frame: FrameLocator) => frame.locator('.navigator-page')
 export const startPageTypes = RouteType.values.filter(
   (type) => type === RouteType.root || startLocationOf(type, '') !== '',
 );
+
+/** Logs in with the stand-in cloud's account on the module's login page, opened from the launcher. */
+export async function logInFromLauncher(frame: FrameLocator, account: { email: string; password: string }) {
+  await frame.getByRole('button', { name: '跳转到登录页面', exact: true }).click();
+  const login = topPage(frame);
+  await login.getByRole('button', { name: /国家\/地区/ }).click();
+  await frame
+    .getByRole('dialog', { name: '国家/地区' })
+    .getByRole('button', { name: 'United States' })
+    .click();
+  await login.getByLabel('邮箱').fill(account.email);
+  await login.getByLabel('密码').fill(account.password);
+  await login.getByRole('button', { name: '登录' }).click();
+}
