@@ -4,15 +4,13 @@
 // 10 to 10,000 devices in range. Ratios are to the 100-row figures; the goal is at most 1.5x at 10,000.
 import { resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { DereriCodec } from '@dereri/host-bridge';
 import { createInMemoryMessengerPair } from '@dereri/host-bridge/testing';
 import { BleCentralChannelClient, bleCentralEventChannel, wireMap } from '@dereri/ble-central';
 import { serveFolders } from '../standin/host/server';
 import { chromiumPath } from '../test/chromium-path';
 import type { GrowthBenchPage, GrowthList } from './growth/growth-bench-page';
-import { srcAlias } from '../scripts/src-alias';
+import { buildPage } from '../scripts/build-page';
 
 const sizes = [10, 100, 1_000, 10_000] as const;
 const runs = Math.max(5, Number(process.env.BENCH_GROWTH_RUNS ?? 9));
@@ -26,18 +24,6 @@ const median = (values: readonly number[]): number => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
-
-async function buildPage(): Promise<void> {
-  await build({
-    configFile: false,
-    root: resolve(import.meta.dirname, 'growth'),
-    base: './',
-    plugins: [react()],
-    resolve: { alias: srcAlias },
-    logLevel: 'silent',
-    build: { target: 'es2022', outDir, emptyOutDir: true },
-  });
-}
 
 type BenchWindow = Window & { growthBench: GrowthBenchPage };
 
@@ -108,7 +94,7 @@ function report(title: string, unit: (value: number) => string, figures: Readonl
 }
 
 export async function run(): Promise<void> {
-  await buildPage();
+  await buildPage(resolve(import.meta.dirname, 'growth'), outDir);
   const { server, url } = await serveFolders([['/', outDir]]);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const samples = new Map<string, number[]>();

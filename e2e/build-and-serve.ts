@@ -1,9 +1,8 @@
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { serveFolders, startHostServer, type HostFolders } from '../standin/host/server';
-import { srcAlias } from '../scripts/src-alias';
+import { buildPage } from '../scripts/build-page';
 
 const repo = resolve(import.meta.dirname, '..');
 
@@ -48,15 +47,7 @@ async function buildStandinHost(outDir: string): Promise<void> {
 
 /** A fixture page, e2e/<name>/index.html and what it imports; such pages are no part of the module. */
 export async function buildFixturePage(name: string, outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: resolve(import.meta.dirname, name),
-    base: './',
-    plugins: [react()],
-    resolve: { alias: srcAlias },
-    logLevel: 'silent',
-    build: { target: 'es2022', outDir, emptyOutDir: true },
-  });
+  await buildPage(resolve(import.meta.dirname, name), outDir);
 }
 
 /** A loopback server for one spec file. */

@@ -3,11 +3,10 @@
 // the test of the JavaScript fetched before the first page is painted.
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { DereriCodec, HostAppType, type RouteType, StartAppArgs } from '@dereri/host-bridge';
 import { serveFolders } from '../../standin/host/server';
-import { srcAlias } from '../../scripts/src-alias';
+import { buildPage } from '../../scripts/build-page';
 
 const repo = resolve(import.meta.dirname, '../..');
 
@@ -29,15 +28,7 @@ export async function buildStartPages(outDir: string, { floor = true, module = t
       });
     }
     for (const name of floor ? ['floor', 'host'] : ['host']) {
-      await build({
-        configFile: false,
-        root: resolve(import.meta.dirname, name),
-        base: './',
-        plugins: [react()],
-        resolve: { alias: srcAlias },
-        logLevel: 'silent',
-        build: { target: 'es2022', outDir: `${outDir}/${name}`, emptyOutDir: true, minify: 'terser' },
-      });
+      await buildPage(resolve(import.meta.dirname, name), `${outDir}/${name}`, { minify: 'terser' });
     }
   } finally {
     process.env.NODE_ENV = runnerEnv;
