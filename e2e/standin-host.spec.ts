@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { expectNothingShown } from './nothing-shown';
 
 test.describe('stand-in host page', () => {
   test('embeds the module in a phone-sized frame and connects the bridge', async ({ page, hostUrl }) => {
@@ -8,9 +9,7 @@ test.describe('stand-in host page', () => {
     expect(box?.width).toBeGreaterThan(300);
     expect(box?.height).toBeGreaterThan(box?.width ?? 0);
     // Until the start message the module shows nothing (the likely first page may be drawn, hidden).
-    const frame = page.frameLocator('#module-frame');
-    await expect(frame.locator('.navigator-page:visible')).toHaveCount(0);
-    await expect(frame.locator('#root')).toHaveJSProperty('innerText', '');
+    await expectNothingShown(page.frameLocator('#module-frame'));
   });
 
   test('sends the composed start message and logs the reply', async ({ page, hostUrl }) => {

@@ -8,6 +8,7 @@ import {
 } from '@dereri/host-bridge';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { buildAndServeStandinHost, buildFixturePage, tmpFolder, type ServedPages } from './build-and-serve';
+import { expectNothingShown } from './nothing-shown';
 import { toPath } from '../src/config/route-path-ext';
 import { startLocationOf } from '../src/host/host-route-tables';
 import type { StoredStartSettings } from './startup-fixture/main';
@@ -193,15 +194,13 @@ test('before the start message the module shows nothing and still answers', asyn
   ]);
   const pushed = (await send(page, 'pushAddTimer', ['dev-1'])) as unknown[];
   expect(pushed[0]).toBe('error');
-  // The app root is drawn while the module waits: no theme, no colour, an empty page stack.
+  // The app root is drawn while the module waits, in the look guessed ahead but not the start's (the
+  // likely first page may be drawn already): nothing shows.
   const frame = moduleFrame(page);
   const root = frame.locator('.app-root');
   await expect(root).toBeAttached();
-  await expect(root).toHaveClass('app-root');
-  await expect(root).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
-  // The likely first page may be drawn already, hidden: nothing shows.
-  await expect(frame.locator('.navigator-page:visible')).toHaveCount(0);
-  await expect(frame.locator('#root')).toHaveJSProperty('innerText', '');
+  await expect(root).not.toHaveAttribute('data-brightness');
+  await expectNothingShown(frame);
 });
 
 // What the module sends before the start: its bridge calls (frames of kind "call" it posts on the port)
@@ -263,7 +262,7 @@ for (const routeType of startPageTypes) {
     // a page that watches a provider waits for the start), and the module has been idle a while since.
     const layers = toPath(location) === '/' ? 1 : 3;
     await expect(frame.locator('.navigator-page')).toHaveCount(layers);
-    await expect(frame.locator('.navigator-page:visible')).toHaveCount(0);
+    await expectNothingShown(frame);
     await frame.locator('html').evaluate(async () => {
       while (performance.getEntriesByName('dereri:wait-work-done').length === 0) {
         await new Promise((settle) => setTimeout(settle, 20));

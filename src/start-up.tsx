@@ -8,9 +8,10 @@ import { preloadVisiblePages } from '@dereri/navigator';
 import { logger } from '@dereri/utils';
 import { App, prepareAppLook } from './app/app';
 import { preloadLocation } from './app/app-routes';
+import { lookAhead } from './app/look-ahead';
 import { defaultRouteName } from './config/default-route-name';
 import { loadingUrl } from './config/loading-url';
-import { drawnRouters, router, setRouterExitHandler, startedRouter } from './app/router';
+import { drawnRouters, firstPagesCommitted, router, setRouterExitHandler, startedRouter } from './app/router';
 import { runValues, takeRunValueReads, type RunValueName } from './config/run-values';
 import { layOutFontSample } from './config/themes/theme-fonts';
 import { SharedPreference } from './datasource/local/shared-preference';
@@ -134,11 +135,14 @@ export async function startUp({ root, bridge, messenger }: StartUpParts): Promis
   // The app root shows the first pages (and its theme) and drops the pages it does not show in one commit.
   startedRouter.value = appRouter;
   drawnRouters.value = [];
-  afterNextPaint(() => {
-    painted();
-    removeFontSample();
-    void store.flushSettingsWrites().then(() => performance.mark(settingsStoredMark));
-  });
+  // Counted from the commit that shows the page: a frame that began before it would end too early.
+  void firstPagesCommitted.then(() =>
+    afterNextPaint(() => {
+      painted();
+      removeFontSample();
+      void store.flushSettingsWrites().then(() => performance.mark(settingsStoredMark));
+    }),
+  );
   whenIdle(() => startBluetoothPlatformLater(messenger));
 }
 
@@ -168,6 +172,8 @@ async function drawLikelyStart(store: SharedPreference, drawing: Drawing): Promi
   if (lastHostApp) runValues.appType = lastHostApp;
   runValues.deviceType = defaults.deviceType;
   runValues.hasDvrKit = defaults.hasDvrKit;
+  // The app root takes the likely look at once, so the pages drawn ahead are laid out in its fonts.
+  lookAhead.value = { appType: lastHostApp ?? HostAppType.revavo, themeMode: store.themeMode, locale };
 
   // The texts and the pages' code load side by side; the pages are drawn as soon as both are here.
   const texts = activateAppLocale(locale);
@@ -186,7 +192,7 @@ async function drawLikelyStart(store: SharedPreference, drawing: Drawing): Promi
   const table = await texts;
   if (drawing.isStarted()) return;
   drawing.fontSample(layOutFontSample(charactersOf(table)));
-  for (const hostApp of lastHostApp ? [lastHostApp] : HostAppType.values) prepareAppLook(store, hostApp);
+  for (const hostApp of lastHostApp ? [lastHostApp] : HostAppType.values) prepareAppLook(hostApp, locale);
 }
 
 /** Every character of a text table, once. */

@@ -120,7 +120,7 @@ const paintedScript = (hasContent: string): string => `new Promise((ok) => {
     watch.disconnect();
     afterNextPaint();
   });
-  watch.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  watch.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
   if (hasContent()) {
     watch.disconnect();
     afterNextPaint();
@@ -132,9 +132,9 @@ export type Framed = 'floor/' | 'module/';
 
 const painted: Record<Framed, string> = {
   // The module's first page is the top shown layer of its page stack once that layer has content (pages
-  // drawn ahead are in the stack too, hidden).
+  // drawn ahead are in the stack too, laid out but invisible).
   'module/': paintedScript(
-    `(() => { const layers = [...document.querySelectorAll('.navigator-page')].filter((l) => l.checkVisibility()); return (layers[layers.length - 1]?.childElementCount ?? 0) > 0; })()`,
+    `(() => { const layers = [...document.querySelectorAll('.navigator-page')].filter((l) => l.checkVisibility({ visibilityProperty: true, opacityProperty: true })); return (layers[layers.length - 1]?.childElementCount ?? 0) > 0; })()`,
   ),
   'floor/': paintedScript(`document.querySelector('h1') !== null`),
 };

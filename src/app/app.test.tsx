@@ -7,6 +7,7 @@ import type { NavigatorRoute } from '@dereri/navigator';
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from './app';
 import { createAppRouter } from './app-router';
+import { lookAhead } from './look-ahead';
 import { startedRouter } from './router';
 import { runValues } from '../config/run-values';
 import { IndexedDbSecureKeyStorage, SharedPreference, ThemeMode } from '../datasource/local';
@@ -120,25 +121,40 @@ describe('the app root', () => {
     expect(screen.getByRole('status')).toHaveTextContent('saved');
   });
 
-  it('draws an empty page stack in no theme until start-up hands over the router, then adds the pages', async () => {
+  it("draws the app root invisible and out of reach until start-up hands over the router, in the look guessed ahead, then shows the pages in the start's look", async () => {
     const store = await openStore();
     store.themeMode = ThemeMode.dark;
     await activateAppLocale(new Locale('en'));
     dismissToast();
     render(<App store={store} />);
+    const frame = appRoot().parentElement!;
     expect(appRoot().textContent).toBe('');
     expect(appRoot().className).toBe('app-root');
     expect(appRoot()).not.toHaveAttribute('data-brightness');
+    expect(frame).toHaveClass('app-frame--waiting');
+    expect(frame).toHaveAttribute('aria-hidden', 'true');
     expect(document.querySelectorAll('.navigator-page')).toHaveLength(0);
+
+    // The pages drawn ahead are laid out in the likely look: its theme and language, still unseen.
+    act(() => {
+      lookAhead.value = { appType: HostAppType.revavo, themeMode: ThemeMode.light, locale: new Locale('ja') };
+    });
+    expect(appRoot().className).toMatch(/^app-root theme-\S+ manage-\S+$/);
+    expect(appRoot()).toHaveAttribute('lang', 'ja');
+    expect(appRoot()).not.toHaveAttribute('data-brightness');
+    expect(frame).toHaveClass('app-frame--waiting');
 
     runValues.appType = HostAppType.varedov;
     act(() => {
       startedRouter.value = appRouter('/register');
     });
     expect(await screen.findByRole('heading', { name: '注册' })).toBeInTheDocument();
+    expect(frame).not.toHaveClass('app-frame--waiting');
+    expect(frame).not.toHaveAttribute('aria-hidden');
     expect(appRoot()).toHaveAttribute('data-brightness', 'dark');
     expect(variable('--color-primary')).toBe('#F08800');
     startedRouter.value = null;
+    lookAhead.value = null;
   });
 
   it('picks the theme pair of the run-wide host app', () => {

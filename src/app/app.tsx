@@ -1,13 +1,25 @@
 // The stylesheets (the fonts and the root's own) come with the entry, so the page has them before it draws.
 import '../config/themes/theme-fonts';
 import './app.css';
-import { Activity, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Activity,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type FocusEvent,
+  type SyntheticEvent,
+} from 'react';
 import type { HostAppType } from '@dereri/host-bridge';
 import { connectBrowserBack, NavigatorView, routerKey, type Router } from '@dereri/navigator';
 import { ProviderReadHold, ProviderScope, type ObservableValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { rootNavigatorKey } from '../config/root-navigator-key';
-import { drawnRouters, startedRouter } from './router';
+import { drawnRouters, markFirstPagesCommitted, startedRouter } from './router';
+import { lookAhead, type LookAhead } from './look-ahead';
 import { runValues } from '../config/run-values';
 import type { ThemeData } from '../config/themes/build-theme';
 import { themeChangeClassName, themeClassNames } from '../config/themes/theme-classes';
@@ -16,6 +28,7 @@ import { themePairOf } from '../config/themes/theme-data';
 import { ThemeManage } from '../config/themes/theme-manage';
 import { SharedPreference, ThemeMode } from '../datasource/local';
 import { resolveAppLocale } from '../l10n/resolve-app-locale';
+import type { Locale } from '../l10n/locale';
 import { activateAppLocale, AppLocalizationsProvider } from '../l10n';
 import { ThemeBrightnessContext } from '../widgets/theme-brightness';
 import { SnackbarHost } from '../widgets/snackbar-host';
@@ -104,15 +117,19 @@ interface AppLook {
   readonly languageTag: string;
 }
 
-/** The theme and language of the app root for the stored settings; none before the start. */
+/**
+ * The theme and language of the app root for the stored settings; before the start, the look the start
+ * will most likely bring (`ahead`), in which the pages drawn ahead are laid out, or none.
+ */
 function useAppLook(
   store: SharedPreference,
   appType: HostAppType | null,
   themeChangeMs: number,
-): AppLook | null {
+  ahead: LookAhead | null,
+): { readonly look: AppLook | null; readonly started: boolean } {
   const env = useAppEnv(store, appType !== null);
   const systemDark = useSyncExternalStore(subscribeDarkScheme, prefersDark, () => false);
-  // The theme fades from one to the next, never in from nothing.
+  // The theme fades from one to the next, never in from nothing (nor from the look guessed ahead).
   const [themeShown, setThemeShown] = useState(false);
   useEffect(() => {
     if (env === null || themeShown) return;
@@ -129,7 +146,11 @@ function useAppLook(
       logger().error('The texts of the stored language could not be loaded', error),
     );
   }, [store, localeText]);
-  const look = env && appType && lookOf(store, env.themeMode, systemDark, appType);
+  const started = env !== null && appType !== null;
+  const look = started
+    ? lookOf(env.themeMode, systemDark, appType, resolveAppLocale(store.locale))
+    : ahead && lookOf(ahead.themeMode, systemDark, ahead.appType, ahead.locale);
+  // Set ahead too: a change of the document's language restyles every element, which the start need not pay.
   const languageTag = look?.languageTag;
   const direction = look?.direction;
   useEffect(() => {
@@ -137,22 +158,17 @@ function useAppLook(
     document.documentElement.lang = languageTag;
     document.documentElement.dir = direction;
   }, [languageTag, direction]);
-  if (!look) return null;
-  return themeShown
-    ? { ...look, className: `${look.className} ${themeChangeClassName(themeChangeMs)}` }
-    : look;
+  if (!look || !started || !themeShown) return { look, started };
+  return {
+    look: { ...look, className: `${look.className} ${themeChangeClassName(themeChangeMs)}` },
+    started,
+  };
 }
 
-function lookOf(
-  store: SharedPreference,
-  themeMode: ThemeMode,
-  systemDark: boolean,
-  appType: HostAppType,
-): AppLook {
+function lookOf(themeMode: ThemeMode, systemDark: boolean, appType: HostAppType, locale: Locale): AppLook {
   const dark = themeMode === ThemeMode.dark || (themeMode === ThemeMode.system && systemDark);
   const pair = themePairOf(appType);
   const theme = dark ? pair.dark() : pair.light();
-  const locale = resolveAppLocale(store.locale);
   const manage = new ThemeManage(
     () => themeMode,
     () => appType,
@@ -180,19 +196,81 @@ interface AppRootProps {
   /** The host app; the run-wide value when absent, read at each build once started (start-up sets it). */
   readonly appType: HostAppType | undefined;
   readonly themeChangeMs: number;
+  /** The look the start will most likely bring; the app root takes it while the module waits. */
+  readonly ahead?: LookAhead | null;
 }
 
 /**
  * Builds ahead (while the module waits) the theme classes a start of this host app will use, in both
  * modes, so the start finds them made.
  */
-export function prepareAppLook(store: SharedPreference, appType: HostAppType): void {
-  for (const mode of [ThemeMode.light, ThemeMode.dark]) lookOf(store, mode, false, appType);
+export function prepareAppLook(appType: HostAppType, locale: Locale): void {
+  for (const mode of [ThemeMode.light, ThemeMode.dark]) lookOf(mode, false, appType, locale);
 }
 
-function AppRoot({ store, router, drawn = [], appType, themeChangeMs }: AppRootProps) {
+/** The pages of one router; drawn once, so revealing them re-renders only what reads a changed value. */
+const RouterPages = memo(function RouterPages({ router }: { readonly router: Router }) {
+  return <NavigatorView router={router} navigatorKey={rootNavigatorKey} />;
+});
+
+/**
+ * One router's pages, over the whole app root. React hides a hidden Activity's pages with `display: none`,
+ * which leaves them unlaid-out until shown; pages drawn ahead are laid out while the app root is still
+ * invisible instead, so the start only has to paint them.
+ */
+function RouterLayer({
+  router,
+  shown,
+  started,
+}: {
+  readonly router: Router;
+  readonly shown: boolean;
+  /** Whether the start has come: until then every router's pages are laid out under the waiting frame. */
+  readonly started: boolean;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (shown || !element || typeof MutationObserver !== 'function') return;
+    const layOut = (): void => {
+      for (const child of element.children) {
+        if (child instanceof HTMLElement && child.style.display === 'none')
+          child.style.removeProperty('display');
+      }
+    };
+    const watch = new MutationObserver(layOut);
+    watch.observe(element, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    layOut();
+    return () => watch.disconnect();
+  }, [shown]);
+  return (
+    <div ref={box} className={shown || !started ? 'app-pages' : 'app-pages app-pages--hidden'}>
+      <Activity mode={shown ? 'visible' : 'hidden'}>
+        <ProviderReadHold until={shown ? null : startHold}>
+          <RouterPages router={router} />
+        </ProviderReadHold>
+      </Activity>
+    </div>
+  );
+}
+
+/** Before the start no tap, key or focus reaches the pages drawn ahead in the invisible frame. */
+const swallow = (event: SyntheticEvent): void => {
+  event.preventDefault();
+  event.stopPropagation();
+};
+const waitingInput = {
+  onPointerDownCapture: swallow,
+  onClickCapture: swallow,
+  onKeyDownCapture: swallow,
+  onFocusCapture: (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement) event.target.blur();
+  },
+} as const;
+
+function AppRoot({ store, router, drawn = [], appType, themeChangeMs, ahead = null }: AppRootProps) {
   // Before the start nothing reads the run-wide host app: the pages drawn ahead must not depend on it.
-  const look = useAppLook(store, router && (appType ?? runValues.appType), themeChangeMs);
+  const { look, started } = useAppLook(store, router && (appType ?? runValues.appType), themeChangeMs, ahead);
 
   useEffect(() => (router ? connectBrowserBack(router) : undefined), [router]);
   useEffect(() => {
@@ -201,38 +279,44 @@ function AppRoot({ store, router, drawn = [], appType, themeChangeMs }: AppRootP
 
   // Pages drawn ahead are rendered hidden, so their effects (requests, host calls, scans) mount only when
   // the start reveals them; the shown router is one of them or one made for the start.
-  const shown = router && look ? router : null;
+  const shown = router && started ? router : null;
+  useEffect(() => {
+    if (shown) markFirstPagesCommitted();
+  }, [shown]);
   const routers = shown && !drawn.includes(shown) ? [...drawn, shown] : drawn;
-  // Before the start: the theme root and an empty page stack, drawn in no colour.
   const pages =
     routers.length > 0 ? (
       <AppLocalizationsProvider>
         {routers.map((each) => (
-          <Activity key={routerKey(each)} mode={each === shown ? 'visible' : 'hidden'}>
-            <ProviderReadHold until={each === shown ? null : startHold}>
-              <NavigatorView router={each} navigatorKey={rootNavigatorKey} />
-            </ProviderReadHold>
-          </Activity>
+          <RouterLayer key={routerKey(each)} router={each} shown={each === shown} started={started} />
         ))}
       </AppLocalizationsProvider>
     ) : (
       <NavigatorView router={null} />
     );
+  // Before the start: the theme root in the look guessed ahead (or none) with the pages drawn ahead, in a
+  // frame nobody sees or reaches; the start shows it in the start's own look.
   return (
     <div
-      className={look ? `app-root ${look.className}` : 'app-root'}
-      data-brightness={look?.theme.brightness}
-      data-theme-mode={look?.themeMode.name}
-      lang={look?.languageTag}
-      dir={look?.direction}
-      style={look ? { colorScheme: look.theme.brightness } : undefined}
+      className={started ? 'app-frame' : 'app-frame app-frame--waiting'}
+      aria-hidden={started ? undefined : true}
+      {...(started ? {} : waitingInput)}
     >
-      <ThemeBrightnessContext.Provider value={look?.theme.brightness ?? 'light'}>
-        <ToastHost>
-          {/* Pages without a snack bar host of their own show theirs here. */}
-          <SnackbarHost>{pages}</SnackbarHost>
-        </ToastHost>
-      </ThemeBrightnessContext.Provider>
+      <div
+        className={look ? `app-root ${look.className}` : 'app-root'}
+        data-brightness={started ? look?.theme.brightness : undefined}
+        data-theme-mode={started ? look?.themeMode.name : undefined}
+        lang={look?.languageTag}
+        dir={look?.direction}
+        style={look ? { colorScheme: look.theme.brightness } : undefined}
+      >
+        <ThemeBrightnessContext.Provider value={look?.theme.brightness ?? 'light'}>
+          <ToastHost>
+            {/* Pages without a snack bar host of their own show theirs here. */}
+            <SnackbarHost>{pages}</SnackbarHost>
+          </ToastHost>
+        </ThemeBrightnessContext.Provider>
+      </div>
     </div>
   );
 }
@@ -254,10 +338,11 @@ function useStartUpCell<T>(cell: ObservableValue<T>): T {
  * drawn): the first page is drawn first, and its effects run after. The start hands over the router and
  * drops the unused pages in one task, so React draws both in one commit.
  */
-function StartedAppRoot(props: Omit<AppRootProps, 'router' | 'drawn'>) {
+function StartedAppRoot(props: Omit<AppRootProps, 'router' | 'drawn' | 'ahead'>) {
   const router = useStartUpCell(startedRouter);
   const drawn = useStartUpCell(drawnRouters);
-  return <AppRoot {...props} router={router} drawn={drawn} />;
+  const ahead = useStartUpCell(lookAhead);
+  return <AppRoot {...props} router={router} drawn={drawn} ahead={ahead} />;
 }
 
 /**

@@ -51,6 +51,14 @@ export const startedRouter = new ObservableValue<Router | null>(null);
 /** The routers whose pages are drawn hidden while the module waits; the start reveals one or none. */
 export const drawnRouters = new ObservableValue<readonly Router[]>([]);
 
+let settleFirstPages = (): void => undefined;
+
+/** Settles once the app root has committed the first pages it shows (a frame later they are painted). */
+export const firstPagesCommitted = new Promise<void>((settle) => (settleFirstPages = settle));
+
+/** Called by the app root when it has committed the first pages it shows. */
+export const markFirstPagesCommitted = (): void => settleFirstPages();
+
 /** Pops the root navigator back to the page of `path` ("/" or "scan-devices"). */
 export function popUntil(path: string): void {
   popUntilPath(globalContext(), path);

@@ -16,7 +16,8 @@ export function useFittedTitle(ref: RefObject<HTMLElement | null>, content: unkn
     const title = ref.current;
     if (!title) return;
     const fit = () => {
-      title.style.fontSize = '';
+      // Touched only when shrunk: a write restyles the title even when it changes nothing.
+      if (title.style.fontSize !== '') title.style.fontSize = '';
       let size = Number.parseFloat(getComputedStyle(title).fontSize);
       while (size > minFontSize && overflows(title)) title.style.fontSize = `${--size}px`;
     };
