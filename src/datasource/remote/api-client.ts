@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { logger } from '@dereri/utils';
-import { ApiBaseResult } from './api-base-result';
+import { ApiBaseResult, type ApiBaseResultJson } from './api-base-result';
 import { endpoints, type Endpoint } from './endpoints';
+import type { FailureKind } from './failure-kind';
 import type { ApiParams } from './form-encoding';
 
 /** What a caller may give a request: only a way to cancel it. */
@@ -15,7 +16,8 @@ export interface ApiRequestOptions {
  */
 export class ApiClient {
   constructor(
-    private readonly zimo: AxiosInstance,
+    /** The HTTP client, or the promise of one, awaited by each request (the managers make it at the first). */
+    private readonly zimo: AxiosInstance | PromiseLike<AxiosInstance>,
     readonly baseUrl: string,
     /** The stored token, read when a request that leads with it starts. */
     private readonly token: () => string | null = () => null,
@@ -82,15 +84,7 @@ export class ApiClient {
   ): Promise<E> {
     const all = endpoint.leadingToken === true ? { token: this.token(), ...params } : params;
     const entries = endpoint.keepNulls ? { ...all } : withoutNulls(all);
-    const response = await this.zimo.request<unknown>({
-      method: endpoint.method,
-      baseURL: combinedBaseUrl(this.baseUrl),
-      url: endpoint.path,
-      params: endpoint.place === 'query' ? entries : {},
-      data: endpoint.place === 'body' ? entries : undefined,
-      signal: options.signal,
-    });
-    const body = response.data;
+    const body = await this.answerBody(endpoint, entries, options.signal);
     if (body === undefined || body === null || body === '') {
       throw new TypeError(`${endpoint.method} ${endpoint.path}: the answer has no body`);
     }
@@ -100,6 +94,48 @@ export class ApiClient {
     }
     return result;
   }
+
+  /** The answer's body; a failure envelope when the HTTP client could not be loaded (the next request tries again). */
+  private async answerBody(
+    endpoint: Endpoint<unknown>,
+    entries: ApiParams,
+    signal: AbortSignal | undefined,
+  ): Promise<unknown> {
+    let zimo: AxiosInstance;
+    try {
+      zimo = isThenable(this.zimo) ? await this.zimo : this.zimo;
+    } catch (error) {
+      logger().error(`Request failed: connectionError (the HTTP client was not loaded: ${errorName(error)})`);
+      return unloadedClientFailure();
+    }
+    const response = await zimo.request<unknown>({
+      method: endpoint.method,
+      baseURL: combinedBaseUrl(this.baseUrl),
+      url: endpoint.path,
+      params: endpoint.place === 'query' ? entries : {},
+      data: endpoint.place === 'body' ? entries : undefined,
+      signal,
+    });
+    return response.data;
+  }
+}
+
+/**
+ * The failure envelope of a request whose HTTP client could not be loaded (its code is fetched at the
+ * first request, so most likely the network is down): a transport failure as the interceptor builds one.
+ */
+function unloadedClientFailure(): ApiBaseResultJson {
+  const reason: FailureKind = 'connectionError';
+  return new ApiBaseResult({ resultCode: -1, errorCode: -1, reason, httpStatusCode: -1 }).toJson();
+}
+
+// Only the name: a message can quote addresses.
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+function isThenable<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
+  return typeof (value as Partial<PromiseLike<T>>).then === 'function';
 }
 
 function withoutNulls(params: ApiParams): ApiParams {

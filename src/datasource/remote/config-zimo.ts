@@ -2,6 +2,7 @@ import axios, {
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponseHeaders,
+  type CreateAxiosDefaults,
   type RawAxiosResponseHeaders,
 } from 'axios';
 import { parseExactJson } from '../../records/exact-json';
@@ -24,6 +25,8 @@ export interface TransportOptions {
 export interface ZimoOptions extends TransportOptions {
   readonly preferences: ApiPreferences;
   readonly toast?: () => ApiToast;
+  /** The token the "token" header carries by default: the one stored when the client is made unless given. */
+  readonly token?: string | null;
 }
 
 export const formContentType = 'application/x-www-form-urlencoded';
@@ -34,16 +37,25 @@ export function boundedAdapter(options: TransportOptions, defaults: HttpTimeouts
   return timedAdapter(base, options.timeouts ?? defaults, options.connectionWatch);
 }
 
+/** A new HTTP client with `config` over the bounded adapter (picture uploads use one). */
+export function boundedClient(
+  options: TransportOptions,
+  defaults: HttpTimeouts,
+  config: Omit<CreateAxiosDefaults, 'adapter'> = {},
+): AxiosInstance {
+  return axios.create({ ...config, adapter: boundedAdapter(options, defaults) });
+}
+
 /**
  * A new HTTP client of the cloud service: only status 200 is valid, form bodies, JSON answers decoded
  * (anything else stays text), and the logging interceptor before `MyInterceptor`.
  */
 export function configZimo(options: ZimoOptions): AxiosInstance {
-  const zimo = axios.create({
-    adapter: boundedAdapter(options, restTimeouts),
+  const token = options.token === undefined ? options.preferences.getToken : options.token;
+  const zimo = boundedClient(options, restTimeouts, {
     validateStatus: (status) => status === 200,
-    // The token stored now; the interceptor keeps "AUTHORIZATION" and the query current instead.
-    headers: { 'Content-Type': formContentType, token: options.preferences.getToken ?? '' },
+    // The token stored now (or given); the interceptor keeps "AUTHORIZATION" and the query current instead.
+    headers: { 'Content-Type': formContentType, token: token ?? '' },
     responseType: 'text',
     transformRequest: [(data: ApiParams | undefined) => (data === undefined ? undefined : encodeForm(data))],
     transformResponse: [decodeAnswer],

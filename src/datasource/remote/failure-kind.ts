@@ -1,5 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
-import { TransferTimeoutError } from './transfer-timeout-error';
+import { transferTimeoutOf } from './transfer-timeout-kind';
 
 /** The kinds of a failed request, the names the failure envelope carries as its reason. */
 export type FailureKind =
@@ -22,12 +21,23 @@ const connectionErrorCodes = new Set([
   'EPIPE',
 ]);
 
+/**
+ * Pages classify failures too, so this loads no axios: it reads the marks axios puts on its errors, as
+ * axios's own `isCancel` (`__CANCEL__`, set by `CanceledError`) and `isAxiosError` (`isAxiosError ===
+ * true`, set by every `AxiosError`) do.
+ */
 export function failureKindOf(error: unknown): FailureKind {
-  if (error instanceof TransferTimeoutError) return error.kind;
-  if (isCancel(error)) return 'cancel';
-  if (isAxiosError(error)) {
+  const timeout = transferTimeoutOf(error);
+  if (timeout) return timeout.kind;
+  if (!isObject(error)) return 'unknown';
+  if (error.__CANCEL__) return 'cancel';
+  if (error.isAxiosError === true) {
     if (error.response) return 'badResponse';
-    if (error.code !== undefined && connectionErrorCodes.has(error.code)) return 'connectionError';
+    if (typeof error.code === 'string' && connectionErrorCodes.has(error.code)) return 'connectionError';
   }
   return 'unknown';
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
 }

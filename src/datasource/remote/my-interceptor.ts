@@ -5,7 +5,7 @@ import { ApiBaseResult } from './api-base-result';
 import { languageValue, type ApiPreferences } from './api-preferences';
 import type { ApiToast } from './api-toast';
 import { failureKindOf } from './failure-kind';
-import { TransferTimeoutError } from './transfer-timeout-error';
+import { transferTimeoutOf } from './transfer-timeout-kind';
 
 export const reloginToast = '请重新登录……';
 const silentResultCode = 114;
@@ -48,7 +48,7 @@ export class MyInterceptor {
     const detail =
       kind === 'unknown'
         ? ` (${errorName(error)})`
-        : error instanceof TransferTimeoutError && error.overall
+        : transferTimeoutOf(error)?.overall === true
           ? ' (the overall deadline passed)'
           : '';
     logger().error(`Request failed: ${kind}${detail}`);

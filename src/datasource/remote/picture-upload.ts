@@ -1,6 +1,5 @@
-import axios from 'axios';
 import { logger } from '@dereri/utils';
-import { boundedAdapter, type TransportOptions } from './config-zimo';
+import type { TransportOptions } from './config-zimo';
 import { failureKindOf } from './failure-kind';
 import { uploadTimeouts } from './http-timeouts';
 
@@ -26,11 +25,12 @@ export async function uploadPicture(
     logger().error('Error loading file: the picture could not be read');
     return false;
   }
-  const client = axios.create({
-    adapter: boundedAdapter(options, uploadTimeouts),
-    validateStatus: (status) => status >= 200 && status < 300,
-  });
   try {
+    // The HTTP client's code (axios with it) is loaded at the first upload or request, not with the page.
+    const { boundedClient } = await import('./config-zimo');
+    const client = boundedClient(options, uploadTimeouts, {
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
     logger().debug(`→ PUT picture upload, ${picture.size} bytes`);
     const response = await client.put(uploadUrl, picture, { headers: { 'Content-Type': 'image/png' } });
     logger().debug(`← ${response.status} PUT picture upload`);
