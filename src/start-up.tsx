@@ -13,7 +13,7 @@ import { defaultRouteName } from './config/default-route-name';
 import { loadingUrl } from './config/loading-url';
 import { drawnRouters, firstPagesCommitted, router, setRouterExitHandler, startedRouter } from './app/router';
 import { runValues, takeRunValueReads, type RunValueName } from './config/run-values';
-import { layOutFontSample } from './config/themes/theme-fonts';
+import { layOutFontSample, themeFontWeights } from './config/themes/theme-fonts';
 import { SharedPreference } from './datasource/local/shared-preference';
 import { setApiToast } from './datasource/remote/api-toast';
 import { applyInitialAppArgs } from './host/apply-initial-app-args';
@@ -188,11 +188,20 @@ async function drawLikelyStart(store: SharedPreference, drawing: Drawing): Promi
       if (!drawing.isStarted()) drawing.add(guess);
     }),
   );
-  // Then what the first paint after the start would otherwise do: matching fonts, building theme classes.
+  // Then what the first paint after the start would otherwise do: building theme classes and matching the
+  // fonts of every text of the language, once React has drawn the pages (it draws hidden ones when idle),
+  // a weight at a time, so that a start arriving meanwhile waits for one weight at the most.
   const table = await texts;
   if (drawing.isStarted()) return;
-  drawing.fontSample(layOutFontSample(charactersOf(table)));
   for (const hostApp of lastHostApp ? [lastHostApp] : HostAppType.values) prepareAppLook(hostApp, locale);
+  const characters = charactersOf(table);
+  const samples: (() => void)[] = [];
+  drawing.fontSample(() => samples.forEach((remove) => remove()));
+  for (const weight of themeFontWeights) {
+    await new Promise<void>((idle) => whenIdle(idle));
+    if (drawing.isStarted()) return;
+    samples.push(layOutFontSample(characters, weight));
+  }
 }
 
 /** Every character of a text table, once. */
