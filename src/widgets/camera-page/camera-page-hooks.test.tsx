@@ -4,6 +4,7 @@ import { NavigatorView, Page, Router, type RouterState } from '@dereri/navigator
 import { serviceLocator } from '@dereri/state';
 import { setUpCameraHost } from '../../../test/fixtures/camera-host';
 import { activateAppLocale, Locale } from '../../l10n';
+import { preloadModalCode } from '../dialogs/modal-page';
 import { CameraPageController } from './camera-page-controller';
 import { useCameraLoadingDialog } from './use-camera-loading-dialog';
 import { useCameraPageController } from './use-camera-page-controller';
@@ -60,7 +61,8 @@ const open = async (router: Router) => {
 };
 const flushFrame = () => act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
 
-beforeAll(() => activateAppLocale(new Locale('en')));
+// The loading dialog's modal code comes with the first modal; loaded ahead, every dialog shows at once.
+beforeAll(() => Promise.all([activateAppLocale(new Locale('en')), preloadModalCode()]));
 beforeEach(() => {
   starts = 0;
   keep = false;

@@ -9,7 +9,7 @@ import { activateAppLocale, Locale } from '../../l10n';
 import { useBaseScreen } from '../base-screen';
 import { CommonGimbalDialog } from './common-gimbal-dialog';
 import { IOSDialogUtil } from './ios-dialog-util';
-import type { ModalHandle } from './modal-page';
+import { preloadModalCode, type ModalHandle } from './modal-page';
 import { openAlertDialog, showAlertDialog } from './show-alert-dialog';
 import { showAppBottomSheet } from './show-app-bottom-sheet';
 import { showLoadingDialog } from './show-loading-dialog';
@@ -46,9 +46,11 @@ function storedThemeMode(mode: ThemeMode): void {
 
 const barrier = () => screen.getAllByTestId('modal-barrier').at(-1)!;
 
+// The modals' own code comes with the first modal (modal-page.test.tsx follows that); here it is loaded
+// ahead, as after a first modal, and every modal shows in its first frame.
 beforeAll(async () => {
   setLogSink({ debug: () => undefined, info: () => undefined, error: () => undefined });
-  await activateAppLocale(new Locale('en'));
+  await Promise.all([activateAppLocale(new Locale('en')), preloadModalCode()]);
 });
 
 afterEach(() => {

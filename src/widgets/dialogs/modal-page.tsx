@@ -1,5 +1,13 @@
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import { FocusScope } from '@radix-ui/react-focus-scope';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   Page,
   useIsTopRoute,
@@ -8,6 +16,8 @@ import {
   type PageTransition,
   type Router,
 } from '@dereri/navigator';
+import { logger } from '@dereri/utils';
+import { lazyCode } from '../../utils/lazy-code';
 
 let lastModal = 0;
 
@@ -40,10 +50,77 @@ export function useCloseModal(): (result?: unknown) => void {
 
 const fillStyle = { position: 'absolute', inset: 0 } as const;
 
+// The focus scope (and the Radix code under it) comes when the first modal opens: a page that can open a
+// dialog or a sheet does not bring it along.
+const focusScopeCode = lazyCode(() => import('./modal-focus-scope'));
+type FocusScopeModule = NonNullable<typeof focusScopeCode.loaded>;
+
+/**
+ * Loads the modals' own code ahead: a modal opened once it is here shows its content in its first frame.
+ * A failure is the caller's to take; a modal opened later tries again.
+ */
+export function preloadModalCode(): Promise<unknown> {
+  return focusScopeCode.load();
+}
+
+/**
+ * The focus scope's code: at once when it is here, else once it has loaded; `failed` when it did not load,
+ * and the modal then shows without a focus trap.
+ */
+function useFocusScopeCode(): FocusScopeModule | 'failed' | undefined {
+  const [code, setCode] = useState<FocusScopeModule | 'failed' | undefined>(() => focusScopeCode.loaded);
+  useEffect(() => {
+    if (code !== undefined) return;
+    let live = true;
+    focusScopeCode.load().then(
+      (module) => {
+        if (live) setCode(module);
+      },
+      (error: unknown) => {
+        logger().error("The modal's focus scope did not load; the modal shows without it", error);
+        if (live) setCode('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  return code;
+}
+
+/** Without its focus scope a modal still takes the focus when it shows. */
+function useFocusInside(container: RefObject<HTMLDivElement | null>, active: boolean): void {
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (!active || element === null || element.contains(element.ownerDocument.activeElement)) return;
+    element.focus({ preventScroll: true });
+  }, [container, active]);
+}
+
 function ModalLayer({ options }: { readonly options: ModalPageOptions }) {
   const close = useCloseModal();
   const navigator = useRouter().navigator;
   const isTop = useIsTopRoute();
+  const scope = useFocusScopeCode();
+  const container = useRef<HTMLDivElement>(null);
+  useFocusInside(container, scope === 'failed');
+
+  const content = (
+    <div
+      ref={container}
+      tabIndex={-1}
+      style={{
+        ...fillStyle,
+        pointerEvents: 'none',
+        display: 'flex',
+        outline: 'none',
+        ...options.contentStyle,
+      }}
+    >
+      {/* Only the content itself takes touches; around it they reach the barrier. */}
+      <div style={{ pointerEvents: 'auto', display: 'contents' }}>{options.child}</div>
+    </div>
+  );
 
   return (
     <div
@@ -62,23 +139,14 @@ function ModalLayer({ options }: { readonly options: ModalPageOptions }) {
         style={{ ...fillStyle, background: options.barrierColor }}
         onClick={options.barrierDismissible ? () => close() : undefined}
       />
-      {/* The focus starts inside and Tab keeps it there while the modal is on top; the navigator gives it
-          back to the page beneath when the modal goes, so the scope itself gives nothing back. */}
-      <FocusScope asChild loop={isTop} trapped={isTop} onUnmountAutoFocus={(e) => e.preventDefault()}>
-        <div
-          tabIndex={-1}
-          style={{
-            ...fillStyle,
-            pointerEvents: 'none',
-            display: 'flex',
-            outline: 'none',
-            ...options.contentStyle,
-          }}
-        >
-          {/* Only the content itself takes touches; around it they reach the barrier. */}
-          <div style={{ pointerEvents: 'auto', display: 'contents' }}>{options.child}</div>
-        </div>
-      </FocusScope>
+      {/* The content shows inside its focus scope, so the first modal's content follows its barrier once
+          the scope's code is here (a small local file, as a rule within the modal's fade-in); every later
+          modal shows at once. */}
+      {scope === 'failed' ? (
+        content
+      ) : scope === undefined ? null : (
+        <scope.ModalFocusScope isTop={isTop}>{content}</scope.ModalFocusScope>
+      )}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   camera,
   commandAnswer,
@@ -15,7 +15,7 @@ import type { DodiraBluetooth } from '#src/datasource/bluetooth';
 import type { DodiraException } from '#src/datasource/iot/dodira-exception';
 import { Country } from '#src/shared/models/account/country';
 import { LoginAuthInfo } from '#src/shared/models/account/login-auth-info';
-import { AddDeviceRepository, type AddDeviceStore } from './add-device-repository';
+import { AddDeviceRepository, addDeviceRunKit, type AddDeviceStore } from './add-device-repository';
 import type { IdleState } from './idle-state';
 
 const op = {
@@ -96,6 +96,9 @@ async function run(repository: AddDeviceRepository, ms = 1_000): Promise<void> {
 }
 
 const last = (values: string[]) => values.at(-1);
+
+// A run's device code comes with the first run; loaded ahead with the real clock, every run starts at once.
+beforeAll(() => addDeviceRunKit.load());
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -692,5 +695,54 @@ describe('a success that is final', () => {
     expect(w.repository.isCheckingNetwork).toBe(false);
     // Its Bluetooth (the link, for this family) stays on for a retry.
     expect(bluetooth.isConnected).toBe(true);
+  });
+});
+
+describe("a run's code, loaded with the first run", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The code is not here yet: it arrives when the test says so. */
+  async function codeOnItsWay() {
+    const kit = await addDeviceRunKit.load();
+    let arrive = () => {};
+    vi.spyOn(addDeviceRunKit, 'loaded', 'get').mockReturnValue(undefined);
+    vi.spyOn(addDeviceRunKit, 'load').mockReturnValue(
+      new Promise((resolve) => (arrive = () => resolve(kit))),
+    );
+    return () => arrive();
+  }
+
+  it('shows the Wi-Fi step busy while the code loads, then runs the same steps', async () => {
+    const { bluetooth, peripheral } = await commandRig();
+    await connect(bluetooth);
+    const w = watch(bluetooth);
+    const arrive = await codeOnItsWay();
+
+    const done = w.repository.configWifi();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(w.wifi).toEqual(['idle', 'busy']);
+    expect(peripheral.opcodes).toEqual([]);
+
+    arrive();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await done;
+    expect(w.wifi).toEqual(['idle', 'busy', 'true']);
+    expect(peripheral.opcodes).toEqual([op.deviceInfo, op.configWifi, op.wifiStatus, op.turnOff]);
+  });
+
+  it('sends nothing for a run that was ended while its code loaded', async () => {
+    const { bluetooth, peripheral } = await commandRig();
+    await connect(bluetooth);
+    const w = watch(bluetooth);
+    const arrive = await codeOnItsWay();
+
+    const done = w.repository.configWifi();
+    w.repository.endRun('the page went');
+    arrive();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await done;
+    expect(peripheral.opcodes).toEqual([]);
+    expect(w.failures).toEqual([]);
+    expect(w.repository.isConfiguringWifi).toBe(false);
   });
 });

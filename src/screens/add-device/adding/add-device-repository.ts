@@ -5,16 +5,9 @@ import type { AddDeviceExtra } from '#src/config/extras/root-route-extras';
 import { rootNavigatorKey } from '#src/config/root-navigator-key';
 import { toPath } from '#src/config/route-path-ext';
 import { routePaths } from '#src/config/route-paths';
-import {
-  ConfigDomainTimeZone,
-  DodiraBluetoothType,
-  ExchangeAbortedError,
-  RealtekBluetooth,
-  WifiErrorCode,
-  type WifiStatusResponse,
-} from '#src/datasource/bluetooth';
+import type { WifiStatusResponse } from '#src/datasource/bluetooth';
 import type { ConfigDomainTimeZoneOptions } from '#src/datasource/bluetooth/config-domain-time-zone';
-import { isValidSerialNumber } from '#src/datasource/iot/aws-iot-thing';
+import { DodiraBluetoothType } from '#src/datasource/bluetooth/dodira-bluetooth-type';
 import {
   ConfigDomainException,
   ConfigWifiException,
@@ -27,10 +20,17 @@ import {
   WrongPasswordException,
   type DodiraException,
 } from '#src/datasource/iot/dodira-exception';
-import { DodiraMQTT5Client } from '#src/datasource/iot/dodira-mqtt5-client';
 import type { Country } from '#src/shared/models/account/country';
 import type { LoginAuthInfo } from '#src/shared/models/account/login-auth-info';
+import { lazyCode } from '#src/utils/lazy-code';
 import { IdleState } from './idle-state';
+
+/**
+ * The device and IoT code of a run, loaded when the first run starts: the page draws its first frame
+ * without it. Tests load it ahead.
+ */
+export const addDeviceRunKit = lazyCode(() => import('./add-device-run-kit'));
+type RunKit = NonNullable<typeof addDeviceRunKit.loaded>;
 
 /** What the run reads of the settings store. */
 export interface AddDeviceStore {
@@ -194,7 +194,10 @@ export class AddDeviceRepository {
     this._checkNetwrokState.next(IdleState.idle());
     this._configWifiState.next(IdleState.busy());
     try {
-      await this.runWifiSteps(run.signal);
+      // The run's code comes with the first run; the step shows busy meanwhile, a failed load as a failure.
+      const kit = addDeviceRunKit.loaded ?? (await addDeviceRunKit.load());
+      if (run.signal.aborted) throw new kit.ExchangeAbortedError(run.signal.reason);
+      await this.runWifiSteps(kit, run.signal);
     } catch (error) {
       if (run.signal.aborted) {
         logger().debug('AddDeviceRepository: a run that was ended stopped');
@@ -211,12 +214,12 @@ export class AddDeviceRepository {
     this._configWifiState.next(IdleState.value(false));
   }
 
-  private async runWifiSteps(signal: AbortSignal): Promise<void> {
+  private async runWifiSteps(kit: RunKit, signal: AbortSignal): Promise<void> {
     const bluetooth = this.extra.bluetooth;
     // Every wait of the run is followed by this: an ended run goes no further.
     const step = async <T>(exchange: Promise<T>): Promise<T> => {
       const outcome = await exchange;
-      if (signal.aborted) throw new ExchangeAbortedError(signal.reason);
+      if (signal.aborted) throw new kit.ExchangeAbortedError(signal.reason);
       return outcome;
     };
 
@@ -226,14 +229,14 @@ export class AddDeviceRepository {
       this.typeCode = info?.typeCode;
       logger().debug(`device info: type ${this.typeCode}, serial ${JSON.stringify(serialNumber)}`);
       // The same rule as the IoT thing's, so a serial shown as added can always name its thing.
-      if (info === undefined || info.resultCode !== 1 || !isValidSerialNumber(serialNumber)) {
+      if (info === undefined || info.resultCode !== 1 || !kit.isValidSerialNumber(serialNumber)) {
         this.failWifi(GetSerialNumberException.instance);
         return;
       }
       this.serialNumber = serialNumber;
     }
 
-    if (bluetooth instanceof RealtekBluetooth) {
+    if (bluetooth instanceof kit.RealtekBluetooth) {
       const country = this.store.country();
       const login = this.store.currentAuthInfo();
       if (login === null) {
@@ -243,7 +246,7 @@ export class AddDeviceRepository {
         return;
       }
       if (country === null) throw new UnexpectedRunError('no country stored');
-      const zone = new ConfigDomainTimeZone(country.host, login.userId, this.domainOptions);
+      const zone = new kit.ConfigDomainTimeZone(country.host, login.userId, this.domainOptions);
       this.confirmCode = zone.addDeviceConfirmCode;
       const answer = await step(bluetooth.readConfigDomain(zone, signal));
       if (answer === undefined || answer.resultCode !== 1) {
@@ -274,7 +277,7 @@ export class AddDeviceRepository {
     );
     if (status?.isSuccess !== true) {
       this._configWifiState.next(IdleState.value(false));
-      this.failConfigWifi(wifiFailureOf(status));
+      this.failConfigWifi(wifiFailureOf(kit, status));
       return;
     }
     this._configWifiState.next(IdleState.value(true));
@@ -319,7 +322,10 @@ export class AddDeviceRepository {
         return;
       }
       if (answer.deviceType === DodiraBluetoothType.revavoSmartSwitch) {
-        // The client would refuse any other host: the switch's home page could never connect.
+        // The client would refuse any other host: the switch's home page could never connect. (Its run
+        // brought the code; a check that somehow came first waits for it.)
+        const { DodiraMQTT5Client } = addDeviceRunKit.loaded ?? (await addDeviceRunKit.load());
+        if (signal.aborted) return;
         const endpoint = answer.iotEndpoint ?? '';
         if (!DodiraMQTT5Client.acceptsEndpoint(endpoint)) throw new RefusedEndpointError(endpoint);
         this.endpoint = endpoint;
@@ -360,9 +366,9 @@ export class AddDeviceRepository {
   }
 }
 
-function wifiFailureOf(status: WifiStatusResponse | undefined): DodiraException {
+function wifiFailureOf(kit: RunKit, status: WifiStatusResponse | undefined): DodiraException {
   if (status === undefined) return new ConnectWifiFailedException();
-  if (status.errorCode === WifiErrorCode.wrongPassword) return WrongPasswordException.instance;
+  if (status.errorCode === kit.WifiErrorCode.wrongPassword) return WrongPasswordException.instance;
   if (status.resultCode === 0 && status.errorCode !== undefined) {
     return new ConnectWifiFailedException(status.errorCode.number);
   }

@@ -9,7 +9,11 @@ import {
   realtekRig,
   smartLock,
 } from '../../../../test/fixtures/bluetooth-device-rig';
-import { closeAddDeviceModule, renderAddDeviceModule } from '../../../../test/fixtures/add-device-rig';
+import {
+  closeAddDeviceModule,
+  renderAddDeviceModule,
+  untilShown,
+} from '../../../../test/fixtures/add-device-rig';
 import { elapse } from '../../../../test/fixtures/async-steps';
 import type { DeviceHomeExtra } from '#src/config/extras/dimmer-route-extras';
 import { configureLauncherSettings } from '../../main/launcher-settings';
@@ -17,6 +21,8 @@ import { AddDeviceExtra } from '#src/config/extras/root-route-extras';
 import type { DodiraBluetooth } from '#src/datasource/bluetooth';
 import { Country } from '#src/shared/models/account/country';
 import { LoginAuthInfo } from '#src/shared/models/account/login-auth-info';
+import { alertDialogCode, deviceHomeCode } from './add-device-code';
+import { addDeviceRunKit } from './add-device-repository';
 
 /** The module on the scan page (so that a return to it can be seen), with a stored login and country. */
 async function openModule() {
@@ -260,6 +266,71 @@ describe('the add-device page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await elapse(500);
     expect(module.names()).toEqual(['/', '/scan-devices']);
+  });
+});
+
+describe('the code the add-device page loads on first use', () => {
+  let module: Awaited<ReturnType<typeof openModule>>;
+  beforeEach(async () => {
+    module = await openModule();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** `code` is not here yet and its next import fails; the one after it succeeds. */
+  function failNextLoad(code: { readonly loaded: unknown; load(): Promise<unknown> }) {
+    vi.spyOn(code, 'loaded', 'get').mockReturnValue(undefined);
+    return vi
+      .spyOn(code, 'load')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+  }
+
+  it("fails the Wi-Fi step, before any request, when the run's code does not load; the retry loads it", async () => {
+    const load = failNextLoad(addDeviceRunKit);
+    const { bluetooth, peripheral } = await commandRig();
+    await connect(bluetooth);
+    await openAddDevice(bluetooth, module);
+    await elapse(2_000);
+
+    expect(marks()).toEqual(['success', 'failure', 'none']);
+    expect(peripheral.opcodes).toEqual([]);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+
+    fireEvent.click(within(stepRow(1)).getByRole('button'));
+    await elapse(2_000);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(marks()).toEqual(['success', 'success', 'success']);
+    expect(peripheral.opcodes.filter((o) => o === 0xfffd)).toHaveLength(1);
+    expect(reports(module.testHost)).toEqual([[48, 'K33SIM00000001']]);
+  });
+
+  it('tells a failure in a toast when its dialog does not load, and opens the next one dialog once it loads', async () => {
+    const load = failNextLoad(alertDialogCode);
+    const { bluetooth, peripheral } = await commandRig({ knobs: { answerDelayMs: 10, wrongPassword: true } });
+    await connect(bluetooth);
+    await openAddDevice(bluetooth, module);
+    // The toast goes after 2 s: it is looked for as soon as it can show.
+    await untilShown(() => screen.queryByText('Wi-Fi 连接失败'));
+
+    expect(marks()).toEqual(['success', 'failure', 'none']);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+
+    fireEvent.click(within(stepRow(1)).getByRole('button'));
+    await elapse(2_000);
+    expect(peripheral.opcodes.filter((o) => o === 0xfff9)).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByRole('alertdialog', { name: 'Wi-Fi 连接失败' })).toHaveLength(1);
+  });
+
+  it("shows the error in a snack bar and stays when the switch's home page does not load", async () => {
+    failNextLoad(deviceHomeCode);
+    const { bluetooth } = await realtekRig();
+    await connect(bluetooth);
+    await openAddDevice(bluetooth, module);
+    await elapse(3_000);
+
+    expect(reports(module.testHost)).toEqual([[200, 'RSW0000000001']]);
+    expect(screen.getByRole('status')).toHaveTextContent('Error');
+    expect(module.names().at(-1)).toBe('/add-device');
   });
 });
 

@@ -1,18 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BleConnectionState } from '@dereri/ble-central';
 import { HostSideApi } from '@dereri/host-bridge';
-import type { NavigatorRoute, Router } from '@dereri/navigator';
+import type { Router } from '@dereri/navigator';
 import { useListen, useWatch, type AsyncValue } from '@dereri/state';
 import { logger } from '@dereri/utils';
 import { popUntilPath } from '#src/config/pop-until-path';
 import type { ScreenProps } from '#src/config/base-route-data';
-import { DeviceHomeExtra } from '#src/config/extras/dimmer-route-extras';
 import type { AddDeviceExtra } from '#src/config/extras/root-route-extras';
 import { globalContext } from '#src/config/root-navigator-key';
 import { routePaths } from '#src/config/route-paths';
-import { DeviceHomeRoute } from '#src/config/routes/dimmer-routes';
-import { ScreenTransitionType } from '#src/config/screen-transition-type';
-import { AwsIotThing } from '#src/datasource/iot/aws-iot-thing';
 import {
   DeviceException,
   NetwrokUnavaliableException,
@@ -23,13 +19,14 @@ import {
 import { useAppLocalizations } from '#src/l10n';
 import { AppBar } from '#src/widgets/app-bar';
 import { useBaseScreen } from '#src/widgets/base-screen';
-import { showAlertDialog } from '#src/widgets/dialogs/show-alert-dialog';
+import type { ModalHandle } from '#src/widgets/dialogs/modal-page';
 import { arrowBackGlyph } from '#src/widgets/glyphs';
 import { IconButton } from '#src/widgets/icon-button';
 import { PageColumn } from '#src/widgets/page-column';
 import { SizedCircularProgressIndicator } from '#src/widgets/sized-circular-progress-indicator';
 import { themeColors } from '#src/widgets/theme-colors';
 import { showToast } from '#src/widgets/toast-host';
+import { alertDialogCode, deviceHomeCode } from './add-device-code';
 import { AnimatingSection, RetryButton, SucceedIcon } from './add-device-controls';
 import {
   aDConfigWifiControllerProvider,
@@ -74,9 +71,13 @@ interface DialogButton {
 /** Closes one failure dialog; a second call, or a call after the dialog went another way, does nothing. */
 type CloseDialog = () => void;
 
+type AlertDialogCode = NonNullable<typeof alertDialogCode.loaded>;
+
 /**
  * A failure dialog on the root navigator whose buttons each close it first and then run their action.
- * The returned handle closes exactly this dialog.
+ * The returned handle closes exactly this dialog: also before it opened, while the dialog's code (loaded
+ * with the first failure) was on its way, and then it never opens. Code that does not load tells the
+ * failure's title in a toast.
  */
 function showFailureDialog(
   root: Router,
@@ -85,23 +86,35 @@ function showFailureDialog(
   confirm: DialogButton,
   cancel?: DialogButton,
 ): CloseDialog {
-  let route: NavigatorRoute | undefined;
+  let closed = false;
+  let dialog: ModalHandle<unknown> | undefined;
   const close = () => {
-    const shown = route;
-    route = undefined;
-    if (shown !== undefined) root.navigator.pop(undefined, shown);
+    closed = true;
+    const shown = dialog;
+    dialog = undefined;
+    shown?.close();
   };
   const press = (button: DialogButton) => () => {
     close();
     button.action?.();
   };
-  void showAlertDialog(root, confirm.title, content, title, {
-    cancelTitle: cancel?.title,
-    onCancel: cancel && press(cancel),
-    onConfirm: press(confirm),
-  });
-  // The push is synchronous: the dialog is the navigator's top entry now.
-  route = root.navigator.top;
+  const open = ({ openAlertDialog }: AlertDialogCode) => {
+    if (closed) return;
+    dialog = openAlertDialog(root, confirm.title, content, title, {
+      cancelTitle: cancel?.title,
+      onCancel: cancel && press(cancel),
+      onConfirm: press(confirm),
+    });
+  };
+  const code = alertDialogCode.loaded;
+  if (code !== undefined) {
+    open(code);
+  } else {
+    alertDialogCode.load().then(open, (error: unknown) => {
+      logger().error('AddDeviceScreen: the failure dialog did not load', error);
+      if (!closed) showToast(title);
+    });
+  }
   return close;
 }
 
@@ -210,14 +223,20 @@ export function AddDeviceScreen({ routerState }: ScreenProps) {
     }
   }
 
-  // The switch's own serial number is its device id: its schedules and timers are its own on the cloud.
+  // The home page's code comes with the first switch added; a page that went meanwhile opens nothing.
   function pushDeviceHome(serialNumber: string, endpoint: string): void {
-    const thing = new AwsIotThing(serialNumber, endpoint);
-    const root = globalContext();
-    popUntilPath(root, '/');
-    void new DeviceHomeRoute(new DeviceHomeExtra(ScreenTransitionType.slideRight, thing, serialNumber)).push(
-      root,
-    );
+    const open = ({ openDeviceHome }: NonNullable<typeof deviceHomeCode.loaded>) => {
+      if (isOnStack()) openDeviceHome(globalContext(), serialNumber, endpoint);
+    };
+    const code = deviceHomeCode.loaded;
+    if (code !== undefined) {
+      open(code);
+      return;
+    }
+    deviceHomeCode.load().then(open, (error: unknown) => {
+      logger().error("AddDeviceScreen: the device home page's code did not load", error);
+      if (isOnStack()) state.showSnackbar(t.error);
+    });
   }
 
   const contactButton: DialogButton = {

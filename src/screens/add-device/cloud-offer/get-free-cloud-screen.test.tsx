@@ -8,6 +8,7 @@ import { offlineCloud } from '../../../../test/fixtures/offline-cloud';
 import { ApiResultNormal, ApiResultTryCloud } from '#src/datasource/remote/api-results';
 import type { CloudApi } from '#src/datasource/remote/apis/cloud-api';
 import { GetFreeCloudController } from './get-free-cloud-controller';
+import { preloadModalCode } from '#src/widgets/dialogs/modal-page';
 import { untilShown } from '../../../../test/fixtures/add-device-rig';
 import { elapse } from '../../../../test/fixtures/async-steps';
 
@@ -30,7 +31,8 @@ const cloudApi = {
 } as unknown as CloudApi;
 
 beforeAll(async () => {
-  await import('../index');
+  // The loading layer is a modal: its code comes with the first one, here with the real clock.
+  await Promise.all([import('../index'), preloadModalCode()]);
 });
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -3,8 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '@dereri/state';
 import { DeviceType } from '#src/config/device-type';
 import { AddDeviceListController } from './add-device-list-controller';
+import { nearbyDevicesCode } from './add-device-list-screen';
 import { catalogueAnswer, catalogueService, sampleCatalogue } from './add-device-list.test-support';
 import {
+  holdLazyCode,
   renderWithPhone,
   setUpPageTests,
   simulatedCamera,
@@ -131,5 +133,49 @@ describe('the model list scan', () => {
     await elapse(10);
     expect(hostCalls()).toContain('closeZuzuzoz');
     expect(names()).toEqual(['/', '/add_Device_List']);
+  });
+});
+
+describe('the model list before its Bluetooth part is here', () => {
+  it('lists and searches the catalogue, the indicator spinning without a scan, and scans once it is here', async () => {
+    const part = holdLazyCode(nearbyDevicesCode);
+    const { central } = await openList();
+    const scans = vi.spyOn(central, 'startScan');
+    expect(cardTitles()).toEqual([DeviceType.getAlias(48), DeviceType.getAlias(44)]);
+    search('k33');
+    expect(cardTitles()).toEqual([DeviceType.getAlias(47)]);
+    search('');
+    expect(status()[0]).toBe('Searching for nearby Bluetooth devices…');
+    expect(screen.getByRole('button', { name: 'scan again' })).toHaveAttribute('data-spinning', 'true');
+    // A tap on the indicator starts nothing yet: the scan the part starts when it comes is the new one.
+    fireEvent.click(screen.getByRole('button', { name: 'scan again' }));
+    await elapse(1_000);
+    expect(scans).not.toHaveBeenCalled();
+
+    await part.arrive();
+    await elapse(100);
+    expect(scans).toHaveBeenCalledTimes(1);
+    await elapse(5_000);
+    expect(card()).toBeInTheDocument();
+    await elapse(2_100);
+    expect(within(card()!).getByRole('button', { name: 'Add to' })).toBeInTheDocument();
+  });
+
+  it('stops the indicator and says "Error" when the part does not load; a tap on the indicator loads it again', async () => {
+    const part = holdLazyCode(nearbyDevicesCode);
+    const { names } = await openList({ granted: false });
+    part.fail();
+    await untilShown(() => screen.queryByText('Error'));
+    expect(screen.getByRole('button', { name: 'scan again' })).toHaveAttribute('data-spinning', 'false');
+    expect(cardTitles()).toEqual([DeviceType.getAlias(48), DeviceType.getAlias(44)]);
+    await elapse(1_000);
+    expect(names()).toEqual(['/', '/add_Device_List']);
+
+    // The hold is over: the part loads, finds a permission missing and opens the guard page.
+    part.release();
+    fireEvent.click(screen.getByRole('button', { name: 'scan again' }));
+    expect(screen.getByRole('button', { name: 'scan again' })).toHaveAttribute('data-spinning', 'true');
+    await untilShown(() => (names().includes('/permission-guard') ? true : null));
+    expect(screen.queryByText('Error')).not.toBeInTheDocument();
   });
 });

@@ -1,33 +1,30 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useObservableValue, useProviderContainer, useWatch } from '@dereri/state';
+import { useObservableValue, useProviderContainer } from '@dereri/state';
 import type { ScreenProps } from '#src/config/base-route-data';
 import { AssetsImages } from '#src/config/assets-images';
 import { DeviceType } from '#src/config/device-type';
-import { globalContext } from '#src/config/root-navigator-key';
-import type { DodiraBluetooth } from '#src/datasource/bluetooth';
 import { useAppLocalizations, type AppLocalizations } from '#src/l10n';
-import { bluetoothPermissionStateProvider } from '#src/providers/bluetooth-permission-state-provider';
-import { CallerType } from '#src/providers/caller-type';
-import { scanDevicesProvider } from '#src/providers/scan-devices-provider';
-import { bluetoothRepositoryProvider } from '#src/repositories/bluetooth-repository';
 import { useCloudAccess } from '#src/providers/use-cloud-access';
+import { lazyCode } from '#src/utils/lazy-code';
 import { AppBar } from '#src/widgets/app-bar';
 import { useBaseScreen } from '#src/widgets/base-screen';
 import { useHostRootPage } from '#src/widgets/camera-page/use-host-root-page';
-import { closeGlyph, searchGlyph } from '#src/widgets/glyphs';
-import { IconButton } from '#src/widgets/icon-button';
+import { searchGlyph } from '#src/widgets/glyphs';
 import { Icon } from '#src/widgets/icons';
 import { PageColumn } from '#src/widgets/page-column';
 import { themeColors } from '#src/widgets/theme-colors';
 import { useLocatorController } from '#src/widgets/use-locator-controller';
 import { AddDeviceListController, getCategoryTitle, type DeviceModel } from './add-device-list-controller';
 import { BoxDecorations } from './box-decorations';
-import { usePickerConnect } from '../use-picker-connect';
-import { DeviceDialogListView } from '../scan/device-dialog-list-view';
-import { showBluetoothConnectHelp } from '../help-sheet';
 import { centred } from '../scan/scan-loading';
 import { SimpleNetworkImage } from './simple-network-image';
-import { usePermissionGuardTrigger } from '../permission/use-permission-guard-trigger';
+import { usePageContent } from '../use-page-content';
+
+/**
+ * The Bluetooth part (the permission state, the scan, its card of nearby devices and the connection) comes
+ * after the list's first frame, not with the page's own chunk. Tests load it ahead.
+ */
+export const nearbyDevicesCode = lazyCode(() => import('./nearby-devices'));
 
 // The spin keyframes are in app.css: the module policy blocks a <style> element.
 function ScanIndicator({ spinning, onTap }: { readonly spinning: boolean; readonly onTap: () => void }) {
@@ -198,93 +195,6 @@ function Catalogue({
   );
 }
 
-/** The dimmed layer with the card of nearby devices, over the page once a scan found something. */
-function NearbyDevicesCard({
-  close,
-  connect,
-  rescan,
-  t,
-}: {
-  readonly close: () => void;
-  readonly connect: (device: DodiraBluetooth) => void;
-  readonly rescan: () => void;
-  readonly t: AppLocalizations;
-}) {
-  return (
-    <div style={{ position: 'absolute', inset: 0 }}>
-      <div
-        data-testid="scan-card-barrier"
-        aria-hidden
-        onClick={close}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.8)' }}
-      />
-      <section
-        aria-label={t.device_is_ready}
-        style={{
-          position: 'absolute',
-          left: 18,
-          right: 18,
-          bottom: 30,
-          maxWidth: 340,
-          height: 340,
-          margin: '0 auto',
-          borderRadius: 16,
-          background: '#FFFFFF',
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
-        <header style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 4px 0 16px' }}>
-          <strong style={{ flex: 1 }}>{t.device_is_ready}</strong>
-          <IconButton icon={closeGlyph} label="close" onPress={close} />
-        </header>
-        <div style={{ height: 280, display: 'flex', flexDirection: 'column' }}>
-          <DeviceDialogListView connect={connect} rescan={rescan} />
-        </div>
-      </section>
-    </div>
-  );
-}
-
-function ScanLayer({
-  controller,
-  connect,
-  rescan,
-  t,
-}: {
-  readonly controller: AddDeviceListController;
-  readonly connect: (device: DodiraBluetooth) => void;
-  readonly rescan: () => void;
-  readonly t: AppLocalizations;
-}) {
-  const scan = useWatch(scanDevicesProvider(CallerType.scanView));
-  const showScanResult = useObservableValue(controller.showScanResult);
-  const finished = scan.status !== 'loading';
-
-  // After the frame that shows the outcome, the indicator stops.
-  useEffect(() => {
-    if (finished) controller.isScanning.value = false;
-  }, [finished, scan, controller]);
-
-  return scan.when({
-    loading: () => null,
-    error: () => <div style={{ ...centred, position: 'absolute', inset: 0 }}>{t.error}</div>,
-    data: (devices) =>
-      devices.length > 0 && showScanResult ? (
-        <NearbyDevicesCard
-          t={t}
-          connect={connect}
-          rescan={rescan}
-          close={() => {
-            controller.showScanResult.value = false;
-            controller.scanDismissed.value = true;
-          }}
-        />
-      ) : null,
-  });
-}
-
 /** The catalogue of addable models by category, with a search, and a card of nearby devices to configure. */
 export function AddDeviceListScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
@@ -302,12 +212,14 @@ export function AddDeviceListScreen({ routerState }: ScreenProps) {
   const isScanning = useObservableValue(controller.isScanning);
   const scanDismissed = useObservableValue(controller.scanDismissed);
   const searchHit = useObservableValue(controller.searchHit);
-  const permission = useWatch(bluetoothPermissionStateProvider);
-  const repository = useWatch(bluetoothRepositoryProvider);
+  const [nearby, reloadNearby] = usePageContent(nearbyDevicesCode, 'the model list scan');
 
   const refreshScan = () => {
     controller.showScanResult.value = true;
-    container.invalidate(scanDevicesProvider(CallerType.scanView));
+    // Before the Bluetooth part is here no scan has started: the one it starts when it comes is the new one.
+    // A part that did not load is loaded again.
+    if (nearby === 'failed') reloadNearby();
+    else nearby?.invalidateNearbyScan(container);
   };
   const state = useBaseScreen('AddDeviceListScreen', routerState, {
     onResume: () => {
@@ -315,7 +227,6 @@ export function AddDeviceListScreen({ routerState }: ScreenProps) {
       resumedBefore.current = true;
     },
   });
-  usePermissionGuardTrigger((navigate) => state.push(navigate));
   useHostRootPage();
 
   useEffect(() => {
@@ -323,12 +234,18 @@ export function AddDeviceListScreen({ routerState }: ScreenProps) {
     void controller.getAddDeviceList();
   }, [controller]);
 
+  // Without its Bluetooth part no scan runs: the indicator stops and the page says so, as for a failed scan;
+  // a tap on the indicator loads the part again.
+  const nearbyFailed = nearby === 'failed';
+  useEffect(() => {
+    if (nearbyFailed) controller.isScanning.value = false;
+  }, [nearbyFailed, controller]);
+
   const indicatorRescan = () => {
     controller.isScanning.value = true;
     (document.activeElement as HTMLElement | null)?.blur();
     refreshScan();
   };
-  const connect = usePickerConnect(state, repository, () => showBluetoothConnectHelp(globalContext()));
 
   const status = isScanning
     ? t.searching_for_nearby_bluetooth_devices
@@ -341,7 +258,6 @@ export function AddDeviceListScreen({ routerState }: ScreenProps) {
     isScanning || searchHit
       ? t.please_keep_your_phone_as_close_as_possible_to_the_device_you_want_to_add
       : t.click_the_refresh_icon_to_search_for_devices_again;
-  const granted = permission.status === 'data' && permission.value?.isAllPermissionGranted === true;
 
   return (
     <PageColumn>
@@ -394,7 +310,13 @@ export function AddDeviceListScreen({ routerState }: ScreenProps) {
           </form>
         </div>
         <Catalogue controller={controller} t={t} />
-        {granted && <ScanLayer controller={controller} connect={connect} rescan={refreshScan} t={t} />}
+        {nearby === 'failed' ? (
+          <div style={{ ...centred, position: 'absolute', inset: 0 }}>{t.error}</div>
+        ) : (
+          nearby !== undefined && (
+            <nearby.NearbyDevices controller={controller} page={state} rescan={refreshScan} t={t} />
+          )
+        )}
       </div>
     </PageColumn>
   );

@@ -4,12 +4,14 @@ import { BleAdapterState, BlePermission, BlePermissionStatus } from '@dereri/ble
 import { NativeExtra } from '#src/config/extras/root-route-extras';
 import { ScreenTransitionType } from '#src/config/screen-transition-type';
 import {
+  holdLazyCode,
   renderWithPhone,
   setUpPageTests,
   untilShown,
   type RigOptions,
 } from '../../../../test/fixtures/add-device-rig';
 import { elapse } from '../../../../test/fixtures/async-steps';
+import { permissionGuardContent } from './permission-guard-code';
 
 type Rig = Awaited<ReturnType<typeof renderWithPhone>>;
 let rig: Rig | undefined;
@@ -179,5 +181,35 @@ describe('the permission guard page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     await elapse(10);
     expect(hostCalls()).toContain('closeZuzuzoz');
+  });
+});
+
+describe('the permission guard page before its Bluetooth code is here', () => {
+  it('shows its title and the loading square, asks for a dialog, refuses back and closes; then lists', async () => {
+    const content = holdLazyCode(permissionGuardContent);
+    const { router, names, hostCalls, testHost } = await openGuard({ adapterOff: true }, true);
+    expect(screen.getByRole('status', { name: 'loading' })).toBeInTheDocument();
+    expect(rowTitles()).toEqual([]);
+    expect(testHost.calls.find((c) => c.operation === 'fullOrDialog')?.args).toEqual([false]);
+    act(() => void router.navigator.maybePop());
+    await elapse(10);
+    expect(names()).toEqual(['/', '/permission-guard']);
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    await elapse(10);
+    expect(hostCalls()).toContain('closeZuzuzoz');
+
+    await content.arrive();
+    await untilShown(() => (rowTitles().length > 0 ? true : null));
+    expect(rowTitles()).toEqual(['Bluetooth Adapter', 'Bluetooth Permission']);
+    expect(screen.queryByRole('status', { name: 'loading' })).not.toBeInTheDocument();
+  });
+
+  it('shows the error square when its code does not load', async () => {
+    const content = holdLazyCode(permissionGuardContent);
+    await openGuard({}, true);
+    content.fail();
+    await untilShown(() => screen.queryByRole('status', { name: 'error' }));
+    expect(screen.queryByRole('status', { name: 'loading' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'close' })).toBeInTheDocument();
   });
 });

@@ -1,172 +1,34 @@
-import { useEffect, useRef } from 'react';
-import { usePopGuard, useRouter } from '@dereri/navigator';
-import { useListen, useWatch } from '@dereri/state';
-import { logger } from '@dereri/utils';
+import { usePopGuard } from '@dereri/navigator';
 import type { ScreenProps } from '#src/config/base-route-data';
 import { NativeExtra } from '#src/config/extras/root-route-extras';
-import { useAppLocalizations, type AppLocalizations } from '#src/l10n';
-import { bluetoothPermissionStateProvider } from '#src/providers/bluetooth-permission-state-provider';
-import type { BluetoothPermissionsState } from '#src/repositories/bluetooth-permissions-state';
-import {
-  bluetoothRepositoryProvider,
-  type BluetoothRepository,
-} from '#src/repositories/bluetooth-repository';
+import { useAppLocalizations } from '#src/l10n';
 import { AppBar } from '#src/widgets/app-bar';
 import { useBaseScreen } from '#src/widgets/base-screen';
-import type { ModalHandle } from '#src/widgets/dialogs/modal-page';
-import { openAlertDialog } from '#src/widgets/dialogs/show-alert-dialog';
 import { alarmGlyph, bluetoothGlyph, closeGlyph } from '#src/widgets/glyphs';
 import { IconButton } from '#src/widgets/icon-button';
-import { Icon, type Glyph } from '#src/widgets/icons';
 import { PageColumn } from '#src/widgets/page-column';
-import { themeColors } from '#src/widgets/theme-colors';
 import { askFullOrDialog, closeModule } from '../close-module';
-import { PermissionSwitchRow } from './permission-switch-row';
-
-interface PermissionRow {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly value: boolean;
-  readonly onChanged: () => void;
-}
-
-const logged = (what: string, action: () => Promise<unknown>) => (): void => {
-  action().catch((error: unknown) => logger().error(`${what} failed`, error));
-};
-
-/** The rows of what is missing, in the order the user best deals with them. */
-function missingRows(
-  state: BluetoothPermissionsState,
-  t: AppLocalizations,
-  repository: BluetoothRepository,
-  askForSettings: () => void,
-): PermissionRow[] {
-  const rows: PermissionRow[] = [];
-  if (state.isLocationRequired && !state.isLocationServiceEnabled) {
-    // Only the user can switch the location service on; the row goes once the state is checked again.
-    rows.push({
-      title: t.locationService,
-      subtitle: t.pleaseEnableLocationService,
-      value: state.isLocationServiceEnabled,
-      onChanged: () => undefined,
-    });
-  }
-  if (state.isLocationRequired && !state.isLocationPermissionGranted) {
-    rows.push({
-      title: t.locationPermission,
-      subtitle: t.pleaseGrantLocationPermission,
-      value: state.isLocationPermissionGranted,
-      onChanged: logged('The location permission request', async () =>
-        (await repository.isBleLocationPermanentlyDenied())
-          ? repository.openAppSettings()
-          : repository.requestLocationPermission(),
-      ),
-    });
-  }
-  if (!state.isBluetoothOn) {
-    rows.push({
-      title: t.bluetoothAdapter,
-      subtitle: t.pleaseTurnOnYourPhoneBluetoothAdpter,
-      value: state.isBluetoothOn,
-      onChanged: logged('Turning Bluetooth on', () => repository.turnOnBluetooth()),
-    });
-  }
-  if (!state.isBluetoothPermissionGranted) {
-    rows.push({
-      title: t.bluetoothPermission,
-      subtitle: t.pleaseGrantBluetoothDiscoveryAndScanningPermissions,
-      value: state.isBluetoothPermissionGranted,
-      onChanged: logged('The Bluetooth permission request', async () => {
-        // A permanently denied permission is never asked for again: only the system settings can grant it.
-        if (await repository.isBluetoothPermissionPermanentlyDenied()) askForSettings();
-        else await repository.requestBluetoothPermission();
-      }),
-    });
-  }
-  return rows;
-}
-
-function Placeholder({
-  color,
-  icon,
-  label,
-}: {
-  readonly color: string;
-  readonly icon: Glyph;
-  readonly label: string;
-}) {
-  return (
-    <div
-      role="status"
-      aria-label={label}
-      style={{
-        alignSelf: 'center',
-        margin: 24,
-        width: 48,
-        height: 48,
-        display: 'grid',
-        placeItems: 'center',
-        borderRadius: 8,
-        background: color,
-      }}
-    >
-      <Icon glyph={icon} color="#FFFFFF" />
-    </div>
-  );
-}
+import { usePageContent } from '../use-page-content';
+import { permissionGuardContent } from './permission-guard-code';
+import { PermissionPlaceholder } from './permission-placeholder';
 
 /**
  * Walks the user through what Bluetooth provisioning lacks. Opened by a page of the module it goes back once
- * everything is granted; opened by the host it asks the host to close the module instead.
+ * everything is granted; opened by the host it asks the host to close the module instead. Its title, its
+ * close button and the loading square show before its content (`permissionGuardContent`) is here.
  */
 export function PermissionGuardScreen({ routerState }: ScreenProps) {
   const t = useAppLocalizations();
-  const router = useRouter();
   const extra = routerState.extra;
   // Without its extra the host opened it.
   const native = extra instanceof NativeExtra ? extra.native : true;
-  const popped = useRef(false);
-  // The settings dialog belongs to this page: one at a time, and gone with the page.
-  const settingsDialog = useRef<ModalHandle<unknown> | undefined>(undefined);
   const state = useBaseScreen('PermissionGuardScreen', routerState, {
     onResume: () => {
       if (native) askFullOrDialog(false);
     },
   });
   usePopGuard(() => false);
-  const repository = useWatch(bluetoothRepositoryProvider);
-  const permission = useWatch(bluetoothPermissionStateProvider);
-
-  useListen(
-    bluetoothPermissionStateProvider,
-    (_previous, next) => {
-      if (popped.current || next.value?.isAllPermissionGranted !== true) return;
-      if (native) {
-        void closeModule();
-      } else {
-        popped.current = true;
-        settingsDialog.current?.close();
-        state.pop();
-      }
-    },
-    { fireImmediately: true },
-  );
-
-  useEffect(() => () => settingsDialog.current?.close(), []);
-
-  const askForSettings = () => {
-    if (settingsDialog.current?.isOpen === true) return;
-    settingsDialog.current = openAlertDialog(
-      router,
-      '允许',
-      '请在 APP 权限管理中，授权 APP 访问附近设备。',
-      '温馨提示',
-      {
-        cancelTitle: '拒绝',
-        onConfirm: logged('Opening the app settings', () => repository.openAppSettings()),
-      },
-    );
-  };
+  const [content] = usePageContent(permissionGuardContent, 'the permission guard page');
 
   return (
     <PageColumn>
@@ -175,24 +37,13 @@ export function PermissionGuardScreen({ routerState }: ScreenProps) {
         automaticallyImplyLeading={false}
         actions={<IconButton icon={closeGlyph} label="close" onPress={() => void closeModule()} />}
       />
-      {permission.when({
-        loading: () => <Placeholder color="#4CAF50" icon={bluetoothGlyph} label="loading" />,
-        error: () => <Placeholder color="#F44336" icon={alarmGlyph} label="error" />,
-        data: (value) => {
-          const rows = missingRows(value, t, repository, askForSettings);
-          if (rows.length === 0) return null;
-          return (
-            <div style={{ padding: 16, overflowY: 'auto' }}>
-              <p style={{ marginTop: 0 }}>{t.pleaseGrantYourPhoneTheFollowingPermissions}</p>
-              <div style={{ border: `1px solid ${themeColors.onSurfaceVariant}`, borderRadius: 16 }}>
-                {rows.map((row) => (
-                  <PermissionSwitchRow key={row.title} {...row} />
-                ))}
-              </div>
-            </div>
-          );
-        },
-      })}
+      {content === undefined ? (
+        <PermissionPlaceholder color="#4CAF50" icon={bluetoothGlyph} label="loading" />
+      ) : content === 'failed' ? (
+        <PermissionPlaceholder color="#F44336" icon={alarmGlyph} label="error" />
+      ) : (
+        <content.PermissionGuardContent page={state} native={native} />
+      )}
     </PageColumn>
   );
 }

@@ -6,6 +6,7 @@ import { NativeExtra } from '#src/config/extras/root-route-extras';
 import { PermissionGuardRoute } from '#src/config/routes/root-routes';
 import { ScreenTransitionType } from '#src/config/screen-transition-type';
 import { bluetoothPermissionStateProvider } from '#src/providers/bluetooth-permission-state-provider';
+import { permissionGuardContent } from './permission-guard-code';
 
 /** How long a picker waits before it opens the permission guard page. */
 export const permissionGuardDelayMs = 300;
@@ -33,6 +34,9 @@ export function usePermissionGuardTrigger(push: Push, delayMs = permissionGuardD
       const state = next.value;
       if (state === undefined || state.isAllPermissionGranted || pending.current) return;
       pending.current = true;
+      // The page's content loads while the trigger waits, so the page lists at once; it shows its own
+      // error when the code does not come.
+      permissionGuardContent.load().catch(() => undefined);
       void (async () => {
         try {
           await new Promise((resolve) => setTimeout(resolve, delayMs));
