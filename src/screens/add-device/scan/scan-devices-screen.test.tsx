@@ -4,11 +4,13 @@ import { HostAppType } from '@dereri/host-bridge';
 import { runValues } from '#src/config/run-values';
 import { elapse } from '../../../../test/fixtures/async-steps';
 import {
+  holdLazyCode,
   renderWithPhone,
   setUpPageTests,
   simulatedCamera,
   untilShown,
 } from '../../../../test/fixtures/add-device-rig';
+import { scanDevicesContent } from './scan-devices-screen';
 
 // The page's content, which brings the Bluetooth code, arrives when the test lets it.
 const content = vi.hoisted(() => {
@@ -51,5 +53,22 @@ describe('the scan page before its Bluetooth code is here', () => {
     expect(scans).toHaveBeenCalledTimes(1);
     await elapse(5_000);
     expect(screen.getAllByTestId('device-row').map((r) => r.textContent)).toEqual(['IPC_K33Add to']);
+  });
+
+  it('says "Error" instead of a progress indicator when its code does not load; back still closes the module', async () => {
+    const held = holdLazyCode(scanDevicesContent);
+    const { central, hostCalls, router } = await renderWithPhone({
+      loadingUrl: '/scan-devices',
+      peripherals: [simulatedCamera('A1', 'IPC_K33')],
+    });
+    const scans = vi.spyOn(central, 'startScan');
+    await untilShown(() => screen.queryByRole('heading', { name: 'nearby devices' }));
+    held.fail();
+    await untilShown(() => screen.queryByText('Error'));
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    act(() => void router.navigator.maybePop());
+    await elapse(10);
+    expect(hostCalls()).toContain('closeZuzuzoz');
+    expect(scans).not.toHaveBeenCalled();
   });
 });
