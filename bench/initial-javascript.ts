@@ -8,10 +8,12 @@ import { gzipSync } from 'node:zlib';
 export const initialJavaScriptGoalBytes = 100_000;
 
 /**
- * What the build may not pass today, in gzip bytes: the largest start (the model list, 199 KB) with a little
- * room. Above the goal until the start-up code is cut down; lower it as that work lands, never raise it.
+ * What the build may not pass today, in gzip bytes: the largest start with a little room. That is a camera
+ * page started after a start on the scan page (177 KB: the scan page drawn ahead brings its code too); of
+ * first starts, the group page (171 KB, its windowed list brings the virtualiser). Above the goal: React
+ * alone is 69 KB of it. Lower it as work lands, never raise it.
  */
-export const initialJavaScriptCeilingBytes = 205_000;
+export const initialJavaScriptCeilingBytes = 180_000;
 
 /** The gzip bytes of the given files (paths under `dir`) together. */
 export function gzipBytes(dir: string, files: readonly string[]): number {
