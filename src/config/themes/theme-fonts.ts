@@ -25,7 +25,11 @@ export function preloadThemeFonts(doc: Document = document): void {
  * Lays out `text` hidden in one weight of the theme font, so that the browser has matched the font (and
  * the fallback fonts of characters it lacks) before a page shows such text. Returns its remover.
  */
-export function layOutFontSample(text: string, weight: ThemeFontWeight, doc: Document = document): () => void {
+export function layOutFontSample(
+  text: string,
+  weight: ThemeFontWeight,
+  doc: Document = document,
+): () => void {
   const sample = doc.createElement('p');
   sample.setAttribute('aria-hidden', 'true');
   sample.style.cssText =
