@@ -21,18 +21,20 @@ export function useFittedTitle(ref: RefObject<HTMLElement | null>, content: unkn
       let size = Number.parseFloat(getComputedStyle(title).fontSize);
       while (size > minFontSize && overflows(title)) title.style.fontSize = `${--size}px`;
     };
-    let width = title.clientWidth;
+    let width: number | undefined;
     const fitNewWidth = () => {
       if (title.clientWidth === width) return;
       width = title.clientWidth;
       fit();
     };
-    fit();
+    // The observer's first report comes once the frame is laid out, before it is painted: fitting then
+    // forces no style or layout of its own in the commit that shows the title.
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fitNewWidth) : null;
+    if (observer) observer.observe(title);
+    else fitNewWidth();
     // The bundled font may come after the first draw, with other widths than the fallback's.
     const fonts = title.ownerDocument.fonts as FontFaceSet | undefined;
     fonts?.addEventListener('loadingdone', fit);
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fitNewWidth) : null;
-    observer?.observe(title);
     return () => {
       observer?.disconnect();
       fonts?.removeEventListener('loadingdone', fit);
