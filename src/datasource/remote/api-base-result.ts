@@ -1,4 +1,5 @@
 import { asJsonMap, optionalInt, optionalText, requiredInt, type JsonMap } from '../../records/json-fields';
+import type { FailureKind } from './failure-kind';
 
 export interface ApiBaseResultFields {
   readonly resultCode: number;
@@ -53,6 +54,18 @@ export class ApiBaseResult {
       is_server_error: this.isServerError,
     };
   }
+}
+
+/**
+ * The envelope of a request that failed in transport (result code -1): `httpStatusCode` is -1 when no
+ * answer came, and `isServerError` says whether one did.
+ */
+export function transportFailure(
+  reason: FailureKind,
+  httpStatusCode = -1,
+  isServerError = false,
+): ApiBaseResult {
+  return new ApiBaseResult({ resultCode: -1, errorCode: -1, reason, httpStatusCode, isServerError });
 }
 
 /** Reads the status keys of a decoded body; a missing or mistyped key fails with a type error. */

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { logger } from '@dereri/utils';
-import { ApiBaseResult, type ApiBaseResultJson } from './api-base-result';
+import { ApiBaseResult, transportFailure } from './api-base-result';
 import { endpoints, type Endpoint } from './endpoints';
-import type { FailureKind } from './failure-kind';
+import { errorName } from './failure-kind';
 import type { ApiParams } from './form-encoding';
 
 /** What a caller may give a request: only a way to cancel it. */
@@ -106,7 +106,8 @@ export class ApiClient {
       zimo = isThenable(this.zimo) ? await this.zimo : this.zimo;
     } catch (error) {
       logger().error(`Request failed: connectionError (the HTTP client was not loaded: ${errorName(error)})`);
-      return unloadedClientFailure();
+      // Its code is fetched at the first request, so most likely the network is down.
+      return transportFailure('connectionError').toJson();
     }
     const response = await zimo.request<unknown>({
       method: endpoint.method,
@@ -118,20 +119,6 @@ export class ApiClient {
     });
     return response.data;
   }
-}
-
-/**
- * The failure envelope of a request whose HTTP client could not be loaded (its code is fetched at the
- * first request, so most likely the network is down): a transport failure as the interceptor builds one.
- */
-function unloadedClientFailure(): ApiBaseResultJson {
-  const reason: FailureKind = 'connectionError';
-  return new ApiBaseResult({ resultCode: -1, errorCode: -1, reason, httpStatusCode: -1 }).toJson();
-}
-
-// Only the name: a message can quote addresses.
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 function isThenable<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {

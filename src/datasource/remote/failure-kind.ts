@@ -41,3 +41,8 @@ export function failureKindOf(error: unknown): FailureKind {
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
+
+/** How a failure is named in the log: only its name, since a message can quote a body or an address. */
+export function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}

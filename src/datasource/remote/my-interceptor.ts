@@ -1,10 +1,10 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { logger } from '@dereri/utils';
 import { parseExactJson } from '../../records/exact-json';
-import { ApiBaseResult } from './api-base-result';
+import { transportFailure } from './api-base-result';
 import { languageValue, type ApiPreferences } from './api-preferences';
 import type { ApiToast } from './api-toast';
-import { failureKindOf } from './failure-kind';
+import { errorName, failureKindOf } from './failure-kind';
 import { transferTimeoutOf } from './transfer-timeout-kind';
 
 export const reloginToast = '请重新登录……';
@@ -52,13 +52,7 @@ export class MyInterceptor {
           ? ' (the overall deadline passed)'
           : '';
     logger().error(`Request failed: ${kind}${detail}`);
-    const envelope = new ApiBaseResult({
-      resultCode: -1,
-      errorCode: -1,
-      reason: kind,
-      httpStatusCode: status,
-      isServerError: response !== undefined,
-    });
+    const envelope = transportFailure(kind, status, response !== undefined);
     return {
       data: envelope.toJson(),
       status,
@@ -102,9 +96,4 @@ function configOf(error: unknown): InternalAxiosRequestConfig | undefined {
   return isPlainObject(error) && isPlainObject(error.config)
     ? (error.config as unknown as InternalAxiosRequestConfig)
     : undefined;
-}
-
-// Only the name: messages of decoding errors can quote the body, which may hold tokens.
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
