@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
-import { logger } from '@dereri/utils';
 import { afterNextPaint } from '../../utils/after-next-paint';
 import type { LazyCode } from '../../utils/lazy-code';
+import { useLazyCode } from '../../widgets/use-lazy-code';
 
 /**
  * The module of the part of a page that its first frame does not need (its Bluetooth code, say): at once
@@ -13,26 +12,5 @@ export function usePageContent<T>(
   code: LazyCode<T>,
   what: string,
 ): readonly [T | 'failed' | undefined, () => void] {
-  const [content, setContent] = useState<T | 'failed' | undefined>(() => code.loaded);
-  useEffect(() => {
-    if (content !== undefined) return;
-    let live = true;
-    const cancel = afterNextPaint(() => {
-      code.load().then(
-        (module) => {
-          if (live) setContent(module);
-        },
-        (error: unknown) => {
-          logger().error(`The code of ${what} did not load`, error);
-          if (live) setContent('failed');
-        },
-      );
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [code, content, what]);
-  const reload = useCallback(() => setContent((shown) => (shown === 'failed' ? undefined : shown)), []);
-  return [content, reload];
+  return useLazyCode(code, `The code of ${what} did not load`, afterNextPaint);
 }

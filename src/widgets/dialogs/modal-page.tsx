@@ -1,9 +1,7 @@
 import {
   useCallback,
-  useEffect,
   useLayoutEffect,
   useRef,
-  useState,
   type CSSProperties,
   type ReactNode,
   type RefObject,
@@ -16,8 +14,8 @@ import {
   type PageTransition,
   type Router,
 } from '@dereri/navigator';
-import { logger } from '@dereri/utils';
 import { lazyCode } from '../../utils/lazy-code';
+import { useLazyCode } from '../use-lazy-code';
 
 let lastModal = 0;
 
@@ -53,7 +51,6 @@ const fillStyle = { position: 'absolute', inset: 0 } as const;
 // The focus scope (and the Radix code under it) comes when the first modal opens: a page that can open a
 // dialog or a sheet does not bring it along.
 const focusScopeCode = lazyCode(() => import('./modal-focus-scope'));
-type FocusScopeModule = NonNullable<typeof focusScopeCode.loaded>;
 
 /**
  * Loads the modals' own code ahead: a modal opened once it is here shows its content in its first frame.
@@ -61,31 +58,6 @@ type FocusScopeModule = NonNullable<typeof focusScopeCode.loaded>;
  */
 export function preloadModalCode(): Promise<unknown> {
   return focusScopeCode.load();
-}
-
-/**
- * The focus scope's code: at once when it is here, else once it has loaded; `failed` when it did not load,
- * and the modal then shows without a focus trap.
- */
-function useFocusScopeCode(): FocusScopeModule | 'failed' | undefined {
-  const [code, setCode] = useState<FocusScopeModule | 'failed' | undefined>(() => focusScopeCode.loaded);
-  useEffect(() => {
-    if (code !== undefined) return;
-    let live = true;
-    focusScopeCode.load().then(
-      (module) => {
-        if (live) setCode(module);
-      },
-      (error: unknown) => {
-        logger().error("The modal's focus scope did not load; the modal shows without it", error);
-        if (live) setCode('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [code]);
-  return code;
 }
 
 /** Without its focus scope a modal still takes the focus when it shows. */
@@ -101,7 +73,10 @@ function ModalLayer({ options }: { readonly options: ModalPageOptions }) {
   const close = useCloseModal();
   const navigator = useRouter().navigator;
   const isTop = useIsTopRoute();
-  const scope = useFocusScopeCode();
+  const [scope] = useLazyCode(
+    focusScopeCode,
+    "The modal's focus scope did not load; the modal shows without it",
+  );
   const container = useRef<HTMLDivElement>(null);
   useFocusInside(container, scope === 'failed');
 
