@@ -34,4 +34,27 @@ describe('lazyCode', () => {
     expect(code.loaded).toBe(module);
     expect(importer).toHaveBeenCalledTimes(2);
   });
+
+  it('uses the module at once once it is here, after its load before that, and reports a failed load', async () => {
+    const module = { name: 'the module' };
+    const importer = vi
+      .fn<() => Promise<typeof module>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValueOnce(module);
+    const code = lazyCode(importer);
+    const used = vi.fn();
+    const failed = vi.fn();
+
+    code.use(used, failed);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce());
+    expect(used).not.toHaveBeenCalled();
+
+    code.use(used, failed);
+    expect(used).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(used).toHaveBeenCalledWith(module));
+
+    code.use(used, failed);
+    expect(used).toHaveBeenCalledTimes(2);
+    expect(failed).toHaveBeenCalledOnce();
+  });
 });

@@ -7,6 +7,8 @@ export interface LazyCode<T> {
   /** The module once an import of it succeeded; undefined before. */
   readonly loaded: T | undefined;
   load(): Promise<T>;
+  /** Runs `use` with the module: at once when it is here, else once it has loaded; `failed` when it does not. */
+  use(use: (module: T) => void, failed: (error: unknown) => void): void;
 }
 
 export function lazyCode<T>(importer: () => Promise<T>): LazyCode<T> {
@@ -25,6 +27,11 @@ export function lazyCode<T>(importer: () => Promise<T>): LazyCode<T> {
           throw error;
         },
       ));
+    },
+    use(use, failed) {
+      const here = this.loaded;
+      if (here !== undefined) use(here);
+      else this.load().then(use, failed);
     },
   };
 }

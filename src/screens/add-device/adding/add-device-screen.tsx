@@ -106,15 +106,10 @@ function showFailureDialog(
       onConfirm: press(confirm),
     });
   };
-  const code = alertDialogCode.loaded;
-  if (code !== undefined) {
-    open(code);
-  } else {
-    alertDialogCode.load().then(open, (error: unknown) => {
-      logger().error('AddDeviceScreen: the failure dialog did not load', error);
-      if (!closed) showToast(title);
-    });
-  }
+  alertDialogCode.use(open, (error: unknown) => {
+    logger().error('AddDeviceScreen: the failure dialog did not load', error);
+    if (!closed) showToast(title);
+  });
   return close;
 }
 
@@ -228,12 +223,7 @@ export function AddDeviceScreen({ routerState }: ScreenProps) {
     const open = ({ openDeviceHome }: NonNullable<typeof deviceHomeCode.loaded>) => {
       if (isOnStack()) openDeviceHome(globalContext(), serialNumber, endpoint);
     };
-    const code = deviceHomeCode.loaded;
-    if (code !== undefined) {
-      open(code);
-      return;
-    }
-    deviceHomeCode.load().then(open, (error: unknown) => {
+    deviceHomeCode.use(open, (error: unknown) => {
       logger().error("AddDeviceScreen: the device home page's code did not load", error);
       if (isOnStack()) state.showSnackbar(t.error);
     });
